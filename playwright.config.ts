@@ -33,7 +33,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node scripts/start.mjs`,
-    env: { PORT: String(port), SKIP_BUILD: '1' },
+    env: { PORT: String(port), SKIP_BUILD: '1', DIST_DIR: process.env.DIST_DIR ?? 'dist' },
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,

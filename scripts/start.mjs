@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import sirv from 'sirv';
 
 const root = new URL('..', import.meta.url).pathname;
-const dist = join(root, 'dist');
+const dist = process.env.DIST_DIR ? join(root, process.env.DIST_DIR) : join(root, 'dist');
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;

@@ -7,7 +7,7 @@ if (!chromium) {
   console.error('Chromium not found: install it (sudo apt-get install chromium) or set CHROMIUM_PATH.');
   process.exit(1);
 }
-const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+const build = spawnSync('node', ['scripts/build-all.mjs'], { stdio: 'inherit', env: process.env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',

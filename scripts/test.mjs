@@ -44,7 +44,7 @@ const steps = [
   ['typecheck', () => run('npx', ['tsc', '-b', '--noEmit'])],
   ['lint', () => run('npx', ['eslint', '.'])],
   ['unit', () => run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${join(reports, 'unit.json')}`])],
-  ['build', () => run('npx', ['vite', 'build'])],
+  ['build', () => run('node', ['scripts/build-all.mjs'])],
   ['browser', () => run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium })],
 ];
 

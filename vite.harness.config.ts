@@ -1,0 +1,23 @@
+// Builds the browser-test harness pages of e2e/harness/ into <dist>/__harness/,
+// beside the app, so tests can drive real modules over the shipped files.
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const harness = resolve(__dirname, 'e2e/harness');
+const pages = readdirSync(harness).filter((name) => name.endsWith('.html'));
+const dist = process.env.DIST_DIR ?? 'dist';
+
+export default defineConfig({
+  root: harness,
+  base: './',
+  publicDir: false,
+  plugins: [react()],
+  worker: { format: 'es' },
+  build: {
+    outDir: resolve(__dirname, dist, '__harness'),
+    emptyOutDir: true,
+    rollupOptions: { input: Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, ''), resolve(harness, p)])) },
+  },
+});
