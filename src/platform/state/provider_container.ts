@@ -9,7 +9,8 @@ export interface Reader {
 export interface Provider<T> {
   readonly name: string;
   readonly create: (reader: Reader) => T;
-  readonly dispose?: (value: T) => void;
+  // Method syntax on purpose: lets a Provider<Closable> stand where a Provider<unknown> is expected.
+  dispose?(value: T): void;
 }
 
 export interface ProviderOverride<T = unknown> {

@@ -57,9 +57,9 @@ describe('ProviderScope', () => {
     const page = defineProvider('page', () => new Closable('default page'));
     const dispose = vi.fn();
     const custom = defineProvider('custom', () => 1, dispose);
-    let owned: Closable | undefined;
+    const owned: Closable[] = [];
     function Capture() {
-      owned = useProvided(page);
+      owned.push(useProvided(page));
       useProvided(custom);
       return null;
     }
@@ -83,7 +83,7 @@ describe('ProviderScope', () => {
     expect(screen.getByText('app-wide')).toBeInTheDocument();
     rerender(<App open={false} />);
     await flushDisposal();
-    expect(owned?.closed).toBe(true);
+    expect(owned.at(-1)?.closed).toBe(true);
     expect(dispose).toHaveBeenCalledWith(2);
     expect(screen.getByText('default page')).toBeInTheDocument();
   });
@@ -112,10 +112,8 @@ describe('ProviderScope', () => {
     let version = 0;
     const base = defineProvider('base', () => ++version);
     const derived = defineProvider('derived', (r) => `v${r.watch(base)}`);
-    let refresh = () => {};
     function View() {
-      refresh = useRefreshProvider(base);
-      return <p>{useProvided(derived)}</p>;
+      return <button onClick={useRefreshProvider(base)}>{useProvided(derived)}</button>;
     }
     render(
       <ProviderScope>
@@ -123,7 +121,7 @@ describe('ProviderScope', () => {
       </ProviderScope>,
     );
     expect(screen.getByText('v1')).toBeInTheDocument();
-    act(() => refresh());
+    act(() => screen.getByRole('button').click());
     expect(screen.getByText('v2')).toBeInTheDocument();
   });
 });
@@ -136,13 +134,12 @@ describe('useAsyncProvided', () => {
       loads.push(load);
       return load;
     });
-    let refresh = () => {};
     function View() {
-      refresh = useRefreshProvider(provider);
+      const refresh = useRefreshProvider(provider);
       const value = useAsyncProvided(provider);
       const shown = value.status === 'loading' ? value.previous : value;
       const text = !shown ? 'spinner' : shown.status === 'error' ? 'Try load again' : shown.value;
-      return <p>{`${value.status}:${text}`}</p>;
+      return <button onClick={refresh}>{`${value.status}:${text}`}</button>;
     }
     render(
       <ProviderScope>
@@ -152,7 +149,7 @@ describe('useAsyncProvided', () => {
     expect(screen.getByText('loading:spinner')).toBeInTheDocument();
     act(() => loads[0]?.error(new Error('not supported')));
     expect(screen.getByText('error:Try load again')).toBeInTheDocument();
-    act(() => refresh());
+    act(() => screen.getByRole('button').click());
     expect(screen.getByText('loading:Try load again')).toBeInTheDocument();
     act(() => loads[1]?.next('Arabic'));
     expect(screen.getByText('data:Arabic')).toBeInTheDocument();
