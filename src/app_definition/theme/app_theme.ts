@@ -1,0 +1,108 @@
+import { ValueObject } from '../value_record';
+import type { AppBarTheme } from './app_bar_theme';
+import type { CardTheme } from './card_theme';
+import type { Color } from './color';
+import { onPrimarySurfaceColor, primarySurfaceColor, type ColorScheme } from './color_scheme';
+import type { IconThemeData } from './icon_theme';
+import type { TextTheme } from './text_style';
+import type { Typography } from './typography';
+
+/** The colours the toolkit derives from a scheme. */
+export interface SchemeColors {
+  readonly primaryColor: Color;
+  readonly indicatorColor: Color;
+  readonly canvasColor: Color;
+  readonly scaffoldBackgroundColor: Color;
+  readonly cardColor: Color;
+}
+
+/** The toolkit's standard mapping of a scheme to theme colours. */
+export function schemeColors(scheme: ColorScheme): SchemeColors {
+  return {
+    primaryColor: primarySurfaceColor(scheme),
+    indicatorColor: onPrimarySurfaceColor(scheme),
+    canvasColor: scheme.background,
+    scaffoldBackgroundColor: scheme.background,
+    cardColor: scheme.surface,
+  };
+}
+
+export interface AppThemeFields {
+  colorScheme: ColorScheme;
+  colors: SchemeColors;
+  textTheme: TextTheme;
+  primaryTextTheme: TextTheme;
+  typography: Typography;
+  iconTheme: IconThemeData;
+  primaryIconTheme: IconThemeData;
+  cardTheme: CardTheme;
+  /** Only page themes set one; the app theme leaves the toolkit's app bar. */
+  appBarTheme?: AppBarTheme;
+}
+
+/** A whole theme: the app theme, and the page themes made from it. */
+export class AppTheme extends ValueObject implements Readonly<AppThemeFields> {
+  readonly recordKind = 'AppTheme';
+  readonly colorScheme: ColorScheme;
+  readonly colors: SchemeColors;
+  readonly textTheme: TextTheme;
+  readonly primaryTextTheme: TextTheme;
+  readonly typography: Typography;
+  readonly iconTheme: IconThemeData;
+  readonly primaryIconTheme: IconThemeData;
+  readonly cardTheme: CardTheme;
+  readonly appBarTheme: AppBarTheme | undefined;
+
+  constructor(f: AppThemeFields) {
+    super();
+    this.colorScheme = f.colorScheme;
+    this.colors = Object.freeze({ ...f.colors });
+    this.textTheme = f.textTheme;
+    this.primaryTextTheme = f.primaryTextTheme;
+    this.typography = f.typography;
+    this.iconTheme = f.iconTheme;
+    this.primaryIconTheme = f.primaryIconTheme;
+    this.cardTheme = f.cardTheme;
+    this.appBarTheme = f.appBarTheme;
+  }
+
+  copyWith(changes: Partial<AppThemeFields>): AppTheme {
+    return new AppTheme({ ...this.fields(), ...changes });
+  }
+
+  private fields(): AppThemeFields {
+    return {
+      colorScheme: this.colorScheme,
+      colors: this.colors,
+      textTheme: this.textTheme,
+      primaryTextTheme: this.primaryTextTheme,
+      typography: this.typography,
+      iconTheme: this.iconTheme,
+      primaryIconTheme: this.primaryIconTheme,
+      cardTheme: this.cardTheme,
+      appBarTheme: this.appBarTheme,
+    };
+  }
+
+  equalityFields(): readonly unknown[] {
+    const c = this.colors;
+    return [
+      this.colorScheme,
+      c.primaryColor,
+      c.indicatorColor,
+      c.canvasColor,
+      c.scaffoldBackgroundColor,
+      c.cardColor,
+      this.textTheme,
+      this.primaryTextTheme,
+      this.typography,
+      this.iconTheme,
+      this.primaryIconTheme,
+      this.cardTheme,
+      this.appBarTheme,
+    ];
+  }
+}
+
+/** A page's theme is a whole theme of its own. */
+export type PageTheme = AppTheme;
