@@ -1,0 +1,45 @@
+/** Where the app's three log outputs go; swapped wholesale in tests. */
+export interface LogSink {
+  print(line: string): void;
+  debug(line: string): void;
+  developer(line: string, error?: unknown): void;
+}
+
+export const consoleSink: LogSink = {
+  print: (line) => console.log(line),
+  debug: (line) => console.log(line),
+  developer: (line, error) => (error === undefined ? console.debug(line) : console.debug(line, error)),
+};
+
+let sink: LogSink = consoleSink;
+let debugHook: ((message: string) => void) | null = null;
+
+/** Replaces the outputs (tests); null restores the console. */
+export function setLogSink(next: LogSink | null): void {
+  sink = next ?? consoleSink;
+}
+
+function text(parts: readonly unknown[]): string {
+  return parts.map((part) => (typeof part === 'string' ? part : String(part))).join(' ');
+}
+
+/** The console print; never silenced. */
+export function consolePrint(...parts: unknown[]): void {
+  sink.print(text(parts));
+}
+
+/** The toolkit's debug print; start-up replaces it with one that prints nothing. */
+export function debugPrint(message: string): void {
+  if (debugHook) debugHook(message);
+  else sink.debug(message);
+}
+
+/** Replaces the debug print; null restores the default. */
+export function setDebugPrint(hook: ((message: string) => void) | null): void {
+  debugHook = hook;
+}
+
+/** The developer log: one line "[name] message", with the error beside it. */
+export function developerLog(name: string, message: string, error?: unknown): void {
+  sink.developer(`[${name}] ${message}`, error);
+}
