@@ -22,7 +22,7 @@ export function checkAssetPath(path: string): string {
   if (path.startsWith('/')) reject('must be relative to the app');
   if (/^[a-z][a-z0-9+.-]*:/i.test(path)) reject('absolute addresses are not allowed');
   if (/[?#]/.test(path)) reject('queries and fragments are not allowed');
-  if (/[\u0000-\u001f]/.test(path)) reject('control characters are not allowed');
+  if ([...path].some((c) => c.charCodeAt(0) < 0x20)) reject('control characters are not allowed');
   for (const segment of path.split('/')) {
     let decoded = segment;
     try {
