@@ -1,0 +1,175 @@
+import { ValueObject } from '../../app_definition/value_record';
+
+export type WebViewCacheMode = 'default' | 'noCache' | 'cacheElseNetwork' | 'cacheOnly';
+export type WebViewOverScrollMode = 'always' | 'ifContentScrolls' | 'never';
+
+/**
+ * The web view's settings. Applied in a browser frame: `useShouldOverrideUrlLoading`,
+ * `javaScriptEnabled` (sandbox allows scripts), `javaScriptCanOpenWindowsAutomatically`
+ * and `supportMultipleWindows` (a frame never gets new windows: script-opened windows are
+ * asked for like links and load in place), `mediaPlaybackRequiresUserGesture` (autoplay),
+ * `geolocationEnabled`, `textZoom` and `defaultFontSize` (same-origin documents only),
+ * `transparentBackground`.
+ * Kept but without a frame equivalent, so ignored: zoom and overview/viewport fields
+ * (a frame's viewport is the page's), fixed and minimum font sizes, file and content
+ * access, cache fields (the browser's HTTP cache), storage fields (the browser decides;
+ * a web address runs in an opaque origin without storage), cookies, safe browsing,
+ * image/network blocking, acceleration and composition, user agent, context menu,
+ * private mode, forced dark, scroll bars, over-scroll, the default error page.
+ */
+export interface WebViewSettingsFields {
+  useShouldOverrideUrlLoading: boolean;
+  javaScriptEnabled: boolean;
+  javaScriptCanOpenWindowsAutomatically: boolean;
+  supportMultipleWindows: boolean;
+  mediaPlaybackRequiresUserGesture: boolean;
+  supportZoom: boolean;
+  builtInZoomControls: boolean;
+  displayZoomControls: boolean;
+  loadWithOverviewMode: boolean;
+  useWideViewPort: boolean;
+  textZoom: number;
+  defaultFontSize: number;
+  defaultFixedFontSize: number;
+  minimumLogicalFontSize: number;
+  allowFileAccess: boolean;
+  allowContentAccess: boolean;
+  allowFileAccessFromFileURLs: boolean;
+  allowUniversalAccessFromFileURLs: boolean;
+  cacheEnabled: boolean;
+  cacheMode: WebViewCacheMode;
+  clearCache: boolean;
+  domStorageEnabled: boolean;
+  databaseEnabled: boolean;
+  saveFormData: boolean;
+  thirdPartyCookiesEnabled: boolean;
+  geolocationEnabled: boolean;
+  safeBrowsingEnabled: boolean;
+  loadsImagesAutomatically: boolean;
+  blockNetworkLoads: boolean;
+  hardwareAcceleration: boolean;
+  useHybridComposition: boolean;
+  /** Empty: the platform's default. */
+  userAgent: string;
+  applicationNameForUserAgent: string;
+  transparentBackground: boolean;
+  disableContextMenu: boolean;
+  incognito: boolean;
+  forceDark: boolean;
+  verticalScrollBarEnabled: boolean;
+  horizontalScrollBarEnabled: boolean;
+  scrollbarFadingEnabled: boolean;
+  overScrollMode: WebViewOverScrollMode;
+  disableDefaultErrorPage: boolean;
+  /** Honoured only on iOS. */
+  enableViewportScale: boolean;
+}
+
+/** The defaults are the custom HTML page's settings. */
+const defaults: Readonly<WebViewSettingsFields> = {
+  useShouldOverrideUrlLoading: true,
+  javaScriptEnabled: true,
+  javaScriptCanOpenWindowsAutomatically: false,
+  supportMultipleWindows: false,
+  mediaPlaybackRequiresUserGesture: false,
+  supportZoom: true,
+  builtInZoomControls: true,
+  displayZoomControls: false,
+  loadWithOverviewMode: false,
+  useWideViewPort: false,
+  textZoom: 100,
+  defaultFontSize: 16,
+  defaultFixedFontSize: 16,
+  minimumLogicalFontSize: 8,
+  allowFileAccess: true,
+  allowContentAccess: true,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  cacheEnabled: true,
+  cacheMode: 'default',
+  clearCache: false,
+  domStorageEnabled: true,
+  databaseEnabled: true,
+  saveFormData: true,
+  thirdPartyCookiesEnabled: true,
+  geolocationEnabled: true,
+  safeBrowsingEnabled: true,
+  loadsImagesAutomatically: true,
+  blockNetworkLoads: false,
+  hardwareAcceleration: true,
+  useHybridComposition: true,
+  userAgent: '',
+  applicationNameForUserAgent: '',
+  transparentBackground: false,
+  disableContextMenu: false,
+  incognito: false,
+  forceDark: false,
+  verticalScrollBarEnabled: true,
+  horizontalScrollBarEnabled: true,
+  scrollbarFadingEnabled: true,
+  overScrollMode: 'ifContentScrolls',
+  disableDefaultErrorPage: false,
+  enableViewportScale: false,
+};
+
+const fieldNames = Object.keys(defaults) as (keyof WebViewSettingsFields)[];
+
+// The fields are copied onto the instance in the constructor.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface WebViewSettings extends Readonly<WebViewSettingsFields> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class WebViewSettings extends ValueObject {
+  readonly recordKind = 'WebViewSettings';
+
+  constructor(fields: Partial<WebViewSettingsFields> = {}) {
+    super();
+    Object.assign(this, defaults, fields);
+    Object.freeze(this);
+  }
+
+  copyWith(fields: Partial<WebViewSettingsFields>): WebViewSettings {
+    return new WebViewSettings({ ...this.toFields(), ...fields });
+  }
+
+  toFields(): WebViewSettingsFields {
+    return Object.fromEntries(fieldNames.map((name) => [name, this[name]])) as unknown as WebViewSettingsFields;
+  }
+
+  equalityFields(): readonly unknown[] {
+    return fieldNames.map((name) => this[name]);
+  }
+}
+
+/**
+ * Sandbox of the frame. Shipped content runs in the app's origin so links can be
+ * asked for; a web address never gets the app's origin. Neither may open windows
+ * or navigate the app itself.
+ */
+export function frameSandbox(settings: WebViewSettings, sameOrigin: boolean): string {
+  const tokens = sameOrigin ? ['allow-same-origin', 'allow-forms'] : ['allow-forms'];
+  if (settings.javaScriptEnabled) tokens.push('allow-scripts');
+  return tokens.join(' ');
+}
+
+/** The frame's permissions policy. */
+export function framePermissions(settings: WebViewSettings): string {
+  const features: string[] = [];
+  if (!settings.mediaPlaybackRequiresUserGesture) features.push('autoplay');
+  if (settings.geolocationEnabled) features.push('geolocation');
+  return features.join('; ');
+}
+
+export interface DocumentTextStyle {
+  readonly textSizeAdjust: string;
+  /** Root font size, or null to keep the document's own. */
+  readonly fontSize: string | null;
+}
+
+/** Text zoom and default font size, as styles on a same-origin document's root. */
+export function documentTextStyle(settings: WebViewSettings): DocumentTextStyle {
+  const zoom = settings.textZoom > 0 ? settings.textZoom : 100;
+  const base = settings.defaultFontSize > 0 ? settings.defaultFontSize : 16;
+  const scaled = (base * zoom) / 100;
+  return { textSizeAdjust: `${zoom}%`, fontSize: scaled === 16 ? null : `${scaled}px` };
+}
