@@ -1,0 +1,123 @@
+import { FakeHistoryPort } from './fake_history_port';
+import { historyDepthOf } from './history_sync';
+import { Navigator } from './navigator';
+import { pageRoute, popupRoute, type NavRoute } from './route';
+
+const routes = (name: string) => (['/splash', '/home', '/about', '/audio'].includes(name) ? name : null);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp(history = new FakeHistoryPort()) {
+  const nav = new Navigator({ routes, initialRoute: '/home', history });
+  nav.start();
+  return { nav, history };
+}
+
+const depths = (h: FakeHistoryPort) => h.entries.map(historyDepthOf);
+const names = (nav: Navigator) => nav.routes.map((r) => r.name ?? r.kind);
+
+function keepOnce(route: NavRoute) {
+  let kept = false;
+  (route as NavRoute & { backHandlers: { order: number; handler: () => boolean }[] }).backHandlers.push({
+    order: 0,
+    handler: () => (kept ? false : (kept = true)),
+  });
+}
+
+describe('Navigator and the browser history', () => {
+  it('adds one entry per push, keeping the address untouched', () => {
+    const { nav, history } = setUp();
+    nav.pushNamed('/about');
+    void nav.push(popupRoute(() => null));
+    expect(depths(history)).toEqual([0, 1, 2]);
+    expect(history.index).toBe(2);
+  });
+
+  it('turns the back button into maybePop', async () => {
+    const { nav, history } = setUp();
+    nav.pushNamed('/about');
+    void nav.push(popupRoute(() => null));
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(['/home', '/about']);
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(['/home']);
+    expect(history.index).toBe(0);
+  });
+
+  it('puts the entry back when the page keeps the back press, so the next press works', async () => {
+    const { nav, history } = setUp();
+    const page = pageRoute(() => 'custom page');
+    void nav.push(page);
+    keepOnce(page);
+    history.back();
+    await settle();
+    expect(nav.current).toBe(page);
+    expect(history.index).toBe(1);
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(['/home']);
+    expect(history.index).toBe(0);
+  });
+
+  it('moves the history back when the app pops by itself', async () => {
+    const { nav, history } = setUp();
+    nav.pushNamed('/about');
+    nav.pushNamed('/audio');
+    nav.pop();
+    nav.pop();
+    await settle();
+    expect(history.index).toBe(0);
+    nav.pushNamed('/audio');
+    expect(depths(history)).toEqual([0, 1]);
+  });
+
+  it('leaves the app on back from the root page', async () => {
+    const { history } = setUp();
+    history.back();
+    await settle();
+    expect(history.left).toBe(true);
+  });
+
+  it('clearing the stack with pushNamedAndRemoveUntil leaves no entry to go back to', async () => {
+    const history = new FakeHistoryPort();
+    const nav = new Navigator({ routes, initialRoute: '/splash', history });
+    nav.start();
+    nav.pushNamedAndRemoveUntil('/home', () => false);
+    expect(depths(history)).toEqual([0]);
+    nav.pushNamed('/about');
+    nav.pushNamedAndRemoveUntil('/home', () => false);
+    await settle();
+    expect(history.index).toBe(0);
+    history.back();
+    expect(history.left).toBe(true);
+  });
+
+  it('after a reload on a pushed entry, starts again at the first route on the first entry', async () => {
+    const history = new FakeHistoryPort();
+    const before = setUp(history).nav;
+    before.pushNamed('/about');
+    before.dispose();
+    // Reload: the entry and its state survive, the stack does not.
+    const { nav } = setUp(history);
+    nav.pushNamed('/audio'); // pushed before the browser got back to the first entry
+    await settle();
+    expect(names(nav)).toEqual(['/home', '/audio']);
+    expect(depths(history)).toEqual([0, 1]);
+    expect(history.index).toBe(1);
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(['/home']);
+  });
+
+  it('steps back off a forward entry the stack no longer has', async () => {
+    const { nav, history } = setUp();
+    nav.pushNamed('/about');
+    history.back();
+    await settle();
+    history.go(1);
+    await settle();
+    expect(names(nav)).toEqual(['/home']);
+    expect(history.index).toBe(0);
+  });
+});

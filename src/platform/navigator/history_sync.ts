@@ -1,0 +1,86 @@
+import type { HistoryPort } from './history_port';
+
+const depthKey = 'zelfarinNavDepth';
+
+function stateFor(depth: number): Record<string, number> {
+  return { [depthKey]: depth };
+}
+
+/** The stack depth an entry was made for; entries the app did not make count as the root. */
+export function historyDepthOf(state: unknown): number {
+  if (typeof state !== 'object' || state === null) return 0;
+  const depth = (state as Record<string, unknown>)[depthKey];
+  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
+}
+
+/**
+ * Keeps one history entry per route above the root, so the browser's back button
+ * becomes the system back. The address is never changed: a reload starts the app
+ * afresh at its first route, and back on the root entry leaves the app.
+ */
+export class HistorySync {
+  private browserDepth = 0;
+  /** A traversal of our own is on its way; its popstate is not a back press. */
+  private traversing = false;
+  private unlisten: (() => void) | null = null;
+
+  constructor(
+    private readonly port: HistoryPort,
+    private readonly stackDepth: () => number,
+    private readonly onBack: () => Promise<unknown>,
+  ) {}
+
+  attach(): void {
+    if (this.unlisten) return;
+    this.unlisten = this.port.onPopState((state) => this.handlePop(state));
+    const leftOver = historyDepthOf(this.port.state);
+    if (leftOver > 0) {
+      // Reloaded on a pushed entry: go back to the app's first entry, the stack starts again there.
+      this.browserDepth = leftOver;
+      this.traversing = true;
+      this.port.go(-leftOver);
+      return;
+    }
+    this.port.replaceState(stateFor(0));
+    this.reconcile();
+  }
+
+  detach(): void {
+    this.unlisten?.();
+    this.unlisten = null;
+  }
+
+  /** Brings the entries in line with the stack; called after every stack change. */
+  reconcile(): void {
+    if (this.traversing || !this.unlisten) return;
+    const target = this.stackDepth();
+    while (this.browserDepth < target) {
+      this.browserDepth += 1;
+      this.port.pushState(stateFor(this.browserDepth));
+    }
+    if (this.browserDepth > target) {
+      this.traversing = true;
+      this.port.go(target - this.browserDepth);
+    }
+  }
+
+  private handlePop(state: unknown): void {
+    const depth = historyDepthOf(state);
+    this.browserDepth = depth;
+    if (this.traversing) {
+      this.traversing = false;
+      this.port.replaceState(stateFor(depth));
+      this.reconcile();
+      return;
+    }
+    if (depth < this.stackDepth()) {
+      // The back button: the app decides; an entry it did not give up is put back.
+      void this.onBack()
+        .catch(() => undefined)
+        .then(() => this.reconcile());
+      return;
+    }
+    // Forward onto an entry the stack no longer has.
+    this.reconcile();
+  }
+}

@@ -1,0 +1,156 @@
+import { Navigator } from './navigator';
+import { pageRoute, popupRoute, type NavRoute, type NavigatorObserver } from './route';
+
+const known = new Set(['/splash', '/home', '/about', '/audio']);
+const routes = (name: string) => (known.has(name) ? name : null);
+
+function recorder() {
+  const calls: string[] = [];
+  const label = (r: NavRoute | undefined) => (r ? (r.name ?? `${r.kind}#${r.id}`) : '-');
+  const observer: NavigatorObserver = {
+    didPush: (r, p) => calls.push(`push ${label(r)} over ${label(p)}`),
+    didPop: (r, p) => calls.push(`pop ${label(r)} to ${label(p)}`),
+    didRemove: (r, p) => calls.push(`remove ${label(r)} above ${label(p)}`),
+  };
+  return { calls, observer };
+}
+
+function started(initialRoute = '/home') {
+  const { calls, observer } = recorder();
+  const nav = new Navigator({ routes, initialRoute, observers: [observer] });
+  nav.start();
+  return { nav, calls };
+}
+
+describe('Navigator stack', () => {
+  it('tells observers of pushes and pops with the route below, and settles the pop result', async () => {
+    const { nav, calls } = started();
+    const result = nav.pushNamed<string>('/about', { from: 'drawer' });
+    expect(nav.current?.settings).toEqual({ name: '/about', arguments: { from: 'drawer' } });
+    expect(nav.pop('done')).toBe(true);
+    await expect(result).resolves.toBe('done');
+    expect(calls).toEqual(['push /home over -', 'push /about over /home', 'pop /about to /home']);
+  });
+
+  it('keeps the last page: pop and canPop refuse it', () => {
+    const { nav, calls } = started();
+    expect(nav.canPop()).toBe(false);
+    expect(nav.pop()).toBe(false);
+    expect(nav.routes).toHaveLength(1);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('rejects unknown names and routes pushed twice with a clear error', () => {
+    const { nav } = started();
+    expect(() => nav.pushNamed('/nowhere')).toThrow('No route named "/nowhere"');
+    const page = pageRoute(() => 'terms');
+    void nav.push(page);
+    expect(() => nav.push(page)).toThrow(/only once/);
+  });
+
+  it('pushNamedAndRemoveUntil clears the back stack: push first, then one removal per route', async () => {
+    const { nav, calls } = started('/splash');
+    const dialog = popupRoute(() => null);
+    const closed = nav.push(dialog);
+    nav.pushNamedAndRemoveUntil('/home', () => false);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+    expect(calls.slice(2)).toEqual([
+      `push /home over popup#${dialog.id}`,
+      `remove popup#${dialog.id} above /splash`,
+      'remove /splash above -',
+    ]);
+    await expect(closed).resolves.toBeUndefined();
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('pushNamedAndRemoveUntil stops at the first route the predicate accepts', () => {
+    const { nav } = started();
+    nav.pushNamed('/about');
+    nav.pushNamedAndRemoveUntil('/audio', (r) => r.name === '/home');
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/audio']);
+  });
+
+  it('tells popups from pages, and closing a popup pops only it', async () => {
+    const { nav, calls } = started();
+    const menu = popupRoute<number>(() => null);
+    const chosen = nav.push(menu);
+    expect(nav.current?.kind).toBe('popup');
+    expect(nav.canPop()).toBe(false); // a popup is not a page
+    nav.closePopup(menu, 2);
+    await expect(chosen).resolves.toBe(2);
+    expect(calls.at(-1)).toBe(`pop popup#${menu.id} to /home`);
+  });
+
+  it('keeps navigating when an observer throws', () => {
+    vi.useFakeTimers();
+    const failing: NavigatorObserver = {
+      didPush: () => {
+        throw new Error('observer');
+      },
+    };
+    const { calls, observer } = recorder();
+    const nav = new Navigator({ routes, initialRoute: '/home', observers: [failing, observer] });
+    nav.start();
+    nav.pushNamed('/about');
+    expect(calls).toEqual(['push /home over -', 'push /about over /home']);
+    expect(() => vi.runAllTimers()).toThrow('observer');
+    vi.useRealTimers();
+  });
+});
+
+describe('Navigator.maybePop', () => {
+  function withHandlers(...answers: (boolean | Promise<boolean>)[]) {
+    const { nav } = started();
+    const page = pageRoute(() => 'page') as NavRoute & { backHandlers: { order: number; handler: () => boolean | Promise<boolean> }[] };
+    void nav.push(page);
+    const asked: number[] = [];
+    answers.forEach((answer, order) => page.backHandlers.push({ order, handler: () => (asked.push(order), answer) }));
+    return { nav, page, asked };
+  }
+
+  it('pops the top page when no handler keeps it', async () => {
+    const { nav, asked } = withHandlers(false, false);
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(asked).toEqual([1, 0]);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('asks handlers newest first and stops at the one that handles the request', async () => {
+    const { nav, asked } = withHandlers(false, Promise.resolve(true), false);
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(asked).toEqual([2, 1]);
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('keeps the page when a handler fails', async () => {
+    vi.useFakeTimers();
+    const { nav, page } = withHandlers();
+    page.backHandlers.push({ order: 0, handler: () => Promise.reject(new Error('web view gone')) });
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(nav.current).toBe(page);
+    expect(() => vi.runAllTimers()).toThrow('web view gone');
+    vi.useRealTimers();
+  });
+
+  it('closes a popup without asking the page', async () => {
+    const { nav, page, asked } = withHandlers(true);
+    void nav.push(popupRoute(() => null));
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(nav.current).toBe(page);
+    expect(asked).toEqual([]);
+  });
+
+  it('answers false on the root page once its handlers let the request through', async () => {
+    const { nav } = started();
+    await expect(nav.maybePop()).resolves.toBe(false);
+  });
+
+  it('runs back requests one at a time', async () => {
+    const { nav } = started();
+    nav.pushNamed('/about');
+    nav.pushNamed('/audio');
+    const [a, b, c] = await Promise.all([nav.maybePop(), nav.maybePop(), nav.maybePop()]);
+    expect([a, b, c]).toEqual([true, true, false]);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+  });
+});

@@ -1,0 +1,201 @@
+import type { HistoryPort } from './history_port';
+import { HistorySync } from './history_sync';
+import { RouteEntry, type NavRoute, type NavigatorObserver, type RouteTable } from './route';
+
+export interface NavigatorOptions {
+  /** Resolves named routes. */
+  readonly routes: RouteTable;
+  readonly initialRoute: string;
+  readonly initialArguments?: unknown;
+  /** Told of every push, pop and removal, in this order. */
+  readonly observers?: readonly NavigatorObserver[];
+  /** When given, the browser's back button drives `maybePop` and entries follow the stack. */
+  readonly history?: HistoryPort;
+}
+
+function asEntry<T>(route: NavRoute<T>): RouteEntry<T> {
+  if (!(route instanceof RouteEntry)) throw new TypeError('Routes must be made with pageRoute or popupRoute');
+  return route as RouteEntry<T>;
+}
+
+/** A stack of page and popup routes; the top one is shown and takes input. */
+export class Navigator {
+  private entries: RouteEntry[];
+  private snapshot: readonly NavRoute[];
+  private readonly listeners = new Set<() => void>();
+  private readonly observers: readonly NavigatorObserver[];
+  private readonly history: HistorySync | null;
+  private started = false;
+  private backQueue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly options: NavigatorOptions) {
+    this.entries = [this.namedEntry(options.initialRoute, options.initialArguments)];
+    this.snapshot = Object.freeze([...this.entries]);
+    this.observers = options.observers ?? [];
+    this.history = options.history
+      ? new HistorySync(options.history, () => this.entries.length - 1, () => this.maybePop())
+      : null;
+  }
+
+  /** Tells the observers of the first route and starts following the history; runs once. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    const first = this.entries[0];
+    if (first) this.notify((o) => o.didPush?.(first, undefined));
+    this.history?.attach();
+  }
+
+  dispose(): void {
+    this.history?.detach();
+  }
+
+  /** The stack, bottom first; a new array after every change. */
+  get routes(): readonly NavRoute[] {
+    return this.snapshot;
+  }
+
+  get current(): NavRoute | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Pushes the page the route table builds for `name`; throws when it has none. */
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push(this.namedEntry<T>(name, args));
+  }
+
+  push<T = unknown>(route: NavRoute<T>): Promise<T | undefined> {
+    const entry = asEntry(route);
+    if (entry.isDone || this.entries.includes(entry)) throw new Error('A route can be pushed only once');
+    const previous = this.current;
+    this.entries = [...this.entries, entry];
+    this.changed();
+    this.notify((o) => o.didPush?.(entry, previous));
+    return entry.result;
+  }
+
+  /** Pops the top route; the last page stays. Answers whether a route was popped. */
+  pop(result?: unknown): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!top || (top.kind === 'page' && !this.canPop())) return false;
+    this.removeEntry(top, result);
+    return true;
+  }
+
+  /** Pushes `name`, then removes the routes below it, top down, until `predicate` accepts one. */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: (route: NavRoute) => boolean,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    const entry = this.namedEntry<T>(name, args);
+    const previous = this.current;
+    const kept = [...this.entries];
+    const removed: { route: RouteEntry; below: RouteEntry | undefined }[] = [];
+    for (let i = kept.length - 1; i >= 0; i -= 1) {
+      const route = kept[i] as RouteEntry;
+      if (predicate(route)) break;
+      kept.splice(i, 1);
+      removed.push({ route, below: kept[i - 1] });
+    }
+    // One stack change, so the history moves once.
+    this.entries = [...kept, entry];
+    this.changed();
+    this.notify((o) => o.didPush?.(entry, previous));
+    for (const { route, below } of removed) {
+      route.complete(undefined);
+      this.notify((o) => o.didRemove?.(route, below));
+    }
+    return entry.result;
+  }
+
+  /** True when more than one page route remains. */
+  canPop(): boolean {
+    return this.entries.filter((e) => e.kind === 'page').length > 1;
+  }
+
+  /**
+   * A back request: closes the top popup, or asks the top page's back handlers
+   * (newest first) and pops the page unless one of them handled it. Answers false
+   * when nothing was handled or popped (only the root page is left).
+   */
+  maybePop(): Promise<boolean> {
+    const run = this.backQueue.then(() => this.runMaybePop());
+    this.backQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Closes a popup wherever it is on the stack. */
+  closePopup(route: NavRoute, result?: unknown): void {
+    const entry = asEntry(route);
+    if (entry.kind === 'popup' && this.entries.includes(entry)) this.removeEntry(entry, result);
+  }
+
+  private async runMaybePop(): Promise<boolean> {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    if (top.kind === 'popup') {
+      this.removeEntry(top, undefined);
+      return true;
+    }
+    const handlers = [...top.backHandlers].sort((a, b) => b.order - a.order);
+    for (const { handler } of handlers) {
+      let handled: boolean;
+      try {
+        handled = await handler();
+      } catch (error) {
+        // A failing handler keeps the page rather than dropping its state.
+        rethrowLater(error);
+        handled = true;
+      }
+      if (handled) return true;
+    }
+    if (this.current !== top) return true; // the stack moved while the handlers were asked
+    return this.pop();
+  }
+
+  private removeEntry(entry: RouteEntry, result: unknown): void {
+    const index = this.entries.indexOf(entry);
+    if (index < 0) return;
+    const wasTop = index === this.entries.length - 1;
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.changed();
+    entry.complete(result);
+    if (wasTop) this.notify((o) => o.didPop?.(entry, this.current));
+    else this.notify((o) => o.didRemove?.(entry, this.entries[index - 1]));
+  }
+
+  private namedEntry<T>(name: string, args: unknown): RouteEntry<T> {
+    const page = this.options.routes(name, args);
+    if (page === null || page === undefined) throw new Error(`No route named "${name}"`);
+    return new RouteEntry<T>('page', { name, arguments: args }, () => page);
+  }
+
+  private changed(): void {
+    this.snapshot = Object.freeze([...this.entries]);
+    this.history?.reconcile();
+    this.listeners.forEach((listener) => listener());
+  }
+
+  private notify(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of this.observers) {
+      try {
+        call(observer);
+      } catch (error) {
+        // One failing observer must not stop the others or the navigation.
+        rethrowLater(error);
+      }
+    }
+  }
+}
+
+function rethrowLater(error: unknown): void {
+  setTimeout(() => {
+    throw error;
+  });
+}

@@ -1,0 +1,54 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { Navigator } from './navigator';
+import type { NavRoute, RouteEntry } from './route';
+
+export const NavigatorContext = createContext<Navigator | null>(null);
+
+export interface RouteScope {
+  readonly route: RouteEntry;
+  /** The route is on top of the stack: visible and taking input. */
+  readonly isCurrent: boolean;
+}
+
+export const RouteContext = createContext<RouteScope | null>(null);
+
+/** The navigator of the nearest `NavigatorView`. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator must be used below a NavigatorView');
+  return navigator;
+}
+
+/** The stack, bottom first; rerenders on every change. */
+export function useNavigatorRoutes(): readonly NavRoute[] {
+  const navigator = useNavigator();
+  return useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.routes,
+  );
+}
+
+/** True when more than one page route remains (a back button makes sense). */
+export function useCanPop(): boolean {
+  const navigator = useNavigator();
+  return useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.canPop(),
+  );
+}
+
+export function useRouteScope(): RouteScope {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('Route hooks must be used inside a route of a NavigatorView');
+  return scope;
+}
+
+/** The route this view is part of. */
+export function useRoute(): NavRoute {
+  return useRouteScope().route;
+}
+
+/** Whether this view's route is the top one. */
+export function useIsCurrentRoute(): boolean {
+  return useRouteScope().isCurrent;
+}

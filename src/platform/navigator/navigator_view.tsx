@@ -1,0 +1,73 @@
+import Box from '@mui/material/Box';
+import { useEffect, useState } from 'react';
+import type { Navigator } from './navigator';
+import { NavigatorContext, RouteContext, useNavigatorRoutes } from './navigator_context';
+import { PageLayer } from './page_layer';
+import type { PopupControls, RouteEntry } from './route';
+import { useLeavingPages } from './use_leaving_pages';
+
+export interface NavigatorViewProps {
+  readonly navigator: Navigator;
+  /** Page transition length; 0 (or the reduced-motion setting) turns transitions off. */
+  readonly transitionMs?: number;
+}
+
+/** Draws the navigator's stack: pages stacked full screen, popups above the top page. */
+export function NavigatorView({ navigator, transitionMs = 250 }: NavigatorViewProps) {
+  useEffect(() => {
+    navigator.start();
+  }, [navigator]);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Stack navigator={navigator} transitionMs={transitionMs} />
+    </NavigatorContext.Provider>
+  );
+}
+
+function Stack({ navigator, transitionMs }: { navigator: Navigator; transitionMs: number }) {
+  const routes = useNavigatorRoutes() as readonly RouteEntry[];
+  const durationMs = prefersReducedMotion() ? 0 : transitionMs;
+  const leaving = useLeavingPages(navigator, durationMs);
+  // Pages that were there when the view first drew come in without a transition.
+  const [firstIds] = useState(() => new Set(routes.map((r) => r.id)));
+  const top = routes[routes.length - 1];
+  const topPageIndex = routes.findLastIndex((r) => r.kind === 'page');
+  const pages = routes.filter((r) => r.kind === 'page');
+  const popups = routes.slice(topPageIndex + 1);
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {[...pages, ...leaving].map((entry) => {
+        const isLeaving = leaving.includes(entry);
+        const isTopPage = entry === routes[topPageIndex];
+        return (
+          <PageLayer
+            key={entry.id}
+            visible={isTopPage || isLeaving}
+            motion={isLeaving ? 'exit' : isTopPage && !firstIds.has(entry.id) && durationMs > 0 ? 'enter' : 'none'}
+            durationMs={durationMs}
+            routeName={entry.name}
+          >
+            <RouteContext.Provider value={{ route: entry, isCurrent: entry === top }}>
+              {entry.render(noControls)}
+            </RouteContext.Provider>
+          </PageLayer>
+        );
+      })}
+      {popups.map((entry) => (
+        <RouteContext.Provider key={entry.id} value={{ route: entry, isCurrent: entry === top }}>
+          {entry.render(controlsFor(navigator, entry))}
+        </RouteContext.Provider>
+      ))}
+    </Box>
+  );
+}
+
+const noControls: PopupControls = { close: () => undefined };
+
+function controlsFor(navigator: Navigator, entry: RouteEntry): PopupControls {
+  return { close: (result) => navigator.closePopup(entry, result) };
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+}
