@@ -1,0 +1,16 @@
+import { LifecycleBase, type AppLifecycle, type AppLifecycleState } from './app_lifecycle';
+
+/** Paused and resumed by the test. */
+export class FakeAppLifecycle extends LifecycleBase implements AppLifecycle {
+  constructor(initial: AppLifecycleState = 'resumed') {
+    super(initial);
+  }
+
+  pause(): void {
+    this.set('paused');
+  }
+
+  resume(): void {
+    this.set('resumed');
+  }
+}
