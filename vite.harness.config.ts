@@ -11,7 +11,8 @@ const dist = process.env.DIST_DIR ?? 'dist';
 
 export default defineConfig({
   root: harness,
-  base: './',
+  // Absolute, so the pages' <base href="../"> (for shipped files) does not move the scripts.
+  base: '/__harness/',
   publicDir: false,
   plugins: [react()],
   worker: { format: 'es' },
