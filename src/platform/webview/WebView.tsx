@@ -67,8 +67,6 @@ function RefreshIndicator({ controller }: { controller: IframeWebViewController 
   return (
     <Paper
       elevation={3}
-      role="progressbar"
-      aria-label="Refreshing"
       data-testid="webview-refresh-indicator"
       sx={{
         position: 'absolute',
@@ -85,9 +83,9 @@ function RefreshIndicator({ controller }: { controller: IframeWebViewController 
       }}
     >
       {state.refreshing ? (
-        <CircularProgress size={24} thickness={4} />
+        <CircularProgress size={24} thickness={4} aria-label="Refreshing" />
       ) : (
-        <CircularProgress size={24} thickness={4} variant="determinate" value={Math.min(state.pull, 1) * 100} />
+        <CircularProgress size={24} thickness={4} aria-label="Pull to refresh" variant="determinate" value={Math.min(state.pull, 1) * 100} />
       )}
     </Paper>
   );

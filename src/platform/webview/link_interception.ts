@@ -73,9 +73,11 @@ export function interceptNavigation(win: Window & typeof globalThis, ask: (navig
 }
 
 function findLink(event: MouseEvent): HTMLAnchorElement | HTMLAreaElement | null {
-  for (const node of event.composedPath()) {
-    if (node instanceof Element && (node.localName === 'a' || node.localName === 'area') && node.hasAttribute('href')) {
-      return node as HTMLAnchorElement | HTMLAreaElement;
+  // The document's nodes belong to the frame's realm, so no instanceof against ours.
+  for (const target of event.composedPath()) {
+    const node = target as Partial<Element>;
+    if (node.nodeType === 1 && (node.localName === 'a' || node.localName === 'area') && node.hasAttribute?.('href')) {
+      return target as HTMLAnchorElement | HTMLAreaElement;
     }
   }
   return null;
