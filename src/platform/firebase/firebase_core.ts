@@ -1,0 +1,4 @@
+/** Firebase core: initialises the default app. */
+export interface FirebaseCore {
+  initializeApp(): Promise<void>;
+}
