@@ -28,13 +28,22 @@ export function useNavigatorRoutes(): readonly NavRoute[] {
   );
 }
 
-/** True when more than one page route remains (a back button makes sense). */
+/**
+ * Inside a route: whether a page lies below it (its back button makes sense).
+ * Elsewhere: whether more than one page route remains.
+ */
 export function useCanPop(): boolean {
   const navigator = useNavigator();
+  const route = useContext(RouteContext)?.route;
   return useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
-    () => navigator.canPop(),
+    () => (route ? hasPageBelow(navigator.routes, route) : navigator.canPop()),
   );
+}
+
+function hasPageBelow(routes: readonly NavRoute[], route: NavRoute): boolean {
+  const index = routes.indexOf(route);
+  return routes.slice(0, Math.max(index, 0)).some((r) => r.kind === 'page');
 }
 
 export function useRouteScope(): RouteScope {

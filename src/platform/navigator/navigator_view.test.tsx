@@ -10,7 +10,16 @@ import { useBackHandler } from './use_back_handler';
 function Home() {
   const [text, setText] = useState('');
   const current = useIsCurrentRoute();
-  return <input aria-label="note" value={text} data-current={current} onChange={(e) => setText(e.target.value)} />;
+  const canPop = useCanPop();
+  return (
+    <input
+      aria-label="note"
+      value={text}
+      data-current={current}
+      data-can-pop={canPop}
+      onChange={(e) => setText(e.target.value)}
+    />
+  );
 }
 
 function Logged({ label, log, answer }: { label: string; log: string[]; answer: boolean }) {
@@ -52,6 +61,7 @@ describe('NavigatorView', () => {
     expect(input.closest('[data-route]')).toHaveAttribute('data-route-visible', 'false');
     expect(input.closest('[data-route]')).toHaveAttribute('inert');
     expect(input.dataset.current).toBe('false');
+    expect(input.dataset.canPop).toBe('false'); // the first page has nothing below it
     await userEvent.click(screen.getByRole('button', { name: 'back' }));
     expect(screen.getByLabelText('note')).toHaveValue('kept');
     expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
