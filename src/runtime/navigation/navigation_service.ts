@@ -1,0 +1,95 @@
+import type { ActivityConfig } from '../../app_definition/activity_config';
+import type { Navigator } from '../../platform/navigator/navigator';
+import type { NavigationListener } from './navigation_listener';
+import { navigationReporting, type NavigationReporting } from './navigation_reporting';
+
+/** Thrown when a listener is added while a navigation walks the list. */
+export class ConcurrentListenerChangeError extends Error {
+  constructor() {
+    super('Navigation listeners changed while a navigation was asking them');
+    this.name = 'ConcurrentListenerChangeError';
+  }
+}
+
+/**
+ * Opens activity pages with hooks: every listener is asked whether it takes the
+ * navigation over (an interstitial does), then the event is logged, the
+ * listeners are told and the page is pushed.
+ */
+export class NavigationService {
+  private static shared: NavigationService | null = null;
+  private readonly list: NavigationListener[] = [];
+
+  /** Without `reporting`, the app's reporting is looked up at each use. */
+  constructor(private readonly reporting?: NavigationReporting) {}
+
+  private get reporter(): NavigationReporting {
+    return this.reporting ?? navigationReporting();
+  }
+
+  /** The app-wide service, made on first use. */
+  static get instance(): NavigationService {
+    NavigationService.shared ??= new NavigationService();
+    return NavigationService.shared;
+  }
+
+  /** Drops the app-wide service so the next `instance` is a fresh one (tests). */
+  static resetInstance(): void {
+    NavigationService.shared = null;
+  }
+
+  get listeners(): readonly NavigationListener[] {
+    return this.list;
+  }
+
+  /** Listeners are only ever appended; order is the order they are asked in. */
+  addListener(listener: NavigationListener): void {
+    this.list.push(listener);
+  }
+
+  /** Pushes the destination's route on `navigator` once the listeners let it; does not wait. */
+  async navigateTo(destination: ActivityConfig, navigator: Navigator): Promise<void> {
+    void this.navigate(destination, () => {
+      void navigator.pushNamed(destination.route);
+    });
+  }
+
+  /** Asks the listeners, then runs the completion (or leaves it to the listener that took it). */
+  async navigate(destination: ActivityConfig, continuation: () => void): Promise<void> {
+    const completion = () => this.navigationCompletion(destination, continuation);
+    // Always return to the caller before any listener is asked.
+    await Promise.resolve();
+    try {
+      let taken = false;
+      const length = this.list.length;
+      for (let i = 0; ; i++) {
+        if (this.list.length !== length) throw new ConcurrentListenerChangeError();
+        if (i >= length) break;
+        const listener = this.list[i] as NavigationListener;
+        if (await listener.intercept(destination, completion)) taken = true;
+      }
+      if (!taken) completion();
+    } catch (error) {
+      try {
+        await this.reporter.captureException(error, {
+          exception: `Error when navigating to ${destination.activityTypeId}`,
+        });
+      } catch {
+        // A report that cannot be made must not keep the user on the page.
+      }
+      completion();
+    }
+  }
+
+  private navigationCompletion(destination: ActivityConfig, continuation: () => void): void {
+    const logged = this.reporter.logAnalyticsEvent('v3-navigation', { to: destination.kindName });
+    if (logged instanceof Promise) logged.catch(() => undefined);
+    const length = this.list.length;
+    for (let i = 0; ; i++) {
+      if (this.list.length !== length) throw new ConcurrentListenerChangeError();
+      if (i >= length) break;
+      (this.list[i] as NavigationListener).onNavigated(destination);
+    }
+    continuation();
+  }
+}
