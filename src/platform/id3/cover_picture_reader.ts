@@ -1,4 +1,3 @@
-import { readId3Picture } from './id3_picture';
 import type { Id3Reply, Id3Request } from './id3_worker';
 
 /** Reads a track's cover picture off the UI event loop where the platform allows. */
@@ -59,6 +58,8 @@ export class WorkerCoverPictureReader implements CoverPictureReader {
 export class MainThreadCoverPictureReader implements CoverPictureReader {
   async read(bytes: Uint8Array): Promise<Uint8Array | null> {
     try {
+      // Loaded on first use so the parser stays out of the main bundle where workers exist.
+      const { readId3Picture } = await import('./id3_picture');
       return await readId3Picture(bytes);
     } catch {
       return null;
