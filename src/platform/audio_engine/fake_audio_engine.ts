@@ -18,7 +18,7 @@ export class FakeAudioEngine<T> extends HtmlAudioEngine<T> implements AudioEngin
     const durationOf = options.durationOf ?? (() => 60_000);
     const element = new FakeMediaElement({
       onLoad: (src) => {
-        const ms = durationOf(src.replace(/^asset-test:\/\/\//, 'asset:///'));
+        const ms = durationOf(decodeURI(src).replace(/^asset-test:\/\/\//, 'asset:///'));
         return ms < 0 ? -1 : ms / 1000;
       },
     });
