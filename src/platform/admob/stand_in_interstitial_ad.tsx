@@ -1,0 +1,71 @@
+import { developerLog } from '../logging/logging';
+import { makeOthersInert, openBodyLayer } from './body_layer';
+import { InterstitialOverlay } from './InterstitialOverlay';
+import type { AdError, FullScreenContentCallback, InterstitialAd, ResponseInfo } from './mobile_ads';
+
+export const STAND_IN_ADAPTER = 'standin.TestAdapter';
+const LOG = 'admob';
+
+const alreadyShown: AdError = { code: 1, domain: 'com.google.android.gms.ads', message: 'The ad has already been shown.' };
+const showRefused: AdError = { code: 0, domain: 'com.google.android.gms.ads', message: 'The ad could not be shown.' };
+
+let nextId = 1;
+
+/** A loaded test interstitial, drawn as a full-screen overlay on <body>. */
+export class StandInInterstitialAd implements InterstitialAd {
+  fullScreenContentCallback: FullScreenContentCallback<InterstitialAd> | null = null;
+  readonly responseInfo: ResponseInfo;
+  private used = false;
+  private disposed = false;
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly failToShow: boolean,
+  ) {
+    this.responseInfo = { responseId: `standin-${nextId++}`, mediationAdapterClassName: STAND_IN_ADAPTER };
+  }
+
+  async show(): Promise<void> {
+    developerLog(LOG, `InterstitialAd.show ${this.adUnitId}`);
+    if (this.used || this.disposed || this.failToShow) {
+      const error = this.failToShow && !this.used && !this.disposed ? showRefused : alreadyShown;
+      this.used = true;
+      setTimeout(() => this.callback('onAdFailedToShowFullScreenContent', error), 0);
+      return;
+    }
+    this.used = true;
+    const layer = openBodyLayer('interstitial');
+    const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const restore = makeOthersInert(layer.host);
+    const close = () => {
+      restore();
+      layer.close();
+      previousFocus?.focus();
+      this.callback('onAdDismissedFullScreenContent');
+    };
+    const shown = () => {
+      this.callback('onAdShowedFullScreenContent');
+      setTimeout(() => this.callback('onAdImpression'), 0);
+    };
+    layer.render(<InterstitialOverlay adUnitId={this.adUnitId} onShown={shown} onClose={close} />);
+  }
+
+  async dispose(): Promise<void> {
+    developerLog(LOG, `InterstitialAd.dispose ${this.adUnitId}`);
+    this.disposed = true;
+  }
+
+  toString(): string {
+    return `InterstitialAd(${this.adUnitId}, ${this.responseInfo.responseId})`;
+  }
+
+  private callback(name: 'onAdShowedFullScreenContent' | 'onAdDismissedFullScreenContent' | 'onAdImpression'): void;
+  private callback(name: 'onAdFailedToShowFullScreenContent', error: AdError): void;
+  private callback(name: keyof FullScreenContentCallback<InterstitialAd>, error?: AdError): void {
+    developerLog(LOG, `InterstitialAd.${name} ${this.adUnitId}${error ? ` ${error.message}` : ''}`);
+    const callbacks = this.fullScreenContentCallback;
+    if (!callbacks) return;
+    if (name === 'onAdFailedToShowFullScreenContent') callbacks.onAdFailedToShowFullScreenContent?.(this, error!);
+    else callbacks[name]?.(this);
+  }
+}

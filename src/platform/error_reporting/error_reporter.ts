@@ -1,0 +1,47 @@
+import type { Breadcrumb, ErrorEvent } from '@sentry/browser';
+import type { NavigatorObserver } from '../navigator/route';
+
+/** Attributes of a capture's hint, e.g. {"exception": "Error when navigating to about_activity"}. */
+export type HintRecord = Readonly<Record<string, string>>;
+
+/** An error event as the error-report service receives it. */
+export type ReportEvent = ErrorEvent;
+
+/** What accompanies an event into the before-send hook: always a record, never plain text. */
+export interface ReportHint {
+  /** The hint record given to `captureException`; empty for errors nothing caught. */
+  readonly record: HintRecord;
+  readonly originalException: unknown;
+}
+
+/** Drops the event (null) or answers it, possibly changed. */
+export type BeforeSendHook = (event: ReportEvent, hint: ReportHint) => ReportEvent | null;
+
+export interface ErrorReportOptions {
+  readonly dsn: string;
+  readonly release: string;
+  /** Chance from 0 to 1 that an error event is sent. */
+  readonly sampleRate: number;
+  readonly beforeSend?: BeforeSendHook;
+}
+
+export interface CaptureOptions {
+  readonly hint?: HintRecord;
+}
+
+export type ReportBreadcrumb = Breadcrumb;
+
+/** The error-report service's client (Sentry). */
+export interface ErrorReporter {
+  init(options: ErrorReportOptions): void;
+  /** Runs the app runner so that what it throws is reported; later uncaught errors and rejections reach the client too. */
+  runGuarded(appRunner: () => void): void;
+  setUser(user: { readonly id: string }): void;
+  /** Sets the tags in the order given. */
+  setTags(tags: Readonly<Record<string, string>>): void;
+  /** Reports the error with its stack trace and hint; settles once the report has been handed on (event id) or dropped. */
+  captureException(error: unknown, options?: CaptureOptions): Promise<string | void>;
+  addBreadcrumb(breadcrumb: ReportBreadcrumb): void;
+  /** A route observer that records navigation breadcrumbs. */
+  navigationObserver(): NavigatorObserver;
+}

@@ -1,0 +1,85 @@
+import * as Sentry from '@sentry/browser';
+import type { NavigatorObserver } from '../navigator/route';
+import { developerLog } from '../logging/logging';
+import type {
+  CaptureOptions,
+  ErrorReporter,
+  ErrorReportOptions,
+  HintRecord,
+  ReportBreadcrumb,
+} from './error_reporter';
+import { navigationBreadcrumbs } from './navigation_breadcrumbs';
+
+const LOG = 'sentry';
+/** Longest wait for a report to reach the transport before a caller goes on. */
+const FLUSH_TIMEOUT_MS = 2000;
+
+function hintRecordOf(data: unknown): HintRecord {
+  if (typeof data !== 'object' || data === null) return {};
+  const record = (data as { hintRecord?: unknown }).hintRecord;
+  return typeof record === 'object' && record !== null ? (record as HintRecord) : {};
+}
+
+function dsnHost(dsn: string): string {
+  try {
+    return new URL(dsn).host;
+  } catch {
+    return '<bad dsn>';
+  }
+}
+
+/** The Sentry browser SDK; only DSN, release, sample rate and the before-send hook differ from its defaults. */
+export class SentryErrorReporter implements ErrorReporter {
+  init(options: ErrorReportOptions): void {
+    developerLog(LOG, `init host=${dsnHost(options.dsn)} release=${options.release} sampleRate=${options.sampleRate}`);
+    const hook = options.beforeSend;
+    Sentry.init({
+      dsn: options.dsn,
+      release: options.release,
+      sampleRate: options.sampleRate,
+      beforeSend: hook
+        ? (event, hint) => hook(event, { record: hintRecordOf(hint.data), originalException: hint.originalException })
+        : undefined,
+    });
+  }
+
+  runGuarded(appRunner: () => void): void {
+    try {
+      appRunner();
+    } catch (error) {
+      developerLog(LOG, 'app runner threw', error);
+      Sentry.captureException(error, { mechanism: { handled: false, type: 'runGuarded' } });
+    }
+  }
+
+  setUser(user: { readonly id: string }): void {
+    developerLog(LOG, `setUser ${user.id}`);
+    Sentry.setUser({ id: user.id });
+  }
+
+  setTags(tags: Readonly<Record<string, string>>): void {
+    developerLog(LOG, `setTags ${JSON.stringify(tags)}`);
+    Sentry.setTags({ ...tags });
+  }
+
+  async captureException(error: unknown, options: CaptureOptions = {}): Promise<string | void> {
+    const record = options.hint ?? {};
+    developerLog(LOG, `captureException ${String(error)} ${JSON.stringify(record)}`);
+    // The record goes to the hook (hint data) and into the event itself (context "hint").
+    const eventId = Sentry.captureException(error, {
+      data: { hintRecord: record },
+      captureContext: options.hint ? { contexts: { hint: { ...record } } } : undefined,
+    });
+    await Sentry.flush(FLUSH_TIMEOUT_MS);
+    return eventId;
+  }
+
+  addBreadcrumb(breadcrumb: ReportBreadcrumb): void {
+    developerLog(LOG, `addBreadcrumb ${JSON.stringify(breadcrumb)}`);
+    Sentry.addBreadcrumb(breadcrumb);
+  }
+
+  navigationObserver(): NavigatorObserver {
+    return navigationBreadcrumbs((breadcrumb) => this.addBreadcrumb(breadcrumb));
+  }
+}
