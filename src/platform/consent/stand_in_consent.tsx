@@ -1,0 +1,125 @@
+import { openBodyLayer } from '../admob/body_layer';
+import { developerLog } from '../logging/logging';
+import { platformSettings, type PlatformSettings } from '../platform_settings/platform_settings';
+import type { PreferenceStore } from '../preferences/preference_store';
+import { ConsentDialog, type ConsentAnswer } from './ConsentDialog';
+import type { ConsentForm, ConsentPlatform, ConsentRequestParameters, ConsentStatus, FormError } from './consent_platform';
+
+/** Preference that keeps the user's answer, so an answered form is not shown again. */
+export const CONSENT_ANSWER_KEY = 'ump.consentAnswer';
+const LOG = 'consent';
+
+const errors = {
+  update: { errorCode: 2, message: 'Consent information update failed (platform settings).' },
+  notUpdated: { errorCode: 3, message: 'Consent information has not been updated.' },
+  unavailable: { errorCode: 1, message: 'No consent form is available.' },
+  load: { errorCode: 2, message: 'Consent form could not be loaded (platform settings).' },
+  used: { errorCode: 3, message: 'This consent form has already been shown.' },
+} satisfies Record<string, FormError>;
+
+const later = (run: () => void) => setTimeout(run, 0);
+
+/** The consent platform in the browser: the form is an app-styled dialog mounted on <body>. */
+export class StandInConsent implements ConsentPlatform {
+  private status: ConsentStatus = 'unknown';
+  private updated = false;
+
+  constructor(
+    private readonly preferences: Promise<PreferenceStore>,
+    private readonly settings: PlatformSettings = platformSettings(),
+  ) {}
+
+  requestConsentInfoUpdate(
+    params: ConsentRequestParameters,
+    onSuccess: () => void,
+    onFailure: (error: FormError) => void,
+  ): void {
+    developerLog(LOG, `requestConsentInfoUpdate ${JSON.stringify(params)}`);
+    void this.update().then(
+      () => {
+        developerLog(LOG, `requestConsentInfoUpdate success status=${this.status}`);
+        onSuccess();
+      },
+      (error: unknown) => {
+        const formError = isFormError(error) ? error : { errorCode: 0, message: String(error) };
+        developerLog(LOG, `requestConsentInfoUpdate failure ${formError.message}`);
+        onFailure(formError);
+      },
+    );
+  }
+
+  async isConsentFormAvailable(): Promise<boolean> {
+    const available = this.updated && this.settings.consentFormAvailable;
+    developerLog(LOG, `isConsentFormAvailable ${available}`);
+    return available;
+  }
+
+  async getConsentStatus(): Promise<ConsentStatus> {
+    developerLog(LOG, `getConsentStatus ${this.status}`);
+    return this.status;
+  }
+
+  loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void {
+    developerLog(LOG, 'loadConsentForm');
+    later(() => {
+      const error = !this.updated
+        ? errors.notUpdated
+        : !this.settings.consentFormAvailable
+          ? errors.unavailable
+          : this.settings.consentFormLoadFails
+            ? errors.load
+            : null;
+      if (error) {
+        developerLog(LOG, `loadConsentForm failure ${error.message}`);
+        onFailure(error);
+        return;
+      }
+      developerLog(LOG, 'loadConsentForm loaded');
+      onLoaded(this.newForm());
+    });
+  }
+
+  private async update(): Promise<void> {
+    await Promise.resolve();
+    if (this.settings.consentUpdateFails) throw errors.update;
+    const answer = await (await this.preferences).getString(CONSENT_ANSWER_KEY);
+    this.status = !this.settings.consentRequired ? 'notRequired' : answer === null ? 'required' : 'obtained';
+    this.updated = true;
+  }
+
+  private newForm(): ConsentForm {
+    let used = false;
+    return {
+      show: (onDismissed) => {
+        developerLog(LOG, 'ConsentForm.show');
+        if (used) {
+          later(() => onDismissed(errors.used));
+          return;
+        }
+        used = true;
+        const layer = openBodyLayer('consent');
+        const answer = (choice: ConsentAnswer) => {
+          layer.close();
+          void this.keep(choice).then(() => {
+            developerLog(LOG, `ConsentForm dismissed answer=${choice} status=${this.status}`);
+            onDismissed(null);
+          });
+        };
+        layer.render(<ConsentDialog onAnswer={answer} />);
+      },
+    };
+  }
+
+  private async keep(choice: ConsentAnswer): Promise<void> {
+    this.status = 'obtained';
+    try {
+      await (await this.preferences).setString(CONSENT_ANSWER_KEY, choice);
+    } catch (error) {
+      developerLog(LOG, 'could not keep the answer', error);
+    }
+  }
+}
+
+function isFormError(value: unknown): value is FormError {
+  return typeof value === 'object' && value !== null && 'errorCode' in value && 'message' in value;
+}
