@@ -38,12 +38,12 @@ export function ConsentDialog({ onAnswer }: ConsentDialogProps) {
           device.
         </Typography>
       </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
-        <Button variant="outlined" onClick={() => onAnswer('doNotConsent')}>
-          Do not consent
-        </Button>
+      <DialogActions disableSpacing sx={{ flexDirection: 'column', alignItems: 'stretch', gap: 1, px: 3, pb: 3 }}>
         <Button variant="contained" onClick={() => onAnswer('consent')}>
           Consent
+        </Button>
+        <Button variant="outlined" onClick={() => onAnswer('doNotConsent')}>
+          Do not consent
         </Button>
       </DialogActions>
     </Dialog>
