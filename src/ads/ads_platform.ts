@@ -1,0 +1,47 @@
+import type { MobileAds } from '../platform/admob/mobile_ads';
+import { StandInMobileAds } from '../platform/admob/stand_in_mobile_ads';
+import type { ConsentPlatform } from '../platform/consent/consent_platform';
+import { StandInConsent } from '../platform/consent/stand_in_consent';
+import { BrowserDeviceInfo } from '../platform/device_info/browser_device_info';
+import type { DeviceInfo } from '../platform/device_info/device_info';
+import type { ErrorReporter } from '../platform/error_reporting/error_reporter';
+import { SentryErrorReporter } from '../platform/error_reporting/sentry_error_reporter';
+import { loadPreferences } from '../platform/preferences/local_storage_preferences';
+import type { MethodChannel } from '../platform/ump_outdate/method_channel';
+import { UmpOutdateChannel } from '../platform/ump_outdate/ump_outdate_channel';
+
+/** The platform services the ads code talks to. */
+export interface AdsPlatform {
+  readonly deviceInfo: DeviceInfo;
+  readonly mobileAds: MobileAds;
+  readonly consent: ConsentPlatform;
+  /** The "ump_outdate" channel. */
+  readonly umpOutdate: MethodChannel;
+  readonly errorReporter: ErrorReporter;
+  readonly now: () => number;
+}
+
+function browserAdsPlatform(): AdsPlatform {
+  return {
+    deviceInfo: new BrowserDeviceInfo(),
+    mobileAds: new StandInMobileAds(),
+    // The consent form keeps the user's answer in the preference store.
+    consent: new StandInConsent(loadPreferences()),
+    umpOutdate: new UmpOutdateChannel(),
+    errorReporter: new SentryErrorReporter(),
+    now: () => Date.now(),
+  };
+}
+
+let current: AdsPlatform | null = null;
+
+/** The app's ads platform, made on first use. */
+export function adsPlatform(): AdsPlatform {
+  current ??= browserAdsPlatform();
+  return current;
+}
+
+/** Replaces the platform (tests); null makes the next use build the browser one. */
+export function setAdsPlatform(platform: AdsPlatform | null): void {
+  current = platform;
+}
