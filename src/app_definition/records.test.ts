@@ -1,6 +1,6 @@
 import { AboutActivityConfig, type AboutActivityConfigFields } from './about_activity_config';
 import type { ActivityConfigFields } from './activity_config';
-import type { AppBarAction } from './app_bar_action';
+import { AppBarAction } from './app_bar_action';
 import { AudioPlayerActivityConfig } from './audio_player_activity_config';
 import { CustomPageActivityConfig } from './custom_page_activity_config';
 import { DashboardActivityConfig } from './dashboard_activity_config';
@@ -22,7 +22,7 @@ const base = (): ActivityConfigFields => ({
   bannerNetworks: ['adMobBanner'],
   interstitialNetworks: ['adMobInterstitial'],
 });
-const action: AppBarAction = { id: 'share', icon: new IconData(0xe80d, 'MaterialIcons'), label: 'Share', onPressed: () => {} };
+const action = new AppBarAction('share', { value: () => {}, enabled: true, height: 48, content: 'Share' });
 const playlist = new Playlist([new Track(AudioSourceType.assets, 'a.mp3', new TrackInfo('t', 'p'))]);
 const audio = (flags = true) =>
   new AudioPlayerActivityConfig({ ...base(), playlist, setAsNotificationEnabled: flags, setAsAlarmEnabled: flags });

@@ -1,0 +1,113 @@
+import Box from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
+import { useMemo, type ReactNode } from 'react';
+import type { ActivityConfig } from '../../../app_definition/activity_config';
+import { AboutActivityConfig } from '../../../app_definition/about_activity_config';
+import type { AppBarAction } from '../../../app_definition/app_bar_action';
+import type { AppConfig } from '../../../app_definition/app_config';
+import { colorToCss } from '../../../app_definition/theme/color';
+import { toMuiTheme } from '../../../app_definition/theme/mui_theme';
+import { useAppLocale } from '../../../platform/locale/app_locale_provider';
+import { ProviderScope, useProvided } from '../../../platform/state/scoped_provider';
+import { useControllerState } from '../../../platform/state/use_controller';
+import { assetBundleProvider } from '../asset_bundle_provider';
+import { PageDrawerHost } from '../drawer/page_drawer_host';
+import { appBarLanguageSwitch } from '../language/language_backend';
+import { LanguageButton } from '../language/language_button';
+import { languageBackendProvider } from '../language/language_providers';
+import { appConfigProvider } from '../root_providers';
+import { SearchResultsView } from '../search/search_results_view';
+import { ownSearchResultsController, searchResultsControllerProvider } from '../search/search_providers';
+import { showsSearchResults } from '../search/search_results_controller';
+import { AboutAction, aboutRoute } from './about_action';
+import { ActivityAppBar, appBarSlotHeight } from './activity_app_bar';
+import { appBarElevation } from './app_bar_elevation';
+import { BodyCrossFade } from './body_cross_fade';
+import { BottomArea } from './bottom_area';
+import { PageOverlaySlot } from './page_overlay_slot';
+import { PageThemeContext } from './page_theme_context';
+
+export interface ActivityPageProps {
+  readonly config: ActivityConfig;
+  readonly body: ReactNode;
+}
+
+/** The page's own actions, then About unless this is the About page. */
+export function pageActions(config: ActivityConfig): AppBarAction[] {
+  const actions = [...(config instanceof AboutActivityConfig ? config.ownActions : config.actions)];
+  if (config.route !== aboutRoute) actions.push(AboutAction);
+  return actions;
+}
+
+const doNothing = (): void => undefined;
+
+/** The frame of every page but the dashboard: theme, fill, drawer, app bar, body, banner strip, overlay. */
+export function ActivityPage({ config, body }: ActivityPageProps) {
+  const appConfig = useProvided(appConfigProvider);
+  const assets = useProvided(assetBundleProvider);
+  const { direction } = useAppLocale();
+  const theme = config.theme ?? appConfig.theme;
+  const muiTheme = useMemo(() => toMuiTheme(theme, direction), [theme, direction]);
+  const hasDrawer = config.navigationType === 'drawer';
+  const background = config.backgroundImage ? assets.url(config.backgroundImage) : undefined;
+
+  return (
+    <ThemeProvider theme={muiTheme}>
+      <PageThemeContext.Provider value={theme}>
+        <PageDrawerHost drawer={hasDrawer ? appConfig.drawer : null} pageTheme={theme}>
+          <Box
+            component="section"
+            aria-label={config.pageName}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              bgcolor: colorToCss(theme.colors.scaffoldBackgroundColor),
+              ...(background && {
+                backgroundImage: `url("${background}")`,
+                backgroundSize: 'cover',
+                backgroundPosition: 'center',
+                backgroundRepeat: 'no-repeat',
+              }),
+            }}
+          >
+            <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+              <ProviderScope overrides={[ownSearchResultsController()]}>
+                <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+                  <AppBarSlot config={config} appConfig={appConfig} />
+                  <PageBody body={body} />
+                </Box>
+              </ProviderScope>
+              <PageOverlaySlot route={config.route} />
+            </Box>
+            <BottomArea config={config} />
+          </Box>
+        </PageDrawerHost>
+      </PageThemeContext.Provider>
+    </ThemeProvider>
+  );
+}
+
+function AppBarSlot({ config, appConfig }: { readonly config: ActivityConfig; readonly appConfig: AppConfig }) {
+  // Rebuilt when the language switch derived from the back end changes.
+  const languageSwitch = appBarLanguageSwitch(useProvided(languageBackendProvider));
+  const theme = config.theme ?? appConfig.theme;
+  return (
+    <Box sx={{ height: appBarSlotHeight, flexShrink: 0 }}>
+      <ActivityAppBar
+        actions={pageActions(config)}
+        showLeading={config.navigationType !== 'none'}
+        title={languageSwitch === true ? <LanguageButton /> : config.title}
+        elevation={appBarElevation(theme)}
+        background={<Box />}
+        onSearch={doNothing}
+      />
+    </Box>
+  );
+}
+
+function PageBody({ body }: { readonly body: ReactNode }) {
+  const state = useControllerState(useProvided(searchResultsControllerProvider));
+  return <BodyCrossFade showSecond={showsSearchResults(state)} first={body} second={<SearchResultsView variant="page" />} />;
+}

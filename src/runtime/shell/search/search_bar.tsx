@@ -1,0 +1,87 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useBackHandler } from '../../../platform/navigator/use_back_handler';
+import { useProvided } from '../../../platform/state/scoped_provider';
+import { useControllerState } from '../../../platform/state/use_controller';
+import { SearchBarActive, SearchBarIdle } from './search_bar_controller';
+import { SearchField } from './search_field';
+import { searchBarControllerProvider } from './search_providers';
+
+export interface SearchBarProps {
+  readonly onSearch: (text: string) => void;
+  /** CSS length: the bar's box height. */
+  readonly height: number | string;
+}
+
+export const searchRevealMs = 400;
+
+/**
+ * The page search bar over a toolbar. It grows from the right edge when opened
+ * and takes no width while closed; its back handler sees every back press.
+ */
+export function SearchBar({ onSearch, height }: SearchBarProps) {
+  const controller = useProvided(searchBarControllerProvider);
+  const state = useControllerState(controller);
+  const theme = useTheme();
+
+  useBackHandler(() => {
+    // The answer comes from the state this bar was last built with, before the event is handled.
+    const keepPage = state instanceof SearchBarActive;
+    void controller.add('SearchClosed');
+    return keepPage;
+  });
+
+  return (
+    <SearchBarReveal visible={!(state instanceof SearchBarIdle)} height={height}>
+      <Box
+        sx={{
+          width: '100%',
+          height: '100%',
+          boxSizing: 'border-box',
+          bgcolor: '#ffffff',
+          borderBottom: `0.3px solid ${theme.palette.text.primary}`,
+          display: 'flex',
+          alignItems: 'flex-end',
+          px: 1,
+          pb: '2px',
+        }}
+      >
+        <SearchField onSearch={onSearch} />
+      </Box>
+    </SearchBarReveal>
+  );
+}
+
+export interface SearchBarRevealProps {
+  readonly visible: boolean;
+  readonly height: number | string;
+  readonly children: ReactNode;
+}
+
+/** Shows a strip of the bar against the right edge; the strip holds the bar's reading-start part. */
+export function SearchBarReveal({ visible, height, children }: SearchBarRevealProps) {
+  const rtl = useTheme().direction === 'rtl';
+  const ease = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+  return (
+    <div
+      data-testid="search-bar-reveal"
+      data-visible={visible}
+      inert={!visible}
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        height,
+        width: visible ? '100%' : '0%',
+        overflow: 'hidden',
+        visibility: visible ? 'visible' : 'hidden',
+        transition: `width ${searchRevealMs}ms ${ease}, visibility 0s linear ${visible ? 0 : searchRevealMs}ms`,
+      }}
+    >
+      <div style={{ position: 'absolute', top: 0, width: '100vw', height: '100%', ...(rtl ? { right: 0 } : { left: 0 }) }}>
+        {children}
+      </div>
+    </div>
+  );
+}
