@@ -1,11 +1,36 @@
-// Placeholder until the page lands.
-import Typography from '@mui/material/Typography';
+import { useMemo } from 'react';
 import type { CustomPageActivityConfig } from '../../../app_definition/custom_page_activity_config';
+import { pageRoute } from '../../../platform/navigator/route';
+import { useBackHandler } from '../../../platform/navigator/use_back_handler';
+import { overrideProviderWith } from '../../../platform/state/provider_container';
+import { ProviderScope, useProvided } from '../../../platform/state/scoped_provider';
+import { ActivityPage } from '../../shell/page_frame/activity_page';
+import { CustomPageController, customPageControllerProvider } from './custom_page_controller';
+import { CustomPageWebView } from './custom_page_web_view';
+import type { UiContext } from './ui_context';
 
-export function CustomPage({ config }: { readonly config: CustomPageActivityConfig }) {
+export interface CustomPageProps {
+  readonly config: CustomPageActivityConfig;
+}
+
+/** A page of shipped HTML in the page frame; back steps through the page's own history first. */
+export function CustomPage({ config }: CustomPageProps) {
   return (
-    <Typography component="h1" variant="h6" sx={{ p: 2 }}>
-      {config.title}
-    </Typography>
+    <ProviderScope overrides={[overrideProviderWith(customPageControllerProvider, () => new CustomPageController())]}>
+      <CustomPageContent config={config} />
+    </ProviderScope>
   );
+}
+
+function CustomPageContent({ config }: CustomPageProps) {
+  const controller = useProvided(customPageControllerProvider);
+  const shown = useMemo(() => config.copyWith({ actions: [...config.actions] }), [config]);
+  // A back handler answers true to keep the page.
+  useBackHandler(async () => !(await controller.handleBack()));
+  return <ActivityPage config={shown} body={<CustomPageWebView config={config} pushCustomPage={pushCustomPage} />} />;
+}
+
+/** Pushes an unnamed custom page for the record, without the navigation service; the result is ignored. */
+export function pushCustomPage(record: CustomPageActivityConfig, context: UiContext): void {
+  void context.navigator().push(pageRoute(() => <CustomPage config={record} />));
 }

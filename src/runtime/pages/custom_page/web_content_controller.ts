@@ -23,7 +23,12 @@ export abstract class WebContentController extends StateController<WebPageState>
     this.setState(new WebPageLoaded());
   }
 
-  close(): void {
+  /** The web view reported that it was created. */
+  attachWebView(webView: WebViewController): void {
+    this.webViewController = webView;
+  }
+
+  override close(): void {
     this.webViewController = undefined;
     super.close();
   }

@@ -1,0 +1,121 @@
+// Mounts the custom pages and the in-app web page over the shipped files, with the
+// app's definition, a navigator on the browser's history and a stand-in home page.
+// ?open=custom1|custom2|terms picks the page pushed over the home page.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CssBaseline from '@mui/material/CssBaseline';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useEffect, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { ActivityConfig } from '../../src/app_definition/activity_config';
+import { AboutActivityConfig } from '../../src/app_definition/about_activity_config';
+import { CustomPageActivityConfig } from '../../src/app_definition/custom_page_activity_config';
+import { toMuiTheme } from '../../src/app_definition/theme/mui_theme';
+import { AppLocaleProvider } from '../../src/platform/locale/app_locale_provider';
+import { BrowserLocaleSource } from '../../src/platform/locale/locale_source';
+import { BrowserHistoryPort } from '../../src/platform/navigator/history_port';
+import { Navigator } from '../../src/platform/navigator/navigator';
+import { useNavigator } from '../../src/platform/navigator/navigator_context';
+import { NavigatorView } from '../../src/platform/navigator/navigator_view';
+import { overrideProvider } from '../../src/platform/state/provider_container';
+import { ProviderScope } from '../../src/platform/state/scoped_provider';
+import { CustomPage } from '../../src/runtime/pages/custom_page/custom_page';
+import { pushWebPage } from '../../src/runtime/pages/web_page/web_page';
+import { ActivityPage } from '../../src/runtime/shell/page_frame/activity_page';
+import { RatingManager } from '../../src/runtime/shell/rating_manager';
+import { appConfigProvider } from '../../src/runtime/shell/root_providers';
+import { buildAppConfig } from '../../src/runtime/startup/build_app_config';
+
+declare global {
+  interface Window {
+    /** Route names pushed, in order ("(unnamed)" for unnamed pages). */
+    __pushes: string[];
+  }
+}
+
+const config = buildAppConfig();
+const rating = RatingManager.instance;
+if (!rating.isConfigured) rating.config = config.rating;
+window.__pushes = [];
+
+function Stand({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <Box sx={{ p: 2 }}>
+      <Typography variant="h6">{title}</Typography>
+      {children}
+    </Box>
+  );
+}
+
+function HomePage() {
+  return <Stand title="Harness home" />;
+}
+
+// Stand-in About page: its terms link pushes the in-app web page as the About page does.
+function AboutStandIn({ about }: { about: AboutActivityConfig }) {
+  const navigator = useNavigator();
+  return (
+    <ActivityPage
+      config={about}
+      body={
+        <Stand title="About stand-in">
+          <Button onClick={() => pushWebPage(navigator, about.termsUrl, about)}>Terms &amp; Conditions</Button>
+        </Stand>
+      }
+    />
+  );
+}
+
+function pageFor(record: ActivityConfig): ReactNode {
+  if (record instanceof CustomPageActivityConfig) return <CustomPage config={record} />;
+  if (record instanceof AboutActivityConfig) return <AboutStandIn about={record} />;
+  return <ActivityPage config={record} body={<Stand title={`Stand-in for ${record.route}`} />} />;
+}
+
+const navigator = new Navigator({
+  routes: (name) => {
+    if (name === '/home') return <HomePage />;
+    const entry = config.activities.find((e) => e.activity.route === name);
+    return entry ? pageFor(entry.activity) : null;
+  },
+  initialRoute: '/home',
+  history: new BrowserHistoryPort(),
+  observers: [{ didPush: (route) => window.__pushes.push(route.name ?? '(unnamed)') }],
+});
+
+let opened = false;
+
+function Opener() {
+  useEffect(() => {
+    if (opened) return;
+    opened = true;
+    const open = new URLSearchParams(location.search).get('open') ?? 'custom1';
+    const about = config.activities.find((e) => e.activity instanceof AboutActivityConfig)?.activity as AboutActivityConfig;
+    if (open === 'terms') {
+      void navigator.pushNamed(about.route);
+      pushWebPage(navigator, about.termsUrl, about);
+      return;
+    }
+    const custom = config.activities.filter((e) => e.activity instanceof CustomPageActivityConfig);
+    const record = custom[open === 'custom2' ? 1 : 0]?.activity;
+    if (record) void navigator.pushNamed(record.route);
+  }, []);
+  return null;
+}
+
+const theme = createTheme(toMuiTheme(config.theme, 'ltr'));
+const root = document.getElementById('root');
+if (root) {
+  createRoot(root).render(
+    <AppLocaleProvider source={new BrowserLocaleSource()}>
+      <ProviderScope overrides={[overrideProvider(appConfigProvider, config)]}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <NavigatorView navigator={navigator} />
+          <Opener />
+        </ThemeProvider>
+      </ProviderScope>
+    </AppLocaleProvider>
+  );
+}

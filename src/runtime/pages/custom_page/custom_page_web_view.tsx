@@ -1,0 +1,53 @@
+import { useMemo, useState } from 'react';
+import type { CustomPageActivityConfig } from '../../../app_definition/custom_page_activity_config';
+import { useProvided, useProviderContainer } from '../../../platform/state/scoped_provider';
+import { WebView } from '../../../platform/webview/WebView';
+import { fileRequest } from '../../../platform/webview/web_view';
+import { NavigationService } from '../../navigation/navigation_service';
+import { openUrlExternally } from '../../shell/external_links/open_url_externally';
+import { appConfigProvider } from '../../shell/root_providers';
+import { customErrorPagePath, customPageControllerProvider } from './custom_page_controller';
+import { handleCustomPageUrl, type CustomPageLinkDeps } from './handle_custom_page_url';
+import { openLinkedCustomPage } from './open_linked_custom_page';
+import { isShippedFileAddress } from './shipped_files';
+import { assetBundleProvider } from '../../shell/asset_bundle_provider';
+import { useUiContext, type UiContext } from './ui_context';
+import { customPageWebViewSettings, webViewCallbacks } from './web_view_callbacks';
+
+export interface CustomPageWebViewProps {
+  readonly config: CustomPageActivityConfig;
+  /** Opens a linked file's page (given, so this view need not know the page that holds it). */
+  readonly pushCustomPage: (record: CustomPageActivityConfig, context: UiContext) => void;
+}
+
+/** The custom page's web view over its shipped HTML file. */
+export function CustomPageWebView({ config, pushCustomPage }: CustomPageWebViewProps) {
+  const controller = useProvided(customPageControllerProvider);
+  const container = useProviderContainer();
+  const bundle = useProvided(assetBundleProvider);
+  const context = useUiContext();
+  const [initialRequest] = useState(() => fileRequest(config.htmlFile));
+
+  const deps = useMemo<CustomPageLinkDeps>(
+    () => ({
+      activities: () => container.read(appConfigProvider).activities,
+      context,
+      navigateTo: (destination, navigator) => NavigationService.instance.navigateTo(destination, navigator),
+      openLinkedCustomPage: (record, route, subPath, ctx) =>
+        openLinkedCustomPage(record, route, subPath, ctx, { readText: (path) => bundle.readText(path), pushCustomPage }),
+      openUrlExternally,
+      isShippedFileAddress: (url) => isShippedFileAddress(bundle, url),
+    }),
+    [container, context, bundle, pushCustomPage],
+  );
+
+  return (
+    <WebView
+      initialRequest={initialRequest}
+      settings={customPageWebViewSettings}
+      pullToRefreshEnabled={controller.pullToRefresh.enabled}
+      {...webViewCallbacks(controller, customErrorPagePath)}
+      shouldOverrideUrlLoading={(request) => handleCustomPageUrl(request, deps)}
+    />
+  );
+}
