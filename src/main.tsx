@@ -1,10 +1,59 @@
+import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { PingReporter } from './analytics/ping_reporter';
+import { setUpAnalyticsSdk } from './analytics/analytics_sdk';
+import { StartupState } from './app_definition/startup_state';
+import { StandInFirebaseCore } from './platform/firebase/stand_in_firebase_core';
+import './platform/fonts/font_faces';
+import { AppLocaleProvider } from './platform/locale/app_locale_provider';
+import { BrowserLocaleSource } from './platform/locale/locale_source';
+import { loadPreferences } from './platform/preferences/local_storage_preferences';
+import { appErrorReporter } from './runtime/shell/error_reporter_provider';
+import { buildAppConfig } from './runtime/startup/build_app_config';
+import { interimAdsStartup } from './runtime/startup/interim_ads_startup';
+import { registerFirebaseAnalyticsListener } from './runtime/startup/register_firebase_listener';
+import { startApp } from './runtime/startup/start_app';
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(<div />);
-  requestAnimationFrame(() => {
-    performance.mark('app-first-frame');
-    document.getElementById('launch')?.classList.add('gone');
+const localeSource = new BrowserLocaleSource();
+
+/** Lifts the page's static launch screen once the root has drawn its first frame. */
+function FirstFrame({ children }: { readonly children: ReactNode }) {
+  useEffect(() => {
+    requestAnimationFrame(() => {
+      performance.mark('app-first-frame');
+      document.getElementById('launch')?.classList.add('gone');
+    });
+  }, []);
+  return children;
+}
+
+function mountRoot(view: ReactNode): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container).render(
+    <AppLocaleProvider source={localeSource}>
+      <FirstFrame>{view}</FirstFrame>
+    </AppLocaleProvider>,
+  );
+}
+
+async function main(): Promise<void> {
+  // The preference store starts loading; nothing waits for it.
+  const startupState = new StartupState();
+  void loadPreferences();
+  const config = buildAppConfig();
+  document.title = config.appName;
+  await startApp(config, startupState, {
+    errorReporter: appErrorReporter(),
+    initializeAds: interimAdsStartup,
+    firebase: new StandInFirebaseCore(),
+    registerFirebaseAnalyticsListener,
+    mountRoot,
+    setUpAnalyticsSdk,
+    onRootTeardown: () => {
+      if (PingReporter.hasInstance) PingReporter.instance.close();
+    },
   });
 }
+
+void main();

@@ -1,4 +1,5 @@
-import { developerLog } from '../../platform/logging/logging';
+import { logAnalyticsEvent } from '../../analytics/analytics_sdk';
+import { appErrorReporter } from '../shell/error_reporter_provider';
 
 /** The hint attached to a failed navigation's report. */
 export interface NavigationFailureHint {
@@ -13,20 +14,14 @@ export interface NavigationReporting {
   logAnalyticsEvent(name: 'v3-navigation', params: { readonly to: string }): unknown;
 }
 
-let current: NavigationReporting = {
+const appReporting: NavigationReporting = {
   async captureException(error, hint) {
-    developerLog('navigation', hint.exception, error);
+    await appErrorReporter().captureException(error, { hint: { exception: hint.exception } });
   },
-  logAnalyticsEvent(name, params) {
-    developerLog('flurry', `logEvent ${name} ${JSON.stringify(params)}`);
-  },
+  logAnalyticsEvent: (name, params) => logAnalyticsEvent(name, params),
 };
 
-/** The reporting the app-wide service is made with; start-up sets the real one first. */
+/** The app's Sentry client and Flurry events. */
 export function navigationReporting(): NavigationReporting {
-  return current;
-}
-
-export function setNavigationReporting(reporting: NavigationReporting): void {
-  current = reporting;
+  return appReporting;
 }

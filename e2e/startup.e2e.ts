@@ -1,0 +1,123 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const pingPattern = 'https://events.zelfarin-builder.example/v3/ping/**';
+const sentryPattern = 'https://ingest.sentry.example/**';
+const homeNavigationLine = '[flurry] logEvent v3-navigation {"to":"DashboardActivityConfig"}';
+
+/** Stands in for the event service; answers every ping with `reply`. */
+async function serveEventService(page: Page, reply: object = {}) {
+  const pings: URL[] = [];
+  await page.route(pingPattern, (route) => {
+    pings.push(new URL(route.request().url()));
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(reply) });
+  });
+  return pings;
+}
+
+function collectLogs(page: Page) {
+  const lines: { text: string; at: number }[] = [];
+  page.on('console', (msg) => lines.push({ text: msg.text(), at: Date.now() }));
+  return lines;
+}
+
+test.beforeEach(async ({ page }) => {
+  // No consent form in the way of these tests.
+  await page.addInitScript(() => localStorage.setItem('platform-settings', JSON.stringify({ consentRequired: false })));
+  await page.route(sentryPattern, (route) => route.fulfill({ status: 200, body: '{}' }));
+});
+
+test('the first ping goes to the event service with its query', async ({ page }) => {
+  const pings = await serveEventService(page);
+  await page.goto('./');
+  await expect.poll(() => pings.length).toBeGreaterThan(0);
+  const ping = pings[0]!;
+  expect(ping.pathname).toBe('/v3/ping/');
+  expect([...ping.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+  expect(ping.searchParams.get('_v')).toBe('3');
+  expect(ping.searchParams.get('a')).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+  expect(ping.searchParams.get('l')).toBe('1');
+  expect(ping.searchParams.get('f')).toBe('0');
+  expect(Number(ping.searchParams.get('_cb'))).toBeGreaterThan(1_600_000_000_000);
+});
+
+test('a ping reply re-times the splash; the home page then replaces the whole stack', async ({ page }) => {
+  await serveEventService(page, { splashDelayMin: 500, splashDelayMax: 500 });
+  const logs = collectLogs(page);
+  const started = Date.now();
+  await page.goto('./');
+  const splash = page.getByTestId('splash-screen');
+  await expect(splash).toBeVisible();
+  await expect(page.locator('#launch')).toHaveClass(/gone/);
+  const home = page.locator('[data-route^="/dashboard_"][data-route-visible="true"]');
+  await expect(home).toBeVisible({ timeout: 3500 });
+  // Well under the 4 to 7 s of the random wait.
+  expect(Date.now() - started).toBeLessThan(3500);
+  expect(logs.filter((l) => l.text === homeNavigationLine)).toHaveLength(1);
+  await expect(page.locator('[data-route="/splash"]')).toHaveCount(0);
+  expect(await page.evaluate(() => performance.getEntriesByName('app-first-frame').length)).toBe(1);
+  // Back on the home page leaves the app instead of showing the splash again.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('without a reply range the splash stays for its random 4 to 7 seconds', async ({ page }) => {
+  await serveEventService(page, {});
+  await page.goto('./');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  const shownAt = Date.now();
+  await expect(page.locator('[data-route^="/dashboard_"][data-route-visible="true"]')).toBeVisible({ timeout: 9000 });
+  const waited = Date.now() - shownAt;
+  expect(waited).toBeGreaterThan(3500);
+  expect(waited).toBeLessThan(8000);
+});
+
+test('an uncaught error reaches the error-report service with the release, user and tags', async ({ page }) => {
+  await serveEventService(page, { splashDelayMin: 500, splashDelayMax: 500 });
+  // Every sample draw passes (0.05 < 0.1).
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+  });
+  const envelopes: string[] = [];
+  await page.unroute(sentryPattern);
+  await page.route(sentryPattern, (route) => {
+    envelopes.push(route.request().postData() ?? '');
+    return route.fulfill({ status: 200, body: '{}' });
+  });
+  await page.goto('./');
+  await expect(page.locator('[data-route^="/dashboard_"][data-route-visible="true"]')).toBeVisible();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('e2e uncaught failure');
+    });
+  });
+  await expect.poll(() => envelopes.find((e) => e.includes('e2e uncaught failure')), { timeout: 10_000 }).toBeTruthy();
+  const envelope = envelopes.find((e) => e.includes('e2e uncaught failure'))!;
+  const event = JSON.parse(envelope.split('\n')[2]!) as {
+    release: string;
+    user: { id: string };
+    tags: Record<string, string>;
+  };
+  expect(event.release).toBe('ded.eredoradu.belmorusquinett.b5lmoru4quinet2ta+7.0+1106@2.74.1');
+  expect(event.user.id).toMatch(/^\d{7}$/);
+  expect(event.tags).toEqual({
+    builderVersion: '2.74.1',
+    appId: 'ded.eredoradu.belmorusquinett.b5lmoru4quinet2ta',
+    appVersion: '7.0',
+    versionCode: '1106',
+  });
+  expect(event.tags).not.toHaveProperty('activity');
+});
+
+test('splash screenshot at 360x800', async ({ page }) => {
+  await serveEventService(page, {});
+  await page.goto('./');
+  await expect(page.locator('#launch')).toHaveClass(/gone/);
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.locator('#launch')).toHaveCSS('opacity', '0');
+  await page.screenshot({ path: '/tmp/startup-splash.png' });
+  const box = await page.getByRole('progressbar').boundingBox();
+  expect(box).not.toBeNull();
+  // The design centre: the indicator sits in the middle of the screen.
+  expect(Math.round(box!.x + box!.width / 2)).toBe(180);
+  expect(Math.round(box!.y + box!.height / 2)).toBe(400);
+});

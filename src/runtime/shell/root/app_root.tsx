@@ -1,0 +1,100 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, useState } from 'react';
+import type { AppConfig } from '../../../app_definition/app_config';
+import type { StartupState } from '../../../app_definition/startup_state';
+import { toMuiTheme } from '../../../app_definition/theme/mui_theme';
+import { useAppLocale } from '../../../platform/locale/app_locale_provider';
+import { muiLocaleFor } from '../../../platform/locale/mui_locale';
+import { Navigator } from '../../../platform/navigator/navigator';
+import { NavigatorView } from '../../../platform/navigator/navigator_view';
+import { overrideProvider, overrideProviderWith } from '../../../platform/state/provider_container';
+import { ProviderScope, useProvided } from '../../../platform/state/scoped_provider';
+import { ActivityRouteObserver } from '../../navigation/activity_route_observer';
+import { NavigationService } from '../../navigation/navigation_service';
+import { OrientationRouteObserver } from '../../navigation/orientation_route_observer';
+import { errorReporterProvider } from '../error_reporter_provider';
+import { historyPortProvider } from '../history_port_provider';
+import { PageRouteObserver } from '../page_route_observer';
+import { RatingManager } from '../rating_manager';
+import {
+  appConfigProvider,
+  idleAppControllerProvider,
+  overlayControllerProvider,
+  playingRouteControllerProvider,
+  routeObserverProvider,
+} from '../root_providers';
+import { AppShell } from '../splash/app_shell';
+import { buildRoutesTable, routeTableOf, splashRoute } from './routes_table';
+
+export interface AppRootProps {
+  readonly config: AppConfig;
+  /** Kept for the app's life; nothing reads it. */
+  readonly startupState: StartupState;
+  /** Run when the root is torn down (closes the splash-delay stream). */
+  readonly onTeardown?: () => void;
+}
+
+/** The root view: the app-wide providers and the routed application below them. */
+export function AppRoot({ config, onTeardown }: AppRootProps) {
+  const [routeObserver] = useState(() => new PageRouteObserver());
+  const [overrides] = useState(() => [
+    overrideProvider(appConfigProvider, config),
+    overrideProvider(routeObserverProvider, routeObserver),
+    overrideProviderWith(playingRouteControllerProvider, playingRouteControllerProvider.create),
+    overrideProviderWith(idleAppControllerProvider, idleAppControllerProvider.create),
+    overrideProviderWith(overlayControllerProvider, overlayControllerProvider.create),
+  ]);
+  // Set once, before the first page is built.
+  useState(() => configureRating(config));
+  useEffect(() => () => onTeardown?.(), [onTeardown]);
+  return (
+    <ProviderScope overrides={overrides}>
+      <EagerOverlay />
+      <RoutedApp />
+    </ProviderScope>
+  );
+}
+
+function configureRating(config: AppConfig): void {
+  const rating = RatingManager.instance;
+  if (!rating.isConfigured) rating.config = config.rating;
+}
+
+function EagerOverlay() {
+  useProvided(overlayControllerProvider);
+  return null;
+}
+
+function RoutedApp() {
+  const config = useProvided(appConfigProvider);
+  const playingRoute = useProvided(playingRouteControllerProvider);
+  const reporter = useProvided(errorReporterProvider);
+  const routeObserver = useProvided(routeObserverProvider);
+  const history = useProvided(historyPortProvider);
+  const { locale, direction } = useAppLocale();
+  const [navigator] = useState(
+    () =>
+      new Navigator({
+        routes: routeTableOf(buildRoutesTable(config)),
+        initialRoute: splashRoute,
+        observers: [
+          new OrientationRouteObserver(playingRoute),
+          reporter.navigationObserver(),
+          new ActivityRouteObserver(NavigationService.instance, config.activities),
+          routeObserver,
+        ],
+        ...(history ? { history } : {}),
+      }),
+  );
+  useEffect(() => () => navigator.dispose(), [navigator]);
+  const theme = useMemo(() => createTheme(toMuiTheme(config.theme, direction), muiLocaleFor(locale)), [config, direction, locale]);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <AppShell>
+        <NavigatorView navigator={navigator} />
+      </AppShell>
+    </ThemeProvider>
+  );
+}

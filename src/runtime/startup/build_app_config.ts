@@ -1,0 +1,55 @@
+import { AppConfig } from '../../app_definition/app_config';
+import { buildBannerUnits, buildExtraAdUnits, buildInterstitialUnits } from '../../app_definition/generated/ad_units';
+import { buildDrawer } from '../../app_definition/generated/drawer';
+import { buildActivities } from '../../app_definition/generated/entries';
+import {
+  appName,
+  appVersion,
+  builderVersion,
+  dashboardRoute,
+  environment,
+  interstitialIntervalMs,
+  packageName,
+  versionCode,
+} from '../../app_definition/generated/identity';
+import { analyticsApiKeyAndroid, analyticsApiKeyIos, builderProjectId } from '../../app_definition/generated/service_settings';
+import { buildMakerAnalytics, errorReportConfig, miscSettings, ratingConfig } from '../../app_definition/generated/settings';
+import { buildSplash } from '../../app_definition/generated/splash';
+import { buildAppTheme } from '../../app_definition/generated/themes';
+
+/** Reads the generated values in their fixed order, then fills the app definition once. */
+export function buildAppConfig(): AppConfig {
+  const activities = buildActivities();
+  const theme = buildAppTheme();
+  const bannerUnits = buildBannerUnits();
+  const interstitialUnits = buildInterstitialUnits();
+  const drawer = buildDrawer();
+  const extraAdUnits = buildExtraAdUnits();
+  const splash = buildSplash();
+  const makerAnalytics = buildMakerAnalytics();
+  return new AppConfig({
+    appName,
+    appVersion,
+    versionCode,
+    packageName,
+    builderVersion,
+    projectId: builderProjectId,
+    environment,
+    activities,
+    theme,
+    bannerUnits,
+    interstitialUnits,
+    drawer,
+    extraAdUnits,
+    splash,
+    makerAnalytics,
+    initialRoute: dashboardRoute,
+    interstitialIntervalMs,
+    analyticsApiKeyAndroid,
+    analyticsApiKeyIos,
+    rating: ratingConfig,
+    errorReport: errorReportConfig,
+    miscSettings,
+    languageBackend: undefined,
+  });
+}
