@@ -91,7 +91,7 @@ test('uncaught errors and hinted captures reach the report service with release,
   expect(received[0]).toMatchObject({
     release: 'harness.app+1.0+1@2.74.1',
     user: { id: 'harness-build' },
-    tags: { builderVersion: '2.74.1', appId: 'harness.app' },
+    tags: { builderVersion: '2.74.1', appId: 'harness.app', hookRecord: '{}' },
     exception: { values: [{ value: 'harness uncaught error' }] },
   });
 
@@ -99,5 +99,9 @@ test('uncaught errors and hinted captures reach the report service with release,
   await expect(events(page)).toHaveText(['captured']);
   await expect.poll(() => received.length).toBe(2);
   expect(received[1]?.contexts?.hint).toEqual({ exception: 'Error when navigating to about_activity' });
-  expect(received[1]?.tags).not.toHaveProperty('activity');
+  expect(received[1]?.tags).toEqual({
+    builderVersion: '2.74.1',
+    appId: 'harness.app',
+    hookRecord: '{"exception":"Error when navigating to about_activity"}',
+  });
 });

@@ -14,6 +14,8 @@ reporter.init({
   dsn: 'https://0123456789abcdef0123456789abcdef@ingest.sentry.example/1234567',
   release: 'harness.app+1.0+1@2.74.1',
   sampleRate: 1,
+  // Shows the test what the hook was handed.
+  beforeSend: (event, hint) => ({ ...event, tags: { ...event.tags, hookRecord: JSON.stringify(hint.record) } }),
 });
 reporter.setUser({ id: 'harness-build' });
 reporter.setTags({ builderVersion: '2.74.1', appId: 'harness.app' });
