@@ -1,0 +1,38 @@
+import type { AssetBundle } from '../platform/assets/asset_bundle';
+import { BrowserAssetBundle } from '../platform/assets/browser_asset_bundle';
+import type { AudioEngine } from '../platform/audio_engine/audio_engine';
+import { createHtmlAudioEngine } from '../platform/audio_engine/html_audio_engine';
+import { defaultCoverPictureReader, type CoverPictureReader } from '../platform/id3/cover_picture_reader';
+import type { MediaItem } from '../platform/media_session/media_item';
+import type { MediaServiceConfig } from '../platform/media_session/media_service_config';
+import { startMediaService } from '../platform/media_session/start_media_service';
+import { appTempDir } from '../platform/temp_dir/opfs_temp_dir';
+import type { TempDir } from '../platform/temp_dir/temp_dir';
+import { appAudioHandlerHolder, type AudioHandlerHolder } from './audio_handler_holder';
+import type { PlaylistAudioHandler } from './playlist_audio_handler';
+
+/** The platform pieces the audio player runs on; tests hand in fakes. */
+export interface AudioServices {
+  readonly holder: AudioHandlerHolder;
+  startMediaService(builder: () => PlaylistAudioHandler, config: MediaServiceConfig): Promise<PlaylistAudioHandler>;
+  createEngine(): AudioEngine<MediaItem>;
+  readonly assets: AssetBundle;
+  readonly tempDir: TempDir;
+  /** Parses a track's tags off the UI event loop. */
+  readonly pictureReader: CoverPictureReader;
+}
+
+let shared: AudioServices | null = null;
+
+/** The app's own: the shared holder, the browser's media session, engine, shipped files and temporary directory. */
+export function defaultAudioServices(): AudioServices {
+  shared ??= {
+    holder: appAudioHandlerHolder(),
+    startMediaService: (builder, config) => startMediaService(builder, config),
+    createEngine: () => createHtmlAudioEngine<MediaItem>(),
+    assets: new BrowserAssetBundle(),
+    tempDir: appTempDir(),
+    pictureReader: defaultCoverPictureReader(),
+  };
+  return shared;
+}
