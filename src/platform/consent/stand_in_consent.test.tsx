@@ -22,12 +22,19 @@ async function loadedForm(c: StandInConsent): Promise<ConsentForm> {
   return form;
 }
 
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
 describe('StandInConsent', () => {
   let recorder: LogRecorder;
   beforeEach(() => {
     recorder = LogRecorder.install();
+    // The form renders into a root of its own, outside the test's act() scopes.
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
   });
-  afterEach(() => recorder.restore());
+  afterEach(() => {
+    recorder.restore();
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+  });
 
   it.each([
     ['Consent', 'consent'],
