@@ -16,7 +16,16 @@ const majorLevels: Readonly<Record<number, number>> = {
   16: 36,
 };
 
-const minorLevels: Readonly<Record<string, number>> = { '4.4': 19, '5.1': 22, '7.1': 25, '8.1': 27 };
+const minorLevels: Readonly<Record<string, number>> = {
+  '4.0': 14,
+  '4.1': 16,
+  '4.2': 17,
+  '4.3': 18,
+  '4.4': 19,
+  '5.1': 22,
+  '7.1': 25,
+  '8.1': 27,
+};
 
 /** The API level of the Android release a user agent names, or null when it names none we know. */
 export function apiLevelFromUserAgent(userAgent: string): number | null {

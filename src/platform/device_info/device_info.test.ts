@@ -9,7 +9,8 @@ const phone = (version: string) =>
 describe('apiLevelFromUserAgent', () => {
   it.each([
     ['4.4.2', 19],
-    ['4.3', null],
+    ['4.3', 18],
+    ['3.2', null],
     ['5.0', 21],
     ['5.1.1', 22],
     ['6.0.1', 23],
