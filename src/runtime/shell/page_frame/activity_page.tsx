@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../../app_definition/activity_config';
 import { AboutActivityConfig } from '../../../app_definition/about_activity_config';
 import type { AppBarAction } from '../../../app_definition/app_bar_action';
@@ -15,6 +15,7 @@ import { PageDrawerHost } from '../drawer/page_drawer_host';
 import { appBarLanguageSwitch } from '../language/language_backend';
 import { LanguageButton } from '../language/language_button';
 import { languageBackendProvider } from '../language/language_providers';
+import { RatingManager } from '../rating_manager';
 import { appConfigProvider } from '../root_providers';
 import { SearchResultsView } from '../search/search_results_view';
 import { ownSearchResultsController, searchResultsControllerProvider } from '../search/search_providers';
@@ -41,6 +42,17 @@ export function pageActions(config: ActivityConfig): AppBarAction[] {
 
 const doNothing = (): void => undefined;
 
+// After every build: the rating settings must be there by now; a missing one is reported, not thrown into the page.
+function readRatingConfig(): void {
+  try {
+    void RatingManager.instance.config;
+  } catch (error) {
+    setTimeout(() => {
+      throw error;
+    });
+  }
+}
+
 /** The frame of every page but the dashboard: theme, fill, drawer, app bar, body, banner strip, overlay. */
 export function ActivityPage({ config, body }: ActivityPageProps) {
   const appConfig = useProvided(appConfigProvider);
@@ -49,6 +61,7 @@ export function ActivityPage({ config, body }: ActivityPageProps) {
   const theme = config.theme ?? appConfig.theme;
   const muiTheme = useMemo(() => toMuiTheme(theme, direction), [theme, direction]);
   const hasDrawer = config.navigationType === 'drawer';
+  useEffect(readRatingConfig);
   const background = config.backgroundImage ? assets.url(config.backgroundImage) : undefined;
 
   return (

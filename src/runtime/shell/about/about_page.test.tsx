@@ -1,0 +1,56 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AboutActivityConfig } from '../../../app_definition/about_activity_config';
+import { FakeLauncher } from '../../../platform/launcher/fake_launcher';
+import { NavigationService } from '../../navigation/navigation_service';
+import { setAppLauncher } from '../external_links/app_launcher';
+import { renderFrame } from '../page_frame/frame_test_kit';
+
+const pushWebPage = vi.fn();
+vi.mock('../../pages/web_page/web_page', () => ({ pushWebPage: (...args: unknown[]) => pushWebPage(...args) }));
+
+async function openAbout() {
+  const kit = await renderFrame(() => <p>home</p>);
+  await act(async () => void kit.navigator.pushNamed('/about'));
+  const about = kit.config.activities.map((e) => e.activity).find((a) => a instanceof AboutActivityConfig) as AboutActivityConfig;
+  return { kit, about };
+}
+
+describe('AboutPage', () => {
+  afterEach(() => setAppLauncher(null));
+
+  it('shows the version line, the app name, the developer button and the terms link', async () => {
+    await openAbout();
+    expect(screen.getByText('VERSION 2.74.1 / 7.0')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Zelfarin' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Terms & Conditions' })).toBeInTheDocument();
+  });
+
+  it('opens the hub page outside the app', async () => {
+    const launcher = new FakeLauncher();
+    setAppLauncher(launcher);
+    const { about } = await openAbout();
+    await userEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+    await vi.waitFor(() => expect(launcher.opened).toEqual([new URL(about.developerPageUrl).href]));
+  });
+
+  it('a refused hub page changes nothing on screen and ends as an unhandled failure', async () => {
+    const launcher = new FakeLauncher();
+    launcher.refuse = true;
+    setAppLauncher(launcher);
+    const unhandled = new Promise<unknown>((resolve) => process.once('unhandledRejection', resolve));
+    const { kit, about } = await openAbout();
+    await userEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+    expect(await unhandled).toEqual(new Error(`Could not launch ${about.developerPageUrl}`));
+    expect(kit.navigator.routes.map((r) => r.name)).toEqual(['/', '/about']);
+  });
+
+  it('pushes the terms page with the About record, past the navigation service', async () => {
+    const navigateTo = vi.spyOn(NavigationService.instance, 'navigateTo');
+    const { kit, about } = await openAbout();
+    await userEvent.click(screen.getByRole('button', { name: 'Terms & Conditions' }));
+    await vi.waitFor(() => expect(pushWebPage).toHaveBeenCalledWith(kit.navigator, about.termsUrl, about));
+    expect(navigateTo).not.toHaveBeenCalled();
+  });
+});

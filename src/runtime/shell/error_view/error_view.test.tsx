@@ -1,0 +1,13 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ErrorView } from './error_view';
+
+describe('ErrorView', () => {
+  it('shows title and "Try again" even with an empty message, and retries on press', async () => {
+    const onRetry = vi.fn();
+    render(<ErrorView title="Could not load the tracks" message="" onRetry={onRetry} />);
+    expect(screen.getByRole('heading', { name: 'Could not load the tracks' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,58 @@
+// Test-only: mounts page-frame views on a real navigator with the app's providers.
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AboutActivityConfig } from '../../../app_definition/about_activity_config';
+import type { AppConfig } from '../../../app_definition/app_config';
+import { Navigator } from '../../../platform/navigator/navigator';
+import { NavigatorView } from '../../../platform/navigator/navigator_view';
+import { pageRoute } from '../../../platform/navigator/route';
+import { overrideProvider, type ProviderOverride } from '../../../platform/state/provider_container';
+import { ProviderScope } from '../../../platform/state/scoped_provider';
+import { buildAppConfig } from '../../startup/build_app_config';
+import { AboutPage } from '../about/about_page';
+import { RatingManager } from '../rating_manager';
+import { appConfigProvider } from '../root_providers';
+
+export interface FrameKit {
+  readonly navigator: Navigator;
+  readonly config: AppConfig;
+  /** Pushes a page built by `build` and lets it render. */
+  push(build: () => ReactNode, name?: string): Promise<void>;
+}
+
+let sharedConfig: AppConfig | null = null;
+export function testAppConfig(): AppConfig {
+  sharedConfig ??= buildAppConfig();
+  return sharedConfig;
+}
+
+/** The home page is `home`; "/about" builds the About page of the app definition. */
+export async function renderFrame(home: () => ReactNode, overrides: readonly ProviderOverride[] = []): Promise<FrameKit> {
+  const config = testAppConfig();
+  if (!RatingManager.instance.isConfigured) RatingManager.instance.config = config.rating;
+  const aboutRecord = config.activities.map((e) => e.activity).find((a) => a instanceof AboutActivityConfig);
+  const navigator = new Navigator({
+    initialRoute: '/',
+    routes: (name) => {
+      if (name === '/') return home();
+      if (name === '/about' && aboutRecord instanceof AboutActivityConfig) return <AboutPage config={aboutRecord} />;
+      return null;
+    },
+  });
+  await act(async () => {
+    render(
+      <ProviderScope overrides={[overrideProvider(appConfigProvider, config), ...overrides]}>
+        <NavigatorView navigator={navigator} transitionMs={0} />
+      </ProviderScope>,
+    );
+  });
+  return {
+    navigator,
+    config,
+    push: async (build, name) => {
+      await act(async () => {
+        void navigator.push(pageRoute(build, name ? { name } : {}));
+      });
+    },
+  };
+}
