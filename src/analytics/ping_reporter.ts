@@ -46,6 +46,15 @@ export class PingReporter {
     return PingReporter.#instance;
   }
 
+  /** Makes the app-wide reporter (and pings when the service is enabled). */
+  static create(
+    interstitialManager: InterstitialDelayTarget,
+    config: MakerAnalyticsConfig,
+    deps: PingReporterDeps = browserPingReporterDeps,
+  ): PingReporter {
+    return new PingReporter(interstitialManager, config, deps);
+  }
+
   static get hasInstance(): boolean {
     return PingReporter.#instance !== null;
   }
