@@ -59,7 +59,7 @@ describe('initializeAds', () => {
     expect(interstitials.minIntervalMs).toBe(30000);
     expect(interstitials.navigationThreshold).toBeGreaterThanOrEqual(2);
     expect(interstitials.navigationThreshold).toBeLessThanOrEqual(5);
-    expect(platform.mobileAds.interstitialLoads.map((l) => l.adUnitId)).toEqual([config.interstitialUnits[0]!.adUnitId]);
+    expect(platform.mobileAds.interstitialLoads.map((l) => l.adUnitId)).toEqual([interstitials.units[0]!.adUnitId]);
     expect(BannerManager.instance.units).toEqual(config.bannerUnits);
     expect(BannerManager.instance.units[0]!.manager).toBe(BannerManager.instance);
     expect(PingReporter.instance.interstitialManager).toBe(interstitials);
