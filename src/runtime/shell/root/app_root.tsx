@@ -1,5 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { DirectionStyleCache } from '../../../platform/locale/direction_style_cache';
 import { useEffect, useMemo, useState } from 'react';
 import type { AppConfig } from '../../../app_definition/app_config';
 import type { StartupState } from '../../../app_definition/startup_state';
@@ -90,11 +91,13 @@ function RoutedApp() {
   useEffect(() => () => navigator.dispose(), [navigator]);
   const theme = useMemo(() => createTheme(toMuiTheme(config.theme, direction), muiLocaleFor(locale)), [config, direction, locale]);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <AppShell>
-        <NavigatorView navigator={navigator} />
-      </AppShell>
-    </ThemeProvider>
+    <DirectionStyleCache direction={direction}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <AppShell>
+          <NavigatorView navigator={navigator} />
+        </AppShell>
+      </ThemeProvider>
+    </DirectionStyleCache>
   );
 }
