@@ -1,0 +1,48 @@
+// Runs the real ads start-up over the SDK stand-ins: a page with the bottom banner and navigations through the service.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CssBaseline from '@mui/material/CssBaseline';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { BannerSlot } from '../../src/ads/BannerSlot';
+import { initializeAds } from '../../src/ads/initialize_ads';
+import { testAppConfig, testPage } from '../../src/ads/test_fixtures';
+import { buildBannerUnits, buildInterstitialUnits } from '../../src/app_definition/generated/ad_units';
+import { buildMakerAnalytics } from '../../src/app_definition/generated/settings';
+import { NavigationService } from '../../src/runtime/navigation/navigation_service';
+
+const page = testPage();
+
+function AdsPage() {
+  const [count, setCount] = useState(0);
+  const navigate = () => void NavigationService.instance.navigate(page, () => setCount((c) => c + 1));
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, p: 2, bgcolor: '#eceff1' }}>
+        <Button variant="contained" onClick={navigate}>
+          Navigate
+        </Button>
+        <Typography aria-label="navigations" sx={{ mt: 2 }}>
+          {count}
+        </Typography>
+      </Box>
+      <BannerSlot activity={page} />
+    </Box>
+  );
+}
+
+const config = testAppConfig({
+  bannerUnits: buildBannerUnits(),
+  interstitialUnits: buildInterstitialUnits(),
+  makerAnalytics: buildMakerAnalytics(),
+});
+
+void initializeAds(config).then(() => {
+  createRoot(document.getElementById('root')!).render(
+    <>
+      <CssBaseline />
+      <AdsPage />
+    </>,
+  );
+});
