@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { initializeAds } from './ads/initialize_ads';
 import { PingReporter } from './analytics/ping_reporter';
 import { setUpAnalyticsSdk } from './analytics/analytics_sdk';
 import { StartupState } from './app_definition/startup_state';
@@ -10,7 +11,7 @@ import { BrowserLocaleSource } from './platform/locale/locale_source';
 import { loadPreferences } from './platform/preferences/local_storage_preferences';
 import { appErrorReporter } from './runtime/shell/error_reporter_provider';
 import { buildAppConfig } from './runtime/startup/build_app_config';
-import { interimAdsStartup } from './runtime/startup/interim_ads_startup';
+
 import { registerFirebaseAnalyticsListener } from './runtime/startup/register_firebase_listener';
 import { startApp } from './runtime/startup/start_app';
 
@@ -45,7 +46,7 @@ async function main(): Promise<void> {
   document.title = config.appName;
   await startApp(config, startupState, {
     errorReporter: appErrorReporter(),
-    initializeAds: interimAdsStartup,
+    initializeAds: (config) => initializeAds(config),
     firebase: new StandInFirebaseCore(),
     registerFirebaseAnalyticsListener,
     mountRoot,
