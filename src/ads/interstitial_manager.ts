@@ -2,7 +2,7 @@ import type { ActivityConfig } from '../app_definition/activity_config';
 import type { AdMobInterstitialUnit } from '../app_definition/ad_units';
 import type { MakerAnalyticsConfig } from '../app_definition/maker_analytics_config';
 import { PingReporter } from '../analytics/ping_reporter';
-import { randomBetween } from '../analytics/random_between';
+import { randomBetween } from '../runtime/shell/random_between';
 import type { NavigationListener } from '../runtime/navigation/navigation_listener';
 import { adsPlatform, type AdsPlatform } from './ads_platform';
 import { isIdle, loadInterstitialUnit, showInterstitialUnit, type InterstitialOwner } from './interstitial_unit';

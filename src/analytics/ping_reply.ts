@@ -1,4 +1,4 @@
-import { randomBetween } from './random_between';
+import { randomBetween } from '../runtime/shell/random_between';
 
 /** What a ping reply can change. */
 export interface PingReplyTarget {

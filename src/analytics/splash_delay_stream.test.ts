@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { randomBetween } from './random_between';
 import { SplashDelayStream } from './splash_delay_stream';
 
 describe('SplashDelayStream', () => {
@@ -30,18 +29,5 @@ describe('SplashDelayStream', () => {
     stream.close();
     expect(done).toBe(true);
     expect(() => stream.add(1)).toThrow(/closed/);
-  });
-});
-
-describe('randomBetween', () => {
-  it('stays within both bounds, included', () => {
-    const seen = new Set<number>();
-    for (let i = 0; i < 400; i++) seen.add(randomBetween(2, 5));
-    expect([...seen].sort()).toEqual([2, 3, 4, 5]);
-    expect(randomBetween(5, 5)).toBe(5);
-  });
-
-  it('fails with a range error when max is below min', () => {
-    expect(() => randomBetween(7, 5)).toThrow(RangeError);
   });
 });
