@@ -1,11 +1,82 @@
-// Placeholder until the page lands.
-import Typography from '@mui/material/Typography';
+import Box from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, useState } from 'react';
 import type { DashboardActivityConfig } from '../../../app_definition/dashboard_activity_config';
+import { colorToCss } from '../../../app_definition/theme/color';
+import { toMuiTheme } from '../../../app_definition/theme/mui_theme';
+import { BannerSlot } from '../../../ads/BannerSlot';
+import { useAppLocale } from '../../../platform/locale/app_locale_provider';
+import { ProviderScope, useProvided } from '../../../platform/state/scoped_provider';
+import { assetBundleProvider } from '../../shell/asset_bundle_provider';
+import { PageDrawerHost } from '../../shell/drawer/page_drawer_host';
+import { PageThemeContext } from '../../shell/page_frame/page_theme_context';
+import { RatingManager } from '../../shell/rating_manager';
+import { appConfigProvider } from '../../shell/root_providers';
+import { ownSearchBarController, ownSearchResultsController } from '../../shell/search/search_providers';
+import { DashboardBody } from './dashboard_body';
+import { PageStorageContext, type PageStorage } from './page_storage';
 
-export function DashboardPage({ config }: { readonly config: DashboardActivityConfig }) {
+export interface DashboardPageProps {
+  readonly config: DashboardActivityConfig;
+}
+
+// After every build: the rating settings must be there by now; a missing one is reported, not thrown into the page.
+function readRatingConfig(): void {
+  try {
+    void RatingManager.instance.config;
+  } catch (error) {
+    setTimeout(() => {
+      throw error;
+    });
+  }
+}
+
+/** The home page: its own frame, with the toolbar in a header that scrolls away over the cards. */
+export function DashboardPage({ config }: DashboardPageProps) {
+  const appConfig = useProvided(appConfigProvider);
+  const assets = useProvided(assetBundleProvider);
+  const { direction } = useAppLocale();
+  const theme = config.theme ?? appConfig.theme;
+  const muiTheme = useMemo(() => toMuiTheme(theme, direction), [theme, direction]);
+  const [storage] = useState<PageStorage>(() => new Map());
+  useEffect(readRatingConfig);
+  const background = config.backgroundImage ? assets.url(config.backgroundImage) : undefined;
+  const drawer = config.navigationType === 'drawer' ? appConfig.drawer : null;
+
   return (
-    <Typography component="h1" variant="h6" sx={{ p: 2 }}>
-      {config.title}
-    </Typography>
+    <ThemeProvider theme={muiTheme}>
+      <PageThemeContext.Provider value={theme}>
+        <PageStorageContext.Provider value={storage}>
+          <PageDrawerHost drawer={drawer} pageTheme={theme}>
+            <Box
+              component="section"
+              aria-label={config.pageName}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                bgcolor: colorToCss(theme.colors.scaffoldBackgroundColor),
+                ...(background && {
+                  backgroundImage: `url("${background}")`,
+                  backgroundSize: 'cover',
+                  backgroundPosition: 'center',
+                  backgroundRepeat: 'no-repeat',
+                }),
+              }}
+            >
+              <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+                <ProviderScope overrides={[ownSearchBarController(), ownSearchResultsController()]}>
+                  <DashboardBody config={config} theme={theme} />
+                </ProviderScope>
+              </Box>
+              <Box data-testid="bottom-area" sx={{ flexShrink: 0 }}>
+                {config.bannerEnabled ? <BannerSlot activity={config} /> : <Box sx={{ width: 0, height: 0 }} />}
+              </Box>
+            </Box>
+          </PageDrawerHost>
+        </PageStorageContext.Provider>
+      </PageThemeContext.Provider>
+    </ThemeProvider>
   );
 }
