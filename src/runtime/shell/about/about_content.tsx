@@ -26,7 +26,7 @@ export function AboutContent({ config }: { readonly config: AboutActivityConfig 
   };
 
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
       <Gap height={32} />
       <Typography variant="overline" component="p" sx={{ lineHeight: 'normal' }}>
         {versionLine(app)}

@@ -1,0 +1,122 @@
+// Mounts the page frame, the About page and the error view with the app's definition
+// on a navigator over the browser's history. The home page has three actions, so its
+// overflow menu holds the third one and "About". ?open=about|custom|audio|error pushes a page.
+import CssBaseline from '@mui/material/CssBaseline';
+import ListItemText from '@mui/material/ListItemText';
+import { ThemeProvider } from '@mui/material/styles';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AboutActivityConfig } from '../../src/app_definition/about_activity_config';
+import { AppBarAction } from '../../src/app_definition/app_bar_action';
+import { AudioPlayerActivityConfig } from '../../src/app_definition/audio_player_activity_config';
+import { CustomPageActivityConfig } from '../../src/app_definition/custom_page_activity_config';
+import { IconData } from '../../src/app_definition/icon';
+import { toMuiTheme } from '../../src/app_definition/theme/mui_theme';
+import { IconView } from '../../src/platform/icons/icon_view';
+import { AppLocaleProvider } from '../../src/platform/locale/app_locale_provider';
+import { BrowserLocaleSource } from '../../src/platform/locale/locale_source';
+import { BrowserHistoryPort } from '../../src/platform/navigator/history_port';
+import { Navigator } from '../../src/platform/navigator/navigator';
+import { NavigatorView } from '../../src/platform/navigator/navigator_view';
+import { pageRoute } from '../../src/platform/navigator/route';
+import { overrideProvider } from '../../src/platform/state/provider_container';
+import { ProviderScope } from '../../src/platform/state/scoped_provider';
+import { NavigationService } from '../../src/runtime/navigation/navigation_service';
+import { AboutPage } from '../../src/runtime/shell/about/about_page';
+import { ErrorView } from '../../src/runtime/shell/error_view/error_view';
+import { ActivityPage } from '../../src/runtime/shell/page_frame/activity_page';
+import { RatingManager } from '../../src/runtime/shell/rating_manager';
+import { appConfigProvider } from '../../src/runtime/shell/root_providers';
+import { buildAppConfig } from '../../src/runtime/startup/build_app_config';
+
+declare global {
+  interface Window {
+    __pushes: string[];
+    /** Navigations asked of the navigation service. */
+    __navigations: number;
+    /** Addresses handed to window.open. */
+    __opened: string[];
+  }
+}
+
+const config = buildAppConfig();
+if (!RatingManager.instance.isConfigured) RatingManager.instance.config = config.rating;
+window.__pushes = [];
+window.__navigations = 0;
+window.__opened = [];
+const realNavigateTo = NavigationService.instance.navigateTo.bind(NavigationService.instance);
+NavigationService.instance.navigateTo = (destination, navigator) => {
+  window.__navigations += 1;
+  return realNavigateTo(destination, navigator);
+};
+window.open = (url) => {
+  window.__opened.push(String(url));
+  return null;
+};
+
+const records = config.activities.map((e) => e.activity);
+const about = records.find((r) => r instanceof AboutActivityConfig) as AboutActivityConfig;
+const custom = records.find((r) => r instanceof CustomPageActivityConfig) as CustomPageActivityConfig;
+const audio = records.find((r) => r instanceof AudioPlayerActivityConfig) as AudioPlayerActivityConfig;
+
+const shareAction = (n: number, glyph: number) =>
+  new AppBarAction(
+    (
+      <IconButton color="inherit" aria-label={`Action ${n}`}>
+        <IconView icon={new IconData(glyph, 'MaterialIcons')} />
+      </IconButton>
+    ),
+    { value: () => undefined, enabled: true, height: 48, content: <ListItemText primary={`Action ${n}`} /> },
+  );
+const home = custom.copyWith({ actions: [shareAction(1, 0xe567), shareAction(2, 0xe366), shareAction(3, 0xe072)] });
+
+const body = (text: string) => <p style={{ padding: 16, margin: 0 }}>{text}</p>;
+
+const navigator = new Navigator({
+  routes: (name) => {
+    if (name === '/home') return <ActivityPage config={home} body={body('Home body')} />;
+    if (name === '/about') return <AboutPage config={about} />;
+    return null;
+  },
+  initialRoute: '/home',
+  history: new BrowserHistoryPort(),
+  observers: [{ didPush: (route) => route.kind === 'page' && window.__pushes.push(route.name ?? '(unnamed)') }],
+});
+
+function pushFrame(view: () => ReactNode): void {
+  void navigator.push(pageRoute(view));
+}
+
+let opened = false;
+function Opener() {
+  useEffect(() => {
+    if (opened) return;
+    opened = true;
+    const open = new URLSearchParams(location.search).get('open');
+    if (open === 'about') void navigator.pushNamed('/about');
+    if (open === 'custom') pushFrame(() => <ActivityPage config={custom} body={body('Custom page body')} />);
+    if (open === 'audio') pushFrame(() => <ActivityPage config={audio} body={body('Audio page body')} />);
+    if (open === 'error') {
+      pushFrame(() => (
+        <ActivityPage config={audio} body={<ErrorView title="Error" message="The tracks could not be loaded" onRetry={() => undefined} />} />
+      ));
+    }
+  }, []);
+  return null;
+}
+
+const root = document.getElementById('root');
+if (root) {
+  createRoot(root).render(
+    <AppLocaleProvider source={new BrowserLocaleSource()}>
+      <ProviderScope overrides={[overrideProvider(appConfigProvider, config)]}>
+        <ThemeProvider theme={toMuiTheme(config.theme, 'ltr')}>
+          <CssBaseline />
+          <NavigatorView navigator={navigator} />
+          <Opener />
+        </ThemeProvider>
+      </ProviderScope>
+    </AppLocaleProvider>,
+  );
+}

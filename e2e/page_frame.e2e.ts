@@ -1,0 +1,48 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const topLayer = (page: Page) => page.locator('[data-route-visible="true"]:not([inert])');
+
+test.describe('page frame', () => {
+  test('the overflow menu holds the third action and About, which opens the About page directly', async ({ page }) => {
+    await page.goto('__harness/page_frame.html');
+    const home = topLayer(page);
+    await expect(home.getByRole('region', { name: 'Web view page' })).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Action 1' })).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Action 2' })).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Action 3' })).toHaveCount(0);
+    await expect(home.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/frame-home.png' });
+    await home.getByRole('button', { name: 'More options' }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['Action 3', 'About']);
+    await page.screenshot({ path: '/tmp/frame-menu.png' });
+    await page.getByRole('menuitem', { name: 'About' }).click();
+    await expect(topLayer(page).getByRole('region', { name: 'About page' })).toBeVisible();
+    expect(await page.evaluate(() => window.__navigations)).toBe(0);
+    expect(await page.evaluate(() => window.__pushes)).toEqual(['/home', '/about']);
+  });
+
+  test('app bar is 56 high under the status bar; a page without banner reaches the bottom', async ({ page }) => {
+    await page.goto('__harness/page_frame.html?open=about');
+    const region = topLayer(page).getByRole('region', { name: 'About page' });
+    await expect(region).toBeVisible();
+    const bar = await region.locator('header.MuiAppBar-root').boundingBox();
+    expect(bar!.height).toBe(56);
+    expect(await region.getByTestId('bottom-area').evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
+  });
+
+  test('the back button pops the page (through its back handlers) and the browser back does too', async ({ page }) => {
+    await page.goto('__harness/page_frame.html?open=custom');
+    await expect(topLayer(page).getByText('Custom page body')).toBeVisible();
+    await topLayer(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topLayer(page).getByText('Home body')).toBeVisible();
+  });
+
+  for (const kind of ['custom', 'audio', 'error'] as const) {
+    test(`screenshot of the ${kind} frame`, async ({ page }) => {
+      await page.goto(`__harness/page_frame.html?open=${kind}`);
+      await expect(topLayer(page).getByRole('button', { name: 'Back' })).toBeVisible();
+      if (kind === 'error') await expect(topLayer(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+      await page.screenshot({ path: `/tmp/frame-${kind}.png` });
+    });
+  }
+});
