@@ -30,12 +30,13 @@ export function AlwaysVisibleScrollArea({ children }: { readonly children: React
     };
     update();
     el.addEventListener('scroll', update, { passive: true });
-    const observer = new ResizeObserver(update);
-    observer.observe(el);
-    if (content.current) observer.observe(content.current);
+    // Older engines lack size observers; the thumb then follows scrolling only.
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    observer?.observe(el);
+    if (content.current) observer?.observe(content.current);
     return () => {
       el.removeEventListener('scroll', update);
-      observer.disconnect();
+      observer?.disconnect();
     };
   }, []);
 
