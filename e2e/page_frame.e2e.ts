@@ -26,7 +26,7 @@ test.describe('page frame', () => {
     const region = topLayer(page).getByRole('region', { name: 'About page' });
     await expect(region).toBeVisible();
     const bar = await region.locator('header.MuiAppBar-root').boundingBox();
-    expect(bar!.height).toBe(56);
+    expect(bar!.height).toBeCloseTo(56, 2);
     expect(await region.getByTestId('bottom-area').evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
   });
 
@@ -42,6 +42,7 @@ test.describe('page frame', () => {
       await page.goto(`__harness/page_frame.html?open=${kind}`);
       await expect(topLayer(page).getByRole('button', { name: 'Back' })).toBeVisible();
       if (kind === 'error') await expect(topLayer(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
       await page.screenshot({ path: `/tmp/frame-${kind}.png` });
     });
   }
