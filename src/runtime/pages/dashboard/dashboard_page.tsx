@@ -65,7 +65,7 @@ export function DashboardPage({ config }: DashboardPageProps) {
                 }),
               }}
             >
-              <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+              <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
                 <ProviderScope overrides={[ownSearchBarController(), ownSearchResultsController()]}>
                   <DashboardBody config={config} theme={theme} />
                 </ProviderScope>
