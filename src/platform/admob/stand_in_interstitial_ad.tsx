@@ -1,6 +1,5 @@
 import { developerLog } from '../logging/logging';
 import { makeOthersInert, openBodyLayer } from './body_layer';
-import { InterstitialOverlay } from './InterstitialOverlay';
 import type { AdError, FullScreenContentCallback, InterstitialAd, ResponseInfo } from './mobile_ads';
 
 export const STAND_IN_ADAPTER = 'standin.TestAdapter';
@@ -34,6 +33,15 @@ export class StandInInterstitialAd implements InterstitialAd {
       return;
     }
     this.used = true;
+    // The overlay's code loads only when an ad is shown, keeping it off the first screen.
+    let InterstitialOverlay: (typeof import('./InterstitialOverlay'))['InterstitialOverlay'];
+    try {
+      ({ InterstitialOverlay } = await import('./InterstitialOverlay'));
+    } catch (error) {
+      developerLog(LOG, 'InterstitialAd could not be shown', error);
+      setTimeout(() => this.callback('onAdFailedToShowFullScreenContent', showRefused), 0);
+      return;
+    }
     const layer = openBodyLayer('interstitial');
     const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const restore = makeOthersInert(layer.host);

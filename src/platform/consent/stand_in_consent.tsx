@@ -2,7 +2,7 @@ import { openBodyLayer } from '../admob/body_layer';
 import { developerLog } from '../logging/logging';
 import { platformSettings, type PlatformSettings } from '../platform_settings/platform_settings';
 import type { PreferenceStore } from '../preferences/preference_store';
-import { ConsentDialog, type ConsentAnswer } from './ConsentDialog';
+import type { ConsentAnswer } from './ConsentDialog';
 import type { ConsentForm, ConsentPlatform, ConsentRequestParameters, ConsentStatus, FormError } from './consent_platform';
 
 /** Preference that keeps the user's answer, so an answered form is not shown again. */
@@ -15,6 +15,7 @@ const errors = {
   unavailable: { errorCode: 1, message: 'No consent form is available.' },
   load: { errorCode: 2, message: 'Consent form could not be loaded (platform settings).' },
   used: { errorCode: 3, message: 'This consent form has already been shown.' },
+  internal: { errorCode: 1, message: 'The consent form could not be shown.' },
 } satisfies Record<string, FormError>;
 
 const later = (run: () => void) => setTimeout(run, 0);
@@ -105,7 +106,15 @@ export class StandInConsent implements ConsentPlatform {
             onDismissed(null);
           });
         };
-        layer.render(<ConsentDialog onAnswer={answer} />);
+        // The dialog's code loads only when a form is shown, keeping it off the first screen.
+        import('./ConsentDialog').then(
+          ({ ConsentDialog }) => layer.render(<ConsentDialog onAnswer={answer} />),
+          (error: unknown) => {
+            developerLog(LOG, 'ConsentForm could not be shown', error);
+            layer.close();
+            onDismissed(errors.internal);
+          },
+        );
       },
     };
   }
