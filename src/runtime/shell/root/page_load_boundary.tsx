@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { Component, Suspense, type ReactNode } from 'react';
@@ -37,9 +36,30 @@ export class PageLoadBoundary extends Component<BoundaryProps, BoundaryState> {
           sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'center', justifyContent: 'center', p: 3 }}
         >
           <Typography>Error. Something went wrong</Typography>
-          <Button variant="contained" onClick={() => this.setState({ failed: false })}>
+          {/* A plain button: this fallback sits on the first screen, where MUI's Button would add weight. */}
+          <Box
+            component="button"
+            type="button"
+            onClick={() => this.setState({ failed: false })}
+            sx={{
+              font: 'inherit',
+              fontWeight: 500,
+              textTransform: 'uppercase',
+              letterSpacing: '0.03em',
+              color: 'primary.contrastText',
+              bgcolor: 'primary.main',
+              border: 0,
+              borderRadius: 1,
+              px: 2,
+              py: 1,
+              minHeight: 40,
+              cursor: 'pointer',
+              boxShadow: 2,
+              '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.dark', outlineOffset: 2 },
+            }}
+          >
             Try again
-          </Button>
+          </Box>
         </Box>
       );
     }
