@@ -1,11 +1,119 @@
-// Placeholder until the page lands.
-import Typography from '@mui/material/Typography';
+import Box from '@mui/material/Box';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AudioPlayerActivityConfig } from '../../app_definition/audio_player_activity_config';
+import type { Playlist } from '../../app_definition/playlist';
+import { overrideProviderWith } from '../../platform/state/provider_container';
+import { ProviderScope, useProvided } from '../../platform/state/scoped_provider';
+import { useControllerState } from '../../platform/state/use_controller';
+import { ActivityPage } from '../../runtime/shell/page_frame/activity_page';
+import { playingRouteControllerProvider } from '../../runtime/shell/root_providers';
+import type { AudioPlayerController } from '../audio_player_controller';
+import type { AudioPlayerState } from '../audio_player_state';
+import { AnimationValue } from '../controls/animation_value';
+import { useAudioController } from '../controls/use_audio_controller';
+import { buildSetAsActions } from '../set_as/set_as_actions';
+import { permissionsProvider, ringtoneSetterProvider } from '../set_as/set_as_providers';
+import type { SetAsEnvironment } from '../set_as/set_as';
+import { audioPlayerControllerFactoryProvider, audioPlayerControllerProvider } from './audio_page_providers';
+import { AudioPlayerBody } from './audio_player_body';
+import { MessageBarHost } from './message_bar_host';
+import { MessageBarView } from './message_bar_view';
 
-export function AudioPlayerPage({ config }: { readonly config: AudioPlayerActivityConfig }) {
+export interface AudioPlayerPageProps {
+  readonly config: AudioPlayerActivityConfig;
+}
+
+const playlistKeys = new WeakMap<Playlist, number>();
+let nextPlaylistKey = 1;
+function playlistKey(playlist: Playlist): number {
+  let key = playlistKeys.get(playlist);
+  if (key === undefined) playlistKeys.set(playlist, (key = nextPlaylistKey++));
+  return key;
+}
+
+const listenWhen = (a: AudioPlayerState, b: AudioPlayerState): boolean => a.status !== b.status || a.tracksStatus !== b.tracksStatus;
+
+const bodyRule = (a: AudioPlayerState, b: AudioPlayerState): boolean =>
+  a.isActive === b.isActive || a.tracksStatus !== b.tracksStatus;
+
+/** Calls `listener` for each state the rule lets through, judged against the one before, from the first build on. */
+function usePageListener(controller: AudioPlayerController, listener: (next: AudioPlayerState) => void): void {
+  const seenAtBuild = useRef(controller.state);
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => {
+    let previous = seenAtBuild.current;
+    const offer = (next: AudioPlayerState) => {
+      const before = previous;
+      previous = next;
+      if (listenWhen(before, next)) latest.current(next);
+    };
+    // States emitted between the first build and now (the load may already be done).
+    if (controller.state !== previous) offer(controller.state);
+    const subscription = controller.states$.subscribe(offer);
+    return () => subscription.unsubscribe();
+  }, [controller]);
+}
+
+function AudioPlayerBodyBinding({ config, panelAnimation }: { config: AudioPlayerActivityConfig; panelAnimation: AnimationValue }) {
+  const controller = useAudioController();
+  const state = useControllerState(controller, bodyRule);
+  return <AudioPlayerBody state={state} panelAnimation={panelAnimation} config={config} />;
+}
+
+function AudioPlayerScreen({ config }: AudioPlayerPageProps) {
+  const controller = useAudioController();
+  const setter = useProvided(ringtoneSetterProvider);
+  const permissions = useProvided(permissionsProvider);
+  const [tracksReady, setTracksReady] = useState(false);
+  const [messages] = useState(() => new MessageBarHost());
+  const [panelAnimation] = useState(() => new AnimationValue(200));
+  useEffect(
+    () => () => {
+      panelAnimation.dispose();
+      messages.dispose();
+    },
+    [panelAnimation, messages],
+  );
+
+  usePageListener(controller, (next) => {
+    setTracksReady(next.tracksStatus === 'tracksLoaded');
+    if (next.status === 'error') {
+      messages.hideCurrent();
+      messages.show({ text: next.error.message, tone: 'playerError' });
+    }
+  });
+
+  const env = useMemo<SetAsEnvironment>(
+    () => ({ readState: () => controller.state, setter, permissions, messages }),
+    [controller, setter, permissions, messages],
+  );
+  const pageConfig = useMemo(() => {
+    const setAsActions = tracksReady ? buildSetAsActions(config.setAsAlarmEnabled, config.setAsNotificationEnabled, env) : [];
+    return config.copyWith([...setAsActions, ...config.actions]);
+  }, [config, tracksReady, env]);
+
+  const body = (
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <AudioPlayerBodyBinding config={config} panelAnimation={panelAnimation} />
+      <MessageBarView host={messages} />
+    </Box>
+  );
+  return <ActivityPage config={pageConfig} body={body} />;
+}
+
+/** The audio activity: its own controller for the page's playlist, in the page frame. */
+export function AudioPlayerPage({ config }: AudioPlayerPageProps) {
+  const overrides = [
+    overrideProviderWith(audioPlayerControllerProvider, (reader) =>
+      reader.read(audioPlayerControllerFactoryProvider)(config, reader.read(playingRouteControllerProvider)),
+    ),
+  ];
   return (
-    <Typography component="h1" variant="h6" sx={{ p: 2 }}>
-      {config.title}
-    </Typography>
+    <ProviderScope key={playlistKey(config.playlist)} overrides={overrides}>
+      <AudioPlayerScreen config={config} />
+    </ProviderScope>
   );
 }

@@ -1,0 +1,20 @@
+/** A cubic Bézier easing from (0,0) to (1,1) through the two control points. */
+export function cubicCurve(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    // Bisection on x: monotone for control points inside [0, 1].
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 30; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(x1, x2, mid) < t) lo = mid;
+      else hi = mid;
+    }
+    return at(y1, y2, (lo + hi) / 2);
+  };
+}
+
+export const fastOutSlowIn = cubicCurve(0.4, 0.0, 0.2, 1.0);
+export const easeOut = cubicCurve(0.0, 0.0, 0.58, 1.0);

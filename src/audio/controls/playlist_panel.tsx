@@ -1,0 +1,86 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import Typography from '@mui/material/Typography';
+import { Fragment, memo, useLayoutEffect, useRef } from 'react';
+import type { MediaItem } from '../../platform/media_session/media_item';
+import type { AudioPlayerState } from '../audio_player_state';
+import { useAnimationValue, type AnimationValue } from './animation_value';
+import { fastOutSlowIn } from './curves';
+import { useSchemeColors } from './scheme_colors';
+import { useAudioState } from './use_audio_controller';
+
+const initialScrollOffset = 56;
+
+const panelRule = (a: AudioPlayerState, b: AudioPlayerState): boolean =>
+  a.currentIndex !== b.currentIndex || a.selectedIndex !== b.selectedIndex || a.queue !== b.queue || a.isActive !== b.isActive;
+
+/** The list the panel shows: the playing queue once the page owns the player, else the page's tracks. */
+export function panelList(state: AudioPlayerState): { readonly items: readonly MediaItem[]; readonly highlighted: number } {
+  return state.isActive
+    ? { items: state.queue, highlighted: state.currentIndex }
+    : { items: state.tracks, highlighted: state.selectedIndex };
+}
+
+export function rowText(item: MediaItem): string {
+  return item.artist ? `${item.title} - ${item.artist}` : item.title;
+}
+
+export const PlaylistPanel = memo(function PlaylistPanel({ panelAnimation }: { readonly panelAnimation: AnimationValue }) {
+  const [state, controller] = useAudioState(panelRule);
+  const colors = useSchemeColors();
+  const t = fastOutSlowIn(useAnimationValue(panelAnimation));
+  const list = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (list.current) list.current.scrollTop = initialScrollOffset;
+  }, []);
+  const { items, highlighted } = panelList(state);
+  const onTap = async (index: number) => {
+    if (controller.state.isActive) {
+      await controller.skipToQueueItem(index);
+      controller.play();
+    } else {
+      controller.selectTrack(index);
+    }
+  };
+  const inset = `${((1 - t) * 50).toFixed(3)}%`;
+  return (
+    <Box
+      data-testid="playlist-panel"
+      aria-hidden={t === 0}
+      inert={t === 0}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        visibility: t === 0 ? 'hidden' : 'visible',
+        // Grows and shrinks about its vertical centre.
+        clipPath: `inset(${inset} 0 ${inset} 0)`,
+        bgcolor: colors.background,
+      }}
+    >
+      <Box ref={list} sx={{ height: '100%', overflowY: 'auto' }}>
+        <List disablePadding aria-label="Playlist">
+          {items.map((item, i) => (
+            <Fragment key={`${i}-${item.id}`}>
+              {i > 0 && <Divider sx={{ mx: '16px', borderColor: colors.onBackground }} />}
+              <ListItemButton
+                selected={i === highlighted}
+                aria-current={i === highlighted ? 'true' : undefined}
+                onClick={() => void onTap(i)}
+                sx={{
+                  minHeight: 48,
+                  '&.Mui-selected, &.Mui-selected:hover': { bgcolor: colors.primaryContainer, color: colors.onPrimary },
+                }}
+              >
+                <Typography variant="subtitle1" noWrap sx={{ color: 'inherit' }}>
+                  {rowText(item)}
+                </Typography>
+              </ListItemButton>
+            </Fragment>
+          ))}
+        </List>
+      </Box>
+    </Box>
+  );
+});
