@@ -86,8 +86,9 @@ export interface DividerLineProps {
 /** A horizontal rule centred in a strip of `height`, indented at the start edge. */
 export function DividerLine({ height, thickness, indent, color }: DividerLineProps) {
   return (
-    <Box role="separator" sx={{ height, flexShrink: 0, display: 'flex', alignItems: 'center', paddingInlineStart: `${indent}px` }}>
-      <Box sx={{ flex: 1, height: thickness, bgcolor: colorToCss(color) }} />
+    // Pixel strings: the style props read numbers up to 1 as fractions.
+    <Box role="separator" sx={{ height: `${height}px`, flexShrink: 0, display: 'flex', alignItems: 'center', paddingInlineStart: `${indent}px` }}>
+      <Box sx={{ flex: 1, height: `${thickness}px`, bgcolor: colorToCss(color) }} />
     </Box>
   );
 }

@@ -1,10 +1,7 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useMemo, useState, type ReactNode } from 'react';
 import type { DrawerConfig } from '../../../app_definition/drawer_config';
 import type { AppTheme } from '../../../app_definition/theme/app_theme';
-import { useAppLocale } from '../../../platform/locale/app_locale_provider';
-import type { TextDirection } from '../../../platform/locale/app_locale';
 import { PageDrawerContext, type PageDrawerHandle } from '../page_frame/leading_control';
 import { AppDrawer } from './app_drawer';
 
@@ -19,35 +16,25 @@ export interface PageDrawerHostProps {
 /** The toolkit's standard drawer width. */
 export const drawerWidth = 304;
 
-/** The drawer comes from the leading edge: the right one in a right-to-left layout. */
-export function drawerAnchor(direction: TextDirection): 'left' | 'right' {
-  return direction === 'rtl' ? 'right' : 'left';
-}
-
-// The panel's edge is given as a physical side: the drawer's own sliding must not flip it again.
-const physicalSides = (outer: Theme): Theme => ({ ...outer, direction: 'ltr' });
-
 /** The page layout's drawer slot: the swipeable panel and the handle the toolbar's menu button opens. */
 export function PageDrawerHost({ drawer, pageTheme, children }: PageDrawerHostProps) {
-  const { direction } = useAppLocale();
   const [open, setOpen] = useState(false);
   const handle = useMemo<PageDrawerHandle>(() => ({ open: () => setOpen(true) }), []);
   if (!drawer) return <>{children}</>;
   return (
     <PageDrawerContext.Provider value={handle}>
       {children}
-      <ThemeProvider theme={physicalSides}>
-        <SwipeableDrawer
-          anchor={drawerAnchor(direction)}
-          open={open}
-          onOpen={() => setOpen(true)}
-          onClose={() => setOpen(false)}
-          disableDiscovery
-          slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: drawerWidth, maxWidth: '85vw', overflow: 'hidden' } } }}
-        >
-          <AppDrawer drawer={drawer} open={open} onClose={() => setOpen(false)} {...(pageTheme ? { pageTheme } : {})} />
-        </SwipeableDrawer>
-      </ThemeProvider>
+      {/* "left" is the leading edge: a right-to-left theme puts the drawer on the right. */}
+      <SwipeableDrawer
+        anchor="left"
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
+        disableDiscovery
+        slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: drawerWidth, maxWidth: '85vw', overflow: 'hidden' } } }}
+      >
+        <AppDrawer drawer={drawer} open={open} onClose={() => setOpen(false)} {...(pageTheme ? { pageTheme } : {})} />
+      </SwipeableDrawer>
     </PageDrawerContext.Provider>
   );
 }
