@@ -1,0 +1,96 @@
+import { expect, type Page } from '@playwright/test';
+import content from '../src/app_definition/generated/content.json' with { type: 'json' };
+
+const eventServicePattern = 'https://events.zelfarin-builder.example/**';
+const sentryPattern = 'https://ingest.sentry.example/**';
+
+export const custom1 = `custompage_${content.ids.custom1}`;
+export const custom2 = `custompage_${content.ids.custom2}`;
+export const secondName = content.files.custom1SecondHtml.split('/').pop() ?? '';
+
+/** The page on top of the navigator, taking input. */
+export const topLayer = (page: Page) => page.locator('[data-route-visible="true"]:not([inert])');
+export const topFrame = (page: Page) => topLayer(page).locator('iframe[data-webview-frame]');
+export const topContent = (page: Page) => topFrame(page).contentFrame();
+export const dashboard = (page: Page) => topLayer(page).getByRole('region', { name: 'Dashboard page' });
+/** The dashboard's layer even while a modal hides it from the accessibility tree. */
+export const dashboardLayer = (page: Page) => page.locator('[data-route^="/dashboard_"][data-route-visible="true"]');
+export const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+export const consentDialog = (page: Page) => page.getByRole('dialog', { name: 'This app asks for your consent' });
+export const banner = (page: Page) => topLayer(page).getByRole('img', { name: 'Test Ad 320×50' });
+
+/** What the app sent and logged while a test ran. */
+export interface AppRun {
+  /** Console lines in arrival order. */
+  readonly logs: string[];
+  /** Query strings of the impression events sent to the event service. */
+  readonly events: URL[];
+  /** The "to" of every "v3-navigation" event, in order. */
+  navigations(): string[];
+}
+
+export interface StartOptions {
+  /** Stand-in settings; left out, the stand-ins keep their defaults (consent required, ads fill). */
+  readonly settings?: object;
+  /** Ping reply; the default keeps the splash short. */
+  readonly pingReply?: object;
+}
+
+const navigationPrefix = '[flurry] logEvent v3-navigation ';
+
+/** Routes the app's outside services, collects its console and opens it; does not wait for any screen. */
+export async function launchApp(page: Page, options: StartOptions = {}): Promise<AppRun> {
+  const { settings, pingReply = { splashDelayMin: 300, splashDelayMax: 300 } } = options;
+  if (settings) {
+    await page.addInitScript((value) => localStorage.setItem('platform-settings', value), JSON.stringify(settings));
+  }
+  const logs: string[] = [];
+  const events: URL[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  await page.route(sentryPattern, (route) => route.fulfill({ status: 200, body: '{}' }));
+  await page.route(eventServicePattern, (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname === '/v3/event/') events.push(url);
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(url.pathname === '/v3/ping/' ? pingReply : {}) });
+  });
+  await page.goto('./');
+  return {
+    logs,
+    events,
+    navigations: () =>
+      logs
+        .filter((line) => line.startsWith(navigationPrefix))
+        .map((line) => (JSON.parse(line.slice(navigationPrefix.length)) as { to: string }).to),
+  };
+}
+
+/** Starts the app and waits for the dashboard (a consent form may still cover it). */
+export async function openApp(page: Page, options: StartOptions = {}): Promise<AppRun> {
+  const run = await launchApp(page, options);
+  await expect(dashboardLayer(page)).toBeVisible({ timeout: 15_000 });
+  return run;
+}
+
+/** Answers the consent form when it shows. */
+export async function answerConsent(page: Page, answer: 'Consent' | 'Do not consent' = 'Consent'): Promise<void> {
+  const dialog = consentDialog(page);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: answer, exact: true }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** The dashboard's page cards: 1 the audio page, 2 and 3 the custom pages. */
+export const pageCard = (page: Page, index: 1 | 2 | 3) => topLayer(page).locator('[data-tile-index]').nth(index).getByRole('button');
+
+/** Waits for a custom page to show its shipped file. */
+export async function expectShowing(page: Page, fileEnd: string): Promise<void> {
+  await expect(topFrame(page)).toHaveAttribute('src', new RegExp(`${fileEnd.replace(/\./g, '\\.')}$`));
+  await expect(topContent(page).locator('body')).toBeVisible();
+}
+
+/** Makes Math.random answer `value` from the first script on; used to pin the interstitial threshold. */
+export async function fixRandom(page: Page, value: number): Promise<void> {
+  await page.addInitScript((v) => {
+    Math.random = () => v;
+  }, value);
+}
