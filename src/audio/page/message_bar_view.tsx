@@ -1,12 +1,13 @@
+import Fade from '@mui/material/Fade';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { useSchemeColors } from '../controls/scheme_colors';
 import { messageBarDurationMs, type MessageBar, type MessageBarHost } from './message_bar_host';
 
 const swipeDistance = 40;
 
-function SwipeDown({ bar, host, children }: { bar: MessageBar; host: MessageBarHost; children: React.ReactNode }) {
+function SwipeDown({ bar, host, children }: { bar: MessageBar; host: MessageBarHost; children: ReactNode }) {
   const start = useRef<number | null>(null);
   const [offset, setOffset] = useState(0);
   if (!bar.swipeable) return <>{children}</>;
@@ -51,6 +52,7 @@ export function MessageBarView({ host }: { readonly host: MessageBarHost }) {
       onClose={(_e, reason) => {
         if (reason !== 'clickaway') host.hideCurrent();
       }}
+      slots={{ transition: Fade }}
       slotProps={{ transition: { onExited: () => host.closed(bar.id) } }}
       sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0 } }}
     >
@@ -63,7 +65,9 @@ export function MessageBarView({ host }: { readonly host: MessageBarHost }) {
               width: '100%',
               borderRadius: 0,
               overflow: 'hidden',
-              ...(errorTone && { bgcolor: colors.error, color: colors.onError }),
+              minHeight: 48,
+              typography: 'body2',
+              ...(errorTone ? { bgcolor: colors.error, color: colors.onError } : { bgcolor: '#323232', color: '#ffffff' }),
               '& .MuiSnackbarContent-message': bar.tone === 'playerError' ? { typography: 'subtitle1', color: colors.onError } : {},
             }}
           />

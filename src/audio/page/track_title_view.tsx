@@ -20,9 +20,9 @@ export const TrackTitleView = memo(function TrackTitleView() {
       </Typography>
       <Box sx={{ height: 5 }} />
       {shown?.artist ? (
-        <Typography variant="subtitle1">{shown.artist}</Typography>
+        <Typography variant="subtitle1" component="p">{shown.artist}</Typography>
       ) : (
-        <Typography variant="body1">{state.currentItem?.displaySubtitle ?? ''}</Typography>
+        <Typography variant="body1" component="p">{state.currentItem?.displaySubtitle ?? ''}</Typography>
       )}
     </Box>
   );

@@ -27,8 +27,11 @@ export function TimerSheet({ theme, controls, onPicked, onOk }: TimerSheetProps)
         <Box sx={{ overflowY: 'auto', pb: 'env(keyboard-inset-height, 0px)' }}>
           <DurationWheelPicker onChange={onPicked} />
           <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: 1 }}>
-            <Button onClick={() => controls.close()}>Cancel</Button>
+            <Button sx={{ textTransform: 'none' }} onClick={() => controls.close()}>
+              Cancel
+            </Button>
             <Button
+              sx={{ textTransform: 'none' }}
               onClick={() => {
                 onOk();
                 controls.close();

@@ -60,7 +60,17 @@ export function WheelColumn({ label, unit, count, value, onChange }: WheelColumn
   };
 
   return (
-    <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
+    <Box
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        flex: 1,
+        minWidth: 0,
+        borderRadius: '8px',
+        '&:has(:focus-visible)': { boxShadow: 'inset 0 0 0 2px currentColor' },
+      }}
+    >
       <Box
         ref={scroller}
         role="spinbutton"
@@ -79,7 +89,7 @@ export function WheelColumn({ label, unit, count, value, onChange }: WheelColumn
           scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },
           maskImage: 'linear-gradient(transparent, #000 30%, #000 70%, transparent)',
-          '&:focus-visible': { outline: '2px solid', outlineOffset: -2, borderRadius: 1 },
+          outline: 'none',
         }}
       >
         <Box sx={{ height: pad }} />
@@ -93,7 +103,7 @@ export function WheelColumn({ label, unit, count, value, onChange }: WheelColumn
               lineHeight: `${wheelItemHeight}px`,
               scrollSnapAlign: 'center',
               textAlign: 'end',
-              pr: '44px',
+              pr: '56px',
               fontSize: 20,
               fontVariantNumeric: 'tabular-nums',
               opacity: i === value ? 1 : 0.55,
@@ -105,7 +115,7 @@ export function WheelColumn({ label, unit, count, value, onChange }: WheelColumn
         ))}
         <Box sx={{ height: pad }} />
       </Box>
-      <Box aria-hidden sx={{ position: 'absolute', right: 4, width: 40, pointerEvents: 'none', fontSize: 16, fontWeight: 500 }}>
+      <Box aria-hidden sx={{ position: 'absolute', right: 8, width: 44, pointerEvents: 'none', fontSize: 16, fontWeight: 500 }}>
         {unit}
       </Box>
     </Box>
