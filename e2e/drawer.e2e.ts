@@ -95,9 +95,13 @@ test.describe('drawer in a right-to-left locale', () => {
     const links = topLayer(page).locator('[data-tile-index="4"]');
     expect((await links.boundingBox())!.x).toBe(180);
     await openByMenu(page);
-    const box = await openDrawer(page).boundingBox();
-    expect(box!.x + box!.width).toBeCloseTo(360, 0);
-    await page.waitForTimeout(300); // let the slide-in finish for the picture
+    // The panel slides in from the right edge and comes to rest against it.
+    await expect
+      .poll(async () => {
+        const box = await openDrawer(page).boundingBox();
+        return box ? Math.round(box.x + box.width) : null;
+      })
+      .toBe(360);
     await page.screenshot({ path: '/tmp/drawer-open-rtl-360x800.png' });
   });
 });

@@ -1,12 +1,24 @@
 import { expect, test } from '@playwright/test';
 
-test('the built app loads with no console error', async ({ page }) => {
+test('the built app shows its launch screen, then draws, with no console error', async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(err.message));
+  // The outside services answer as healthy ones would; nothing leaves the machine.
+  await page.route('https://events.zelfarin-builder.example/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"isEnabled":true}' }),
+  );
+  await page.route('https://ingest.sentry.example/**', (route) => route.fulfill({ status: 200, body: '{}' }));
+
+  const launchPainted = page.waitForResponse((r) => r.url().endsWith('downloaded_assets/file_1734567000101.png'));
   await page.goto('./');
-  await expect(page.locator('#root')).toBeAttached();
+  expect((await launchPainted).ok()).toBe(true);
+  await expect(page.locator('#launch')).toHaveCSS('background-image', /file_1734567000101\.png/);
+
+  await page.waitForFunction(() => performance.getEntriesByName('app-first-frame').length > 0);
+  await expect(page.locator('#launch')).toHaveClass(/gone/);
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
   expect(errors).toEqual([]);
 });

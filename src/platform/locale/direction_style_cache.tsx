@@ -2,7 +2,6 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import type { ReactNode } from 'react';
-import { prefixer } from 'stylis';
 import type { TextDirection } from './app_locale';
 
 const caches: Partial<Record<TextDirection, EmotionCache>> = {};
@@ -12,7 +11,7 @@ const caches: Partial<Record<TextDirection, EmotionCache>> = {};
 function cacheFor(direction: TextDirection): EmotionCache {
   return (caches[direction] ??=
     direction === 'rtl'
-      ? createCache({ key: 'mui-rtl', stylisPlugins: [prefixer, rtlPlugin] })
+      ? createCache({ key: 'mui-rtl', stylisPlugins: [rtlPlugin] })
       : createCache({ key: 'mui' }));
 }
 
