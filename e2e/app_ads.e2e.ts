@@ -12,6 +12,7 @@ import {
   launchApp,
   openApp,
   pageCard,
+  settled,
   topLayer,
 } from './app_support';
 
@@ -26,6 +27,9 @@ test.describe('consent', () => {
     await expect(dashboardLayer(page)).toBeVisible({ timeout: 15_000 });
     await expect(consentDialog(page)).toBeVisible();
     await expect(consentDialog(page).getByRole('button', { name: 'Do not consent' })).toBeVisible();
+    // Ads may load before the answer; the form hides the page from the accessibility tree meanwhile.
+    await expect(dashboardLayer(page).locator('[aria-label="Test Ad 320×50"]')).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: '/tmp/apptests-consent.png' });
     await answerConsent(page, 'Do not consent');
     await expect.poll(() => run.logs.some((l) => l.startsWith('[consent] ConsentForm dismissed answer=doNotConsent'))).toBe(true);
@@ -89,6 +93,7 @@ test.describe('interstitial', () => {
       // The page waits behind the ad; nothing is logged for it yet.
       await expect(dashboardLayer(page)).toBeAttached();
       await expect(page.locator(`[data-route="/${custom1}"]`)).toHaveCount(0);
+      await settled(page);
       await page.screenshot({ path: '/tmp/apptests-interstitial.png' });
     }
     expect(run.navigations()).toEqual(before);

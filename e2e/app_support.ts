@@ -94,3 +94,8 @@ export async function fixRandom(page: Page, value: number): Promise<void> {
     Math.random = () => v;
   }, value);
 }
+
+/** Waits until page transitions have finished, so a screenshot shows one page. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
