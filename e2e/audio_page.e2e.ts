@@ -95,8 +95,6 @@ test.describe('audio page at 360 by 800', () => {
 test.describe('audio page in Arabic', () => {
   test.use({ locale: 'ar-EG' });
   test('lays the player out right to left', async ({ page }) => {
-    page.on('pageerror', (e) => console.log('PAGEERROR', e.message, e.stack));
-    page.on('console', (m) => m.type() === 'error' && console.log('CONSOLE', m.text()));
     await openAudioPage(page);
     await audioPage(page).getByRole('button', { name: 'Play', exact: true }).click();
     await expect(audioPage(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();

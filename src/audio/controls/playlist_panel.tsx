@@ -73,7 +73,7 @@ export const PlaylistPanel = memo(function PlaylistPanel({ panelAnimation }: { r
                   '&.Mui-selected, &.Mui-selected:hover': { bgcolor: colors.primaryContainer, color: colors.onPrimary },
                 }}
               >
-                <Typography variant="subtitle1" noWrap sx={{ color: 'inherit' }}>
+                <Typography variant="subtitle1" component="span" noWrap sx={{ color: 'inherit' }}>
                   {rowText(item)}
                 </Typography>
               </ListItemButton>
