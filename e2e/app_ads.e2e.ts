@@ -114,6 +114,20 @@ test.describe('interstitial', () => {
     if (opening) await expect(topLayer(page)).toHaveAttribute('data-route', `/${custom1}`);
     else await expect(dashboard(page)).toBeVisible();
     await expect.poll(() => run.navigations()).toEqual([...before, 'CustomPageActivityConfig']);
+
+    // The app takes taps again, and within the 30 s interval no further ad comes.
+    for (let tap = 0; tap < 4; tap++) {
+      if (await dashboard(page).isVisible()) {
+        await pageCard(page, 3).tap();
+        await expect(topLayer(page).getByRole('region', { name: 'Web view page' })).toBeVisible();
+      } else {
+        await topLayer(page).getByRole('button', { name: 'Back' }).tap();
+        await expect(dashboard(page)).toBeVisible();
+      }
+    }
+    await expect.poll(() => run.navigations().length).toBe(before.length + 5);
+    await expect(ad).toHaveCount(0);
+    expect(run.events).toHaveLength(1);
   });
   }
 
