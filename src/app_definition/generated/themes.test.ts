@@ -46,4 +46,15 @@ describe('themes', () => {
     const cardRoot = mui.components?.MuiCard?.styleOverrides?.root as Record<string, unknown>;
     expect(cardRoot.borderRadius).toBe(5);
   });
+
+  it.each([
+    ['the app theme (About page): primary colours, black title and icons', () => buildAppTheme(), '#7fdfb1', '#000000'],
+    ['a page theme: its own dark bar, white title and icons', () => buildAudioPage().theme!, '#043d24', '#ffffff'],
+  ])('draws the app bar of %s', (_name, theme, background, foreground) => {
+    const barRoot = toMuiTheme(theme(), 'ltr').components?.MuiAppBar?.styleOverrides?.root as Record<string, unknown>;
+    expect(barRoot.backgroundColor).toBe(background);
+    expect(barRoot.color).toBe(foreground);
+    const title = barRoot['& .MuiToolbar-root > .MuiTypography-root'] as Record<string, unknown>;
+    expect(title.color).toBe(foreground);
+  });
 });

@@ -79,6 +79,7 @@ export function toMuiTheme(theme: AppTheme, direction: TextDirection): Theme {
   const barBackground = bar?.backgroundColor ?? primarySurfaceColor(scheme);
   const barIcons = bar?.iconTheme ?? theme.primaryIconTheme.withColor(onPrimarySurfaceColor(scheme));
   const barActions = bar?.actionsIconTheme ?? barIcons;
+  const barTitle = bar?.titleTextStyle ?? theme.primaryTextTheme.style('titleLarge');
   const card = theme.cardTheme;
   const side = card.shape.side;
 
@@ -106,7 +107,8 @@ export function toMuiTheme(theme: AppTheme, direction: TextDirection): Theme {
             '& .MuiSvgIcon-root, & .MuiIcon-root': iconCss(barIcons),
             [`& .${appBarActionsClassName} .MuiSvgIcon-root, & .${appBarActionsClassName} .MuiIcon-root`]:
               iconCss(barActions),
-            ...(bar ? { '& .MuiToolbar-root > .MuiTypography-root': textStyleToCss(bar.titleTextStyle) } : {}),
+            // Without an app-bar theme of its own the title takes the primary text theme, as the icons do.
+            ...(barTitle ? { '& .MuiToolbar-root > .MuiTypography-root': textStyleToCss(barTitle) } : {}),
           },
         },
       },
