@@ -98,6 +98,11 @@ test.describe('interstitial', () => {
     }
     expect(run.navigations()).toEqual(before);
 
+    // The ad takes the browser's back button, as a platform ad screen takes the system back.
+    await page.goBack();
+    await expect(ad).toBeVisible();
+    expect(new URL(page.url()).hostname).toBe('localhost');
+
     await expect.poll(() => run.events.length).toBe(1);
     const event = run.events[0]!;
     expect(event.pathname).toBe('/v3/event/');

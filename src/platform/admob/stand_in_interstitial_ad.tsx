@@ -1,4 +1,5 @@
 import { developerLog } from '../logging/logging';
+import { claimSystemBack } from '../navigator/system_back_claims';
 import { makeOthersInert, openBodyLayer } from './body_layer';
 import type { AdError, FullScreenContentCallback, InterstitialAd, ResponseInfo } from './mobile_ads';
 
@@ -45,7 +46,10 @@ export class StandInInterstitialAd implements InterstitialAd {
     const layer = openBodyLayer('interstitial');
     const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const restore = makeOthersInert(layer.host);
+    // Like a platform ad screen, the ad takes the back press; only its close button ends it.
+    const releaseBack = claimSystemBack();
     const close = () => {
+      releaseBack();
       restore();
       layer.close();
       previousFocus?.focus();

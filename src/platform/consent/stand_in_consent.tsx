@@ -1,5 +1,6 @@
 import { openBodyLayer } from '../admob/body_layer';
 import { developerLog } from '../logging/logging';
+import { claimSystemBack } from '../navigator/system_back_claims';
 import { platformSettings, type PlatformSettings } from '../platform_settings/platform_settings';
 import type { PreferenceStore } from '../preferences/preference_store';
 import type { ConsentAnswer } from './ConsentDialog';
@@ -99,7 +100,10 @@ export class StandInConsent implements ConsentPlatform {
         }
         used = true;
         const layer = openBodyLayer('consent');
+        // The form is answered, not backed out of.
+        const releaseBack = claimSystemBack();
         const answer = (choice: ConsentAnswer) => {
+          releaseBack();
           layer.close();
           void this.keep(choice).then(() => {
             developerLog(LOG, `ConsentForm dismissed answer=${choice} status=${this.status}`);
@@ -111,6 +115,7 @@ export class StandInConsent implements ConsentPlatform {
           ({ ConsentDialog }) => layer.render(<ConsentDialog onAnswer={answer} />),
           (error: unknown) => {
             developerLog(LOG, 'ConsentForm could not be shown', error);
+            releaseBack();
             layer.close();
             onDismissed(errors.internal);
           },

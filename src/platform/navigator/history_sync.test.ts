@@ -2,6 +2,7 @@ import { FakeHistoryPort } from './fake_history_port';
 import { historyDepthOf } from './history_sync';
 import { Navigator } from './navigator';
 import { pageRoute, popupRoute, type NavRoute } from './route';
+import { claimSystemBack } from './system_back_claims';
 
 const routes = (name: string) => (['/splash', '/home', '/about', '/audio'].includes(name) ? name : null);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -119,5 +120,43 @@ describe('Navigator and the browser history', () => {
     await settle();
     expect(names(nav)).toEqual(['/home']);
     expect(history.index).toBe(0);
+  });
+});
+
+describe('a full-screen layer that takes the back press', () => {
+  it.each([
+    ['on the root page', [] as string[]],
+    ['over a pushed page', ['/about']],
+  ])('keeps the app where it is %s, and the history in step after it closes', async (_where, pushed) => {
+    const { nav, history } = setUp();
+    pushed.forEach((name) => void nav.pushNamed(name));
+    const release = claimSystemBack();
+    history.back();
+    await settle();
+    history.back();
+    await settle();
+    expect(history.left).toBe(false);
+    expect(names(nav)).toEqual(['/home', ...pushed]);
+
+    release();
+    await settle();
+    expect(depths(history).slice(0, history.index + 1)).toEqual([0, ...pushed.map((_, i) => i + 1)]);
+    // A page pushed once the layer has gone gets its entry, and back pops it again.
+    void nav.pushNamed('/audio');
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(['/home', ...pushed]);
+  });
+
+  it('gives a page pushed right as the layer closes its own entry', async () => {
+    const { nav, history } = setUp();
+    const release = claimSystemBack();
+    release();
+    void nav.pushNamed('/audio');
+    await settle();
+    expect(depths(history).slice(0, history.index + 1)).toEqual([0, 1]);
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(['/home']);
   });
 });

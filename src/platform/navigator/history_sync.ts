@@ -1,9 +1,15 @@
 import type { HistoryPort } from './history_port';
+import { isSystemBackClaimed, onSystemBackClaimChange } from './system_back_claims';
 
 const depthKey = 'zelfarinNavDepth';
+const layerKey = 'zelfarinLayer';
 
 function stateFor(depth: number): Record<string, number> {
   return { [depthKey]: depth };
+}
+
+function layerStateFor(depth: number): Record<string, number | boolean> {
+  return { [depthKey]: depth, [layerKey]: true };
 }
 
 /** The stack depth an entry was made for; entries the app did not make count as the root. */
@@ -23,6 +29,9 @@ export class HistorySync {
   /** A traversal of our own is on its way; its popstate is not a back press. */
   private traversing = false;
   private unlisten: (() => void) | null = null;
+  private unlistenClaims: (() => void) | null = null;
+  /** An extra entry stands for a full-screen layer that took the back press. */
+  private layerEntry = false;
 
   constructor(
     private readonly port: HistoryPort,
@@ -33,6 +42,7 @@ export class HistorySync {
   attach(): void {
     if (this.unlisten) return;
     this.unlisten = this.port.onPopState((state) => this.handlePop(state));
+    this.unlistenClaims = onSystemBackClaimChange((claimed) => this.onClaimChange(claimed));
     const leftOver = historyDepthOf(this.port.state);
     if (leftOver > 0) {
       // Reloaded on a pushed entry: go back to the app's first entry, the stack starts again there.
@@ -48,11 +58,25 @@ export class HistorySync {
   detach(): void {
     this.unlisten?.();
     this.unlisten = null;
+    this.unlistenClaims?.();
+    this.unlistenClaims = null;
+  }
+
+  private onClaimChange(claimed: boolean): void {
+    if (claimed && !this.layerEntry) {
+      // Even on the root page, a back press must reach the layer and not leave the app.
+      this.layerEntry = true;
+      this.port.pushState(layerStateFor(this.browserDepth + 1));
+    } else if (!claimed && this.layerEntry) {
+      this.layerEntry = false;
+      this.traversing = true;
+      this.port.go(-1);
+    }
   }
 
   /** Brings the entries in line with the stack; called after every stack change. */
   reconcile(): void {
-    if (this.traversing || !this.unlisten) return;
+    if (this.traversing || this.layerEntry || !this.unlisten) return;
     const target = this.stackDepth();
     while (this.browserDepth < target) {
       this.browserDepth += 1;
@@ -65,6 +89,11 @@ export class HistorySync {
   }
 
   private handlePop(state: unknown): void {
+    if (this.layerEntry && isSystemBackClaimed() && !this.traversing) {
+      // The layer keeps the press: put its entry back, the stack stays as it is.
+      this.port.pushState(layerStateFor(historyDepthOf(state) + 1));
+      return;
+    }
     const depth = historyDepthOf(state);
     this.browserDepth = depth;
     if (this.traversing) {
