@@ -1,4 +1,4 @@
-import { TEMP_DIR_PATH, nameInDir, storageKey, type TempDir } from './temp_dir';
+import { TEMP_DIR_PATH, nameInDir, sameBytes, storageKey, type TempDir } from './temp_dir';
 
 /** Files kept in memory for the life of the page; also the fake for tests. */
 export class MemoryTempDir implements TempDir {
@@ -9,8 +9,9 @@ export class MemoryTempDir implements TempDir {
 
   async write(name: string, bytes: Uint8Array): Promise<string> {
     const key = storageKey(name);
+    const previous = this.files.get(key);
     this.files.set(key, bytes.slice());
-    this.revoke(key);
+    if (!previous || !sameBytes(previous, bytes)) this.revoke(key);
     return `${this.path}/${name}`;
   }
 

@@ -1,11 +1,12 @@
 import { MemoryTempDir } from './memory_temp_dir';
-import { TEMP_DIR_PATH, nameInDir, storageKey, type TempDir } from './temp_dir';
+import { TEMP_DIR_PATH, nameInDir, sameBytes, storageKey, type TempDir } from './temp_dir';
 
 const FOLDER = 'zelfarin-tmp';
 
 /** Files in the Origin Private File System, under one folder of its root. */
 export class OpfsTempDir implements TempDir {
-  private readonly urls = new Map<string, string>();
+  /** Object URLs handed out, with the bytes they show. */
+  private readonly urls = new Map<string, { url: string; bytes: Uint8Array }>();
 
   constructor(
     private readonly folder: Promise<FileSystemDirectoryHandle>,
@@ -18,9 +19,13 @@ export class OpfsTempDir implements TempDir {
     const writable = await handle.createWritable();
     await writable.write(bytes.slice().buffer);
     await writable.close();
-    const url = this.urls.get(key);
-    if (url) URL.revokeObjectURL(url);
-    this.urls.delete(key);
+    // A handed-out URL stays valid while it still shows these bytes (the media
+    // session may be showing it); one showing older bytes is let go.
+    const shown = this.urls.get(key);
+    if (shown && !sameBytes(shown.bytes, bytes)) {
+      URL.revokeObjectURL(shown.url);
+      this.urls.delete(key);
+    }
     return `${this.path}/${name}`;
   }
 
@@ -34,11 +39,13 @@ export class OpfsTempDir implements TempDir {
     if (name === null) return null;
     const key = storageKey(name);
     const cached = this.urls.get(key);
-    if (cached) return cached;
+    if (cached) return cached.url;
     const file = await this.file(pathOrFileUrl);
     if (!file) return null;
-    const url = URL.createObjectURL(file);
-    this.urls.set(key, url);
+    // A copy of the bytes: a URL of the file itself goes stale once the file is written again.
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const url = URL.createObjectURL(new Blob([bytes], { type: file.type }));
+    this.urls.set(key, { url, bytes });
     return url;
   }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryTempDir } from './memory_temp_dir';
 import { nameInDir, storageKey } from './temp_dir';
 
@@ -13,6 +13,21 @@ describe('temporary directory', () => {
     expect(await dir.read('file:////tmp/zelfarin/music.png')).toEqual(bytes(3));
     expect(await dir.read('/tmp/zelfarin/other.png')).toBeNull();
     expect(await dir.read('/etc/passwd')).toBeNull();
+  });
+
+  it('keeps a handed-out address while a rewrite brings the same bytes, and lets it go for new ones', async () => {
+    let next = 0;
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:test/${next++}`);
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const dir = new MemoryTempDir();
+    const path = await dir.write('music.png', new Uint8Array([1, 2, 3]));
+    const first = await dir.objectUrl(path);
+    await dir.write('music.png', new Uint8Array([1, 2, 3]));
+    expect(await dir.objectUrl(path)).toBe(first);
+    expect(revoke).not.toHaveBeenCalled();
+    await dir.write('music.png', new Uint8Array([9]));
+    expect(revoke).toHaveBeenCalledWith(first);
+    expect(await dir.objectUrl(path)).not.toBe(first);
   });
 
   it('keeps a title with slashes and dots inside the directory under its own key', async () => {

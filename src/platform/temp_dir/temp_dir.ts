@@ -50,3 +50,8 @@ export function nameInDir(dir: string, pathOrFileUrl: string): string | null {
   const name = path.slice(dir.length + 1);
   return name.length > 0 ? name : null;
 }
+
+/** Rewriting a file with the bytes it has keeps its handed-out address valid. */
+export function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
+}
