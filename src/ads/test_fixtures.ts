@@ -1,21 +1,6 @@
 import type { ActivityConfigFields } from '../app_definition/activity_config';
 import { AdMobBannerUnit, AdMobInterstitialUnit } from '../app_definition/ad_units';
 import { AppConfig, type AppConfigFields } from '../app_definition/app_config';
-import { buildDrawer } from '../app_definition/generated/drawer';
-import { buildActivities } from '../app_definition/generated/entries';
-import {
-  appName,
-  appVersion,
-  builderVersion,
-  dashboardRoute,
-  environment,
-  interstitialIntervalMs,
-  packageName,
-  versionCode,
-} from '../app_definition/generated/identity';
-import { errorReportConfig, miscSettings, ratingConfig } from '../app_definition/generated/settings';
-import { buildSplash } from '../app_definition/generated/splash';
-import { buildAppTheme } from '../app_definition/generated/themes';
 import { CustomPageActivityConfig } from '../app_definition/custom_page_activity_config';
 import { IconData } from '../app_definition/icon';
 import { MakerAnalyticsConfig } from '../app_definition/maker_analytics_config';
@@ -24,6 +9,7 @@ import { FakeConsent } from '../platform/consent/fake_consent';
 import { FakeDeviceInfo } from '../platform/device_info/fake_device_info';
 import { FakeErrorReporter } from '../platform/error_reporting/fake_error_reporter';
 import { FakeMethodChannel } from '../platform/ump_outdate/fake_method_channel';
+import { buildAppConfigFields } from '../runtime/startup/build_app_config';
 import type { AdsPlatform } from './ads_platform';
 
 /** A page with ads on, changed by `overrides`. */
@@ -69,28 +55,11 @@ export function fakeAdsPlatform(): FakeAdsPlatform {
 /** This app's definition with ad units and event-service settings of the test's choosing. */
 export function testAppConfig(overrides: Partial<AppConfigFields> = {}): AppConfig {
   return new AppConfig({
-    appName,
-    appVersion,
-    versionCode,
-    packageName,
-    builderVersion,
-    activities: buildActivities(),
-    theme: buildAppTheme(),
-    drawer: buildDrawer(),
+    ...buildAppConfigFields(),
     interstitialUnits: [new AdMobInterstitialUnit('ca-app-pub-0000000000000000/1111111111')],
     bannerUnits: [new AdMobBannerUnit('ca-app-pub-0000000000000000/2222222222')],
     extraAdUnits: [],
-    interstitialIntervalMs,
-    miscSettings,
-    splash: buildSplash(),
-    initialRoute: dashboardRoute,
     makerAnalytics: testAnalyticsConfig(),
-    analyticsApiKeyAndroid: 'ZK7QW2M9RT4XN8BV5HCP',
-    analyticsApiKeyIos: 'PL3DX9F6GJ2KW7QM4TZR',
-    rating: ratingConfig,
-    errorReport: errorReportConfig,
-    environment,
-    projectId: '3819274',
     ...overrides,
   });
 }

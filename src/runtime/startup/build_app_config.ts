@@ -1,4 +1,4 @@
-import { AppConfig } from '../../app_definition/app_config';
+import { AppConfig, type AppConfigFields } from '../../app_definition/app_config';
 import { buildBannerUnits, buildExtraAdUnits, buildInterstitialUnits } from '../../app_definition/generated/ad_units';
 import { buildDrawer } from '../../app_definition/generated/drawer';
 import { buildActivities } from '../../app_definition/generated/entries';
@@ -19,6 +19,11 @@ import { buildAppTheme } from '../../app_definition/generated/themes';
 
 /** Reads the generated values in their fixed order, then fills the app definition once. */
 export function buildAppConfig(): AppConfig {
+  return new AppConfig(buildAppConfigFields());
+}
+
+/** The generated values, read in their fixed order. */
+export function buildAppConfigFields(): AppConfigFields {
   const activities = buildActivities();
   const theme = buildAppTheme();
   const bannerUnits = buildBannerUnits();
@@ -27,7 +32,7 @@ export function buildAppConfig(): AppConfig {
   const extraAdUnits = buildExtraAdUnits();
   const splash = buildSplash();
   const makerAnalytics = buildMakerAnalytics();
-  return new AppConfig({
+  return {
     appName,
     appVersion,
     versionCode,
@@ -51,5 +56,5 @@ export function buildAppConfig(): AppConfig {
     errorReport: errorReportConfig,
     miscSettings,
     languageBackend: undefined,
-  });
+  };
 }

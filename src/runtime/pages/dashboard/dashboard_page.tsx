@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import type { DashboardActivityConfig } from '../../../app_definition/dashboard_activity_config';
-import { colorToCss } from '../../../app_definition/theme/color';
+import { BottomArea } from '../../shell/page_frame/bottom_area';
+import { PageFill } from '../../shell/page_frame/page_fill';
 import { toMuiTheme } from '../../../app_definition/theme/mui_theme';
-import { BannerSlot } from '../../../ads/BannerSlot';
 import { useAppLocale } from '../../../platform/locale/app_locale_provider';
 import { ProviderScope, useProvided } from '../../../platform/state/scoped_provider';
 import { assetBundleProvider } from '../../shell/asset_bundle_provider';
@@ -48,32 +48,14 @@ export function DashboardPage({ config }: DashboardPageProps) {
       <PageThemeContext.Provider value={theme}>
         <PageStorageContext.Provider value={storage}>
           <PageDrawerHost drawer={drawer} pageTheme={theme}>
-            <Box
-              component="section"
-              aria-label={config.pageName}
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                bgcolor: colorToCss(theme.colors.scaffoldBackgroundColor),
-                ...(background && {
-                  backgroundImage: `url("${background}")`,
-                  backgroundSize: 'cover',
-                  backgroundPosition: 'center',
-                  backgroundRepeat: 'no-repeat',
-                }),
-              }}
-            >
+            <PageFill label={config.pageName} theme={theme} backgroundUrl={background}>
               <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
                 <ProviderScope overrides={[ownSearchBarController(), ownSearchResultsController()]}>
                   <DashboardBody config={config} theme={theme} />
                 </ProviderScope>
               </Box>
-              <Box data-testid="bottom-area" sx={{ flexShrink: 0 }}>
-                {config.bannerEnabled ? <BannerSlot activity={config} /> : <Box sx={{ width: 0, height: 0 }} />}
-              </Box>
-            </Box>
+              <BottomArea config={config} />
+            </PageFill>
           </PageDrawerHost>
         </PageStorageContext.Provider>
       </PageThemeContext.Provider>

@@ -5,7 +5,7 @@ import type { ActivityConfig } from '../../../app_definition/activity_config';
 import { AboutActivityConfig } from '../../../app_definition/about_activity_config';
 import type { AppBarAction } from '../../../app_definition/app_bar_action';
 import type { AppConfig } from '../../../app_definition/app_config';
-import { colorToCss } from '../../../app_definition/theme/color';
+import { PageFill } from './page_fill';
 import { toMuiTheme } from '../../../app_definition/theme/mui_theme';
 import { useAppLocale } from '../../../platform/locale/app_locale_provider';
 import { ProviderScope, useProvided } from '../../../platform/state/scoped_provider';
@@ -68,23 +68,7 @@ export function ActivityPage({ config, body }: ActivityPageProps) {
     <ThemeProvider theme={muiTheme}>
       <PageThemeContext.Provider value={theme}>
         <PageDrawerHost drawer={hasDrawer ? appConfig.drawer : null} pageTheme={theme}>
-          <Box
-            component="section"
-            aria-label={config.pageName}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              bgcolor: colorToCss(theme.colors.scaffoldBackgroundColor),
-              ...(background && {
-                backgroundImage: `url("${background}")`,
-                backgroundSize: 'cover',
-                backgroundPosition: 'center',
-                backgroundRepeat: 'no-repeat',
-              }),
-            }}
-          >
+          <PageFill label={config.pageName} theme={theme} backgroundUrl={background}>
             <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
               <ProviderScope overrides={[ownSearchResultsController()]}>
                 <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -95,7 +79,7 @@ export function ActivityPage({ config, body }: ActivityPageProps) {
               <PageOverlaySlot route={config.route} />
             </Box>
             <BottomArea config={config} />
-          </Box>
+          </PageFill>
         </PageDrawerHost>
       </PageThemeContext.Provider>
     </ThemeProvider>
