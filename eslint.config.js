@@ -27,7 +27,7 @@ export default tseslint.config(
     files: ['src/runtime/**/*.{ts,tsx}', 'src/audio/**/*.{ts,tsx}', 'src/ads/**/*.{ts,tsx}', 'src/analytics/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-globals': ['error', 'localStorage', 'fetch', 'history', 'location', 'open'],
+      'no-restricted-globals': ['error', 'localStorage', 'fetch', 'history', 'location', 'open', 'innerWidth', 'innerHeight'],
       'no-restricted-properties': [
         'error',
         { object: 'window', property: 'localStorage' },

@@ -14,7 +14,7 @@ import { splashDelaysProvider } from './splash_delays_provider';
 import { splashIndicatorAlignment } from './splash_indicator_alignment';
 import { SplashScreenState } from './splash_screen_state';
 import { startupGateControllerProvider } from './startup_gate_controller';
-import { useScreenSize } from './use_screen_size';
+import { useScreenSize } from '../../../platform/screen/use_screen_size';
 
 export interface SplashScreenProps {
   readonly config: SplashConfig;
