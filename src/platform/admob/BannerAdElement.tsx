@@ -10,7 +10,9 @@ export function BannerAdElement({ ad }: BannerAdElementProps) {
   useEffect(() => ad.markDisplayed(), [ad]);
   const { width, height } = ad.size;
   return (
+    // The creative is the ad network's, laid out the same whatever the app's direction.
     <div
+      dir="ltr"
       role="img"
       aria-label={`Test Ad ${width}×${height}`}
       data-ad-unit={ad.adUnitId}

@@ -32,6 +32,7 @@ export function InterstitialOverlay({ adUnitId, onShown, onClose }: Interstitial
 
   return (
     <div
+      dir="ltr"
       role="dialog"
       aria-modal="true"
       aria-label="Test ad"
