@@ -1,4 +1,4 @@
-import { BehaviorSubject, EMPTY, Subject, distinctUntilChanged, interval, switchMap, type Observable, type Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import {
   AudioEngineError,
   type AudioEngine,
@@ -9,6 +9,8 @@ import {
   type SequenceState,
   type SetSourcesOptions,
 } from './audio_engine';
+import { EngineStreams } from './engine_streams';
+import { MediaEventMapper } from './media_events';
 import { resolveSourceUri, secondsToMs, type MediaElementLike } from './media_element';
 import { nextSourceIndex, playOrder, previousSourceIndex, shuffledIndices, withoutIndex } from './play_order';
 
@@ -31,11 +33,6 @@ interface PendingLoad {
   readonly waiters: LoadWaiter[];
 }
 
-const MEDIA_EVENTS = [
-  'loadstart', 'loadedmetadata', 'loadeddata', 'canplay', 'canplaythrough', 'waiting', 'playing', 'pause',
-  'ended', 'error', 'timeupdate', 'seeked', 'progress', 'durationchange', 'ratechange',
-] as const;
-
 /** The audio engine over one media element; see AudioEngine for units and stream rules. */
 export class HtmlAudioEngine<T> implements AudioEngine<T> {
   private readonly baseUri: string;
@@ -50,28 +47,18 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   private pending: PendingLoad | null = null;
   private heldPosition = 0;
   private buffered = 0;
-  private readonly listener = (event: Event): void => this.onMediaEvent(event.type);
-  private readonly ticker: Subscription;
+  private readonly streams: EngineStreams<T>;
+  private readonly mediaEvents: MediaEventMapper<T>;
 
-  private readonly positionSubject = new BehaviorSubject<number>(0);
-  private readonly durationSubject = new BehaviorSubject<number | null>(null);
-  private readonly eventSubject: BehaviorSubject<PlaybackEvent>;
-  private readonly errorSubject = new Subject<AudioEngineError>();
-  private readonly indexSubject = new BehaviorSubject<number | null>(null);
-  private readonly sequenceSubject: BehaviorSubject<SequenceState<T>>;
-  private readonly playingSubject = new BehaviorSubject<boolean>(false);
-  private readonly stateSubject = new BehaviorSubject<EngineProcessingState>('idle');
-  private readonly speedSubject = new BehaviorSubject<number>(1);
-
-  readonly position$ = this.positionSubject.asObservable();
-  readonly duration$ = this.durationSubject.pipe(distinctUntilChanged());
+  readonly position$: Observable<number>;
+  readonly duration$: Observable<number | null>;
   readonly playbackEvent$: Observable<PlaybackEvent>;
-  readonly error$ = this.errorSubject.asObservable();
-  readonly currentIndex$ = this.indexSubject.pipe(distinctUntilChanged());
+  readonly error$: Observable<AudioEngineError>;
+  readonly currentIndex$: Observable<number | null>;
   readonly sequenceState$: Observable<SequenceState<T>>;
-  readonly playing$ = this.playingSubject.pipe(distinctUntilChanged());
-  readonly processingState$ = this.stateSubject.pipe(distinctUntilChanged());
-  readonly speed$ = this.speedSubject.pipe(distinctUntilChanged());
+  readonly playing$: Observable<boolean>;
+  readonly processingState$: Observable<EngineProcessingState>;
+  readonly speed$: Observable<number>;
 
   constructor(
     private readonly element: MediaElementLike,
@@ -79,21 +66,35 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   ) {
     this.baseUri = options.baseUri ?? document.baseURI;
     this.random = options.random ?? Math.random;
-    this.eventSubject = new BehaviorSubject(this.makeEvent());
-    this.sequenceSubject = new BehaviorSubject(this.makeSequence());
-    this.playbackEvent$ = this.eventSubject.asObservable();
-    this.sequenceState$ = this.sequenceSubject.asObservable();
+    const streams = new EngineStreams<T>({
+      position: () => this.position,
+      bufferedPosition: () => this.buffered,
+      currentIndex: () => this.index,
+      sources: () => this.sources,
+      shuffleIndices: () => this.order,
+      loopMode: () => this.loop,
+      shuffleEnabled: () => this.shuffling,
+    }, options.positionTickMs ?? 200);
+    this.streams = streams;
+    this.position$ = streams.position$;
+    this.duration$ = streams.duration$;
+    this.playbackEvent$ = streams.playbackEvent$;
+    this.error$ = streams.error$;
+    this.currentIndex$ = streams.currentIndex$;
+    this.sequenceState$ = streams.sequenceState$;
+    this.playing$ = streams.playing$;
+    this.processingState$ = streams.processingState$;
+    this.speed$ = streams.speed$;
+    this.mediaEvents = new MediaEventMapper(element, streams, {
+      listening: () => !this.disposed && !this.stopped,
+      loading: () => this.pending !== null,
+      finishLoad: () => this.finishLoad(),
+      setBufferedPosition: (ms) => { this.buffered = ms; },
+      ended: () => this.onEnded(),
+      failed: () => this.onError(),
+    });
     element.preload = 'auto';
-    for (const name of MEDIA_EVENTS) element.addEventListener(name, this.listener);
-    const tick = options.positionTickMs ?? 200;
-    this.ticker = this.playingSubject
-      .pipe(
-        distinctUntilChanged(),
-        switchMap((playing) => (playing && tick > 0 ? interval(tick) : EMPTY)),
-      )
-      .subscribe(() => {
-        if (this.stateSubject.value === 'ready' || this.stateSubject.value === 'buffering') this.emitPosition();
-      });
+    this.mediaEvents.attach();
   }
 
   get position(): number {
@@ -101,16 +102,16 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     return secondsToMs(this.element.currentTime) ?? 0;
   }
   get bufferedPosition(): number { return this.buffered; }
-  get duration(): number | null { return this.durationSubject.value; }
-  get playing(): boolean { return this.playingSubject.value; }
-  get processingState(): EngineProcessingState { return this.stateSubject.value; }
-  get speed(): number { return this.speedSubject.value; }
+  get duration(): number | null { return this.streams.duration.value; }
+  get playing(): boolean { return this.streams.playing.value; }
+  get processingState(): EngineProcessingState { return this.streams.state.value; }
+  get speed(): number { return this.streams.speed.value; }
   get loopMode(): LoopMode { return this.loop; }
   get shuffleEnabled(): boolean { return this.shuffling; }
   get currentIndex(): number | null { return this.index; }
   get shuffleIndices(): readonly number[] { return this.order; }
-  get playbackEvent(): PlaybackEvent { return this.eventSubject.value; }
-  get sequenceState(): SequenceState<T> { return this.sequenceSubject.value; }
+  get playbackEvent(): PlaybackEvent { return this.streams.event.value; }
+  get sequenceState(): SequenceState<T> { return this.streams.sequence.value; }
   get previousIndex(): number | null { return previousSourceIndex(this.playOrder(), this.index, this.loop); }
   get nextIndex(): number | null { return nextSourceIndex(this.playOrder(), this.index, this.loop); }
   get hasPrevious(): boolean { return this.previousIndex !== null; }
@@ -125,12 +126,12 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     if (sources.length === 0) {
       this.release();
       this.index = null;
-      this.publishSequence();
-      this.setState('idle');
+      this.streams.publishSequence();
+      this.streams.setState('idle');
       return null;
     }
     if (!Number.isInteger(start) || start < 0 || start >= sources.length) {
-      this.publishSequence();
+      this.streams.publishSequence();
       throw new AudioEngineError('load', `No source at index ${start}`, start);
     }
     return this.load(start, Math.max(0, options.initialPosition ?? 0));
@@ -140,7 +141,7 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     this.assertAlive();
     this.sources = [...this.sources, source];
     this.order = [...this.order, this.sources.length - 1];
-    this.publishSequence();
+    this.streams.publishSequence();
   }
 
   async removeSourceAt(index: number): Promise<void> {
@@ -149,20 +150,20 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     this.sources = this.sources.filter((_, i) => i !== index);
     this.order = withoutIndex(this.order, index);
     const current = this.index;
-    if (current === null || index > current) return this.publishSequence();
+    if (current === null || index > current) return this.streams.publishSequence();
     if (index < current) {
       this.index = current - 1;
-      this.indexSubject.next(this.index);
-      this.publishSequence();
-      return this.publishEvent();
+      this.streams.index.next(this.index);
+      this.streams.publishSequence();
+      return this.streams.publishEvent();
     }
     // The playing source went away: the one that took its index comes next.
     if (this.sources.length === 0) {
       this.release();
       this.index = null;
-      this.indexSubject.next(null);
-      this.publishSequence();
-      return this.setState('idle');
+      this.streams.index.next(null);
+      this.streams.publishSequence();
+      return this.streams.setState('idle');
     }
     await this.load(Math.min(current, this.sources.length - 1), 0).catch(() => undefined);
   }
@@ -170,7 +171,7 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   async play(): Promise<void> {
     this.assertAlive();
     if (this.index === null) return;
-    this.playingSubject.next(true);
+    this.streams.playing.next(true);
     if (this.stopped) {
       this.stopped = false;
       void this.load(this.index, this.heldPosition).catch(() => undefined);
@@ -181,31 +182,27 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
 
   async pause(): Promise<void> {
     this.assertAlive();
-    this.playingSubject.next(false);
+    this.streams.playing.next(false);
     this.element.pause();
-    this.emitPosition();
-    this.publishEvent();
+    this.streams.emitPosition();
+    this.streams.publishEvent();
   }
 
   async stop(): Promise<void> {
     if (this.disposed) return;
     this.heldPosition = this.position;
-    this.playingSubject.next(false);
+    this.streams.playing.next(false);
     this.stopped = true;
     this.release();
-    this.setState('idle');
+    this.streams.setState('idle');
   }
 
   async dispose(): Promise<void> {
     if (this.disposed) return;
     await this.stop();
     this.disposed = true;
-    this.ticker.unsubscribe();
-    for (const name of MEDIA_EVENTS) this.element.removeEventListener(name, this.listener);
-    for (const subject of [
-      this.positionSubject, this.durationSubject, this.eventSubject, this.errorSubject, this.indexSubject,
-      this.sequenceSubject, this.playingSubject, this.stateSubject, this.speedSubject,
-    ]) subject.complete();
+    this.mediaEvents.detach();
+    this.streams.complete();
   }
 
   async seek(positionMs: number, index?: number): Promise<void> {
@@ -221,12 +218,12 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     if (this.pending) this.pending.position = target;
     else if (this.stopped) this.heldPosition = target;
     else {
-      const duration = this.durationSubject.value;
+      const duration = this.streams.duration.value;
       this.element.currentTime = (duration === null ? target : Math.min(target, duration)) / 1000;
-      if (this.stateSubject.value === 'completed') this.setState('ready');
+      if (this.streams.state.value === 'completed') this.streams.setState('ready');
     }
-    this.emitPosition();
-    this.publishEvent();
+    this.streams.emitPosition();
+    this.streams.publishEvent();
   }
 
   async setSpeed(speed: number): Promise<void> {
@@ -235,25 +232,25 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     // The default rate survives source changes; the element resets playbackRate to it on load.
     this.element.defaultPlaybackRate = speed;
     this.element.playbackRate = speed;
-    this.speedSubject.next(speed);
+    this.streams.speed.next(speed);
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
     this.assertAlive();
     this.loop = mode;
-    this.publishSequence();
+    this.streams.publishSequence();
   }
 
   async setShuffleMode(enabled: boolean): Promise<void> {
     this.assertAlive();
     this.shuffling = enabled;
-    this.publishSequence();
+    this.streams.publishSequence();
   }
 
   async shuffle(): Promise<void> {
     this.assertAlive();
     this.order = shuffledIndices(this.sources.length, this.index, this.random);
-    this.publishSequence();
+    this.streams.publishSequence();
   }
 
   async seekToPrevious(): Promise<void> {
@@ -282,17 +279,17 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     this.index = index;
     this.heldPosition = position;
     this.buffered = 0;
-    this.durationSubject.next(null);
-    this.indexSubject.next(index);
-    this.publishSequence();
-    this.setState('loading');
-    this.emitPosition();
+    this.streams.duration.next(null);
+    this.streams.index.next(index);
+    this.streams.publishSequence();
+    this.streams.setState('loading');
+    this.streams.emitPosition();
     const loaded = new Promise<number | null>((resolve, reject) => {
       waiters.push({ resolve, reject });
     });
     this.pending = { position, waiters };
     this.element.src = resolveSourceUri(source.uri, this.baseUri);
-    if (this.playingSubject.value) this.startElement();
+    if (this.streams.playing.value) this.startElement();
     return loaded;
   }
 
@@ -309,55 +306,11 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     this.element.play().catch((error: unknown) => {
       // Aborted by a pause or a source change, or refused because the source failed (error event).
       if (error instanceof DOMException && error.name === 'NotAllowedError' && !this.disposed) {
-        this.playingSubject.next(false);
-        this.publishEvent();
-        this.errorSubject.next(new AudioEngineError('play-refused', error.message, this.index));
+        this.streams.playing.next(false);
+        this.streams.publishEvent();
+        this.streams.error.next(new AudioEngineError('play-refused', error.message, this.index));
       }
     });
-  }
-
-  private onMediaEvent(type: string): void {
-    if (this.disposed || this.stopped) return;
-    const element = this.element;
-    switch (type) {
-      case 'loadstart':
-        if (this.pending) this.setState('loading');
-        return;
-      case 'loadedmetadata':
-      case 'durationchange':
-        this.durationSubject.next(secondsToMs(element.duration));
-        if (type === 'loadedmetadata') this.finishLoad();
-        return this.publishEvent();
-      case 'loadeddata':
-      case 'canplay':
-      case 'canplaythrough':
-        if (this.pending) this.finishLoad();
-        if (this.stateSubject.value === 'loading' || this.stateSubject.value === 'buffering') this.setState('ready');
-        return;
-      case 'waiting':
-        return this.setState('buffering');
-      case 'playing':
-        return this.setState('ready');
-      case 'pause':
-        // A pause the engine did not ask for (another app took the output) ends playback.
-        if (!element.ended && !this.pending && this.playingSubject.value && element.paused) {
-          this.playingSubject.next(false);
-          this.publishEvent();
-        }
-        return;
-      case 'timeupdate':
-      case 'seeked':
-        return this.emitPosition();
-      case 'progress':
-        this.buffered = element.buffered.length > 0 ? (secondsToMs(element.buffered.end(element.buffered.length - 1)) ?? 0) : 0;
-        return this.publishEvent();
-      case 'ratechange':
-        return;
-      case 'ended':
-        return this.onEnded();
-      case 'error':
-        return this.onError();
-    }
   }
 
   private finishLoad(): void {
@@ -366,18 +319,18 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     this.pending = null;
     if (pending.position > 0) this.element.currentTime = pending.position / 1000;
     this.heldPosition = pending.position;
-    this.emitPosition();
-    for (const waiter of pending.waiters) waiter.resolve(this.durationSubject.value);
+    this.streams.emitPosition();
+    for (const waiter of pending.waiters) waiter.resolve(this.streams.duration.value);
   }
 
   private onEnded(): void {
-    const duration = this.durationSubject.value;
-    if (duration !== null) this.positionSubject.next(duration);
+    const duration = this.streams.duration.value;
+    if (duration !== null) this.streams.position.next(duration);
     const next = this.nextIndex;
-    if (next === null) return this.setState('completed');
+    if (next === null) return this.streams.setState('completed');
     if (next === this.index) {
       this.element.currentTime = 0;
-      this.emitPosition();
+      this.streams.emitPosition();
       this.startElement();
       return;
     }
@@ -394,56 +347,10 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
       mediaError?.code ?? null,
     );
     this.pending = null;
-    this.playingSubject.next(false);
-    this.setState('idle');
-    this.errorSubject.next(error);
+    this.streams.playing.next(false);
+    this.streams.setState('idle');
+    this.streams.error.next(error);
     for (const waiter of pending?.waiters ?? []) waiter.reject(error);
-  }
-
-  private setState(state: EngineProcessingState): void {
-    this.stateSubject.next(state);
-    this.publishEvent();
-  }
-
-  private emitPosition(): void {
-    this.positionSubject.next(this.position);
-  }
-
-  private makeEvent(): PlaybackEvent {
-    return {
-      processingState: this.stateSubject.value,
-      updatePosition: this.position,
-      bufferedPosition: this.buffered,
-      duration: this.durationSubject.value,
-      currentIndex: this.index,
-    };
-  }
-
-  private publishEvent(): void {
-    const event = this.makeEvent();
-    const last = this.eventSubject.value;
-    if (
-      last.processingState === event.processingState && last.updatePosition === event.updatePosition &&
-      last.bufferedPosition === event.bufferedPosition && last.duration === event.duration &&
-      last.currentIndex === event.currentIndex
-    ) return;
-    this.eventSubject.next(event);
-  }
-
-  private makeSequence(): SequenceState<T> {
-    const order = this.playOrder();
-    return {
-      sources: this.sources,
-      shuffleIndices: this.order,
-      currentIndex: this.index,
-      loopMode: this.loop,
-      shuffleEnabled: this.shuffling,
-      effectiveSequence: order.map((i) => this.sources[i]).filter((s): s is AudioSource<T> => s !== undefined),
-    };
-  }
-
-  private publishSequence(): void {
-    this.sequenceSubject.next(this.makeSequence());
   }
 
   private assertAlive(): void {
