@@ -8,6 +8,7 @@ import { MediaItem } from '../../src/platform/media_session/media_item';
 import { MediaControl } from '../../src/platform/media_session/playback_state';
 import { startMediaService } from '../../src/platform/media_session/start_media_service';
 import { appTempDir } from '../../src/platform/temp_dir/opfs_temp_dir';
+import { audioServiceConfig } from '../../src/audio/audio_service_config';
 
 const items = content.tracks.map(
   (t) => new MediaItem({ id: `asset:///${t.path}`, title: t.title, artist: content.texts.performer, album: '' }),
@@ -56,21 +57,9 @@ const status = document.getElementById('status') as HTMLElement;
 
 async function start(): Promise<void> {
   handler = await startMediaService(() => new HarnessHandler(), {
-    androidResumeOnClick: true,
+    ...audioServiceConfig,
     androidNotificationChannelId: 'harness',
     androidNotificationChannelName: 'harness',
-    androidNotificationChannelDescription: null,
-    notificationColor: null,
-    androidNotificationIcon: 'mipmap/ic_launcher',
-    androidShowNotificationBadge: false,
-    androidNotificationClickStartsActivity: true,
-    androidNotificationOngoing: true,
-    androidStopForegroundOnPause: true,
-    artDownscaleWidth: null,
-    artDownscaleHeight: null,
-    fastForwardInterval: 10_000,
-    rewindInterval: 10_000,
-    preloadArtwork: false,
   });
   const h = handler;
   const cover = new Uint8Array(await (await fetch(new URL(content.files.defaultCover, document.baseURI))).arrayBuffer());
