@@ -6,7 +6,8 @@ import { setUpAnalyticsSdk } from './analytics/analytics_sdk';
 import { StartupState } from './app_definition/startup_state';
 import { StandInFirebaseCore } from './platform/firebase/stand_in_firebase_core';
 import './platform/fonts/font_faces';
-import { AppLocaleProvider } from './platform/locale/app_locale_provider';
+import { AppLocaleProvider, pickLocaleSettings } from './platform/locale/app_locale_provider';
+import { loadLocaleResources } from './platform/locale/locale_resources';
 import { BrowserLocaleSource } from './platform/locale/locale_source';
 import { loadPreferences } from './platform/preferences/local_storage_preferences';
 import { appErrorReporter } from './runtime/shell/error_reporter_provider';
@@ -16,6 +17,8 @@ import { registerFirebaseAnalyticsListener } from './runtime/startup/register_fi
 import { startApp } from './runtime/startup/start_app';
 
 const localeSource = new BrowserLocaleSource();
+// A right-to-left locale's resources load beside the start-up, ready when the root mounts.
+void loadLocaleResources(pickLocaleSettings(localeSource).direction).catch(() => undefined);
 
 /** Lifts the page's static launch screen once the root has drawn its first frame. */
 function FirstFrame({ children }: { readonly children: ReactNode }) {

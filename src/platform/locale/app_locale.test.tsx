@@ -4,6 +4,7 @@ import { isRtl, parseLocale, supportedLocalesForTags, type AppLocale } from './a
 import { AppLocaleProvider, useAppLocale } from './app_locale_provider';
 import { FakeLocaleSource } from './fake_locale_source';
 import { applyDocumentLocale } from './locale_source';
+import { loadLocaleResources } from './locale_resources';
 import { muiLocaleFor } from './mui_locale';
 
 describe('supportedLocalesFor', () => {
@@ -45,11 +46,12 @@ describe('locale settings', () => {
     ['he-IL', heIL],
     ['ur', urPK],
     ['de', muiEnUS],
-  ])('toolkit texts for %s', (tag, texts) => {
+  ])('toolkit texts for %s', async (tag, texts) => {
+    await loadLocaleResources('rtl');
     expect(muiLocaleFor(parseLocale(tag)!)).toBe(texts);
   });
 
-  it('provides the chosen locale and direction and applies them to the document', () => {
+  it('provides the chosen locale and direction and applies them to the document', async () => {
     const source = new FakeLocaleSource(['ar-EG', 'en']);
     function Probe() {
       const { locale, direction } = useAppLocale();
@@ -60,7 +62,7 @@ describe('locale settings', () => {
         <Probe />
       </AppLocaleProvider>,
     );
-    expect(screen.getByText('ar-EG rtl')).toBeInTheDocument();
+    expect(await screen.findByText('ar-EG rtl')).toBeInTheDocument();
     expect(source.applied).toEqual({ languageCode: 'ar', countryCode: 'EG' });
     applyDocumentLocale(document, source.applied!);
     expect(document.documentElement).toHaveAttribute('dir', 'rtl');

@@ -1,11 +1,18 @@
-import { arEG, arSA, arSD, enUS as muiEnUS, faIR, heIL, psAF, urPK, type Localization } from '@mui/material/locale';
+import { enUS as muiEnUS, type Localization } from '@mui/material/locale';
 import type { AppLocale } from './app_locale';
+import { rtlResources } from './locale_resources';
 
-const arabicByCountry: Readonly<Record<string, Localization>> = { EG: arEG, SA: arSA, SD: arSD };
-const byLanguage: Readonly<Record<string, Localization>> = { fa: faIR, he: heIL, ps: psAF, ur: urPK };
-
-/** The toolkit's own texts (pagination, alerts, ...) for a locale; English where none is shipped. */
+/**
+ * The toolkit's own texts (pagination, alerts, ...) for a locale; English where
+ * none is shipped, and until the right-to-left texts have loaded.
+ */
 export function muiLocaleFor(locale: AppLocale): Localization {
-  if (locale.languageCode === 'ar') return arabicByCountry[locale.countryCode ?? ''] ?? arEG;
+  const texts = rtlResources()?.rtlMuiLocales;
+  if (!texts) return muiEnUS;
+  if (locale.languageCode === 'ar') {
+    const byCountry: Readonly<Record<string, Localization>> = { EG: texts.arEG, SA: texts.arSA, SD: texts.arSD };
+    return byCountry[locale.countryCode ?? ''] ?? texts.arEG;
+  }
+  const byLanguage: Readonly<Record<string, Localization>> = { fa: texts.faIR, he: texts.heIL, ps: texts.psAF, ur: texts.urPK };
   return byLanguage[locale.languageCode] ?? muiEnUS;
 }
