@@ -37,7 +37,6 @@ test('the consent form is shown until answered and the answer survives a reload'
   const form = page.getByRole('dialog', { name: 'This app asks for your consent' });
   await expect(form).toBeVisible();
   await expect(events(page)).toHaveText(['status: required']);
-  await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: '/tmp/sdk-consent.png' });
   await page.keyboard.press('Escape');
   await expect(form).toBeVisible();

@@ -1,4 +1,4 @@
-import { openBodyLayer } from '../admob/body_layer';
+import { makeOthersInert, openBodyLayer } from '../admob/body_layer';
 import { developerLog } from '../logging/logging';
 import { claimSystemBack } from '../navigator/system_back_claims';
 import { platformSettings, type PlatformSettings } from '../platform_settings/platform_settings';
@@ -102,8 +102,10 @@ export class StandInConsent implements ConsentPlatform {
         const layer = openBodyLayer('consent');
         // The form is answered, not backed out of.
         const releaseBack = claimSystemBack();
+        const restore = makeOthersInert(layer.host);
         const answer = (choice: ConsentAnswer) => {
           releaseBack();
+          restore();
           layer.close();
           void this.keep(choice).then(() => {
             developerLog(LOG, `ConsentForm dismissed answer=${choice} status=${this.status}`);
@@ -116,6 +118,7 @@ export class StandInConsent implements ConsentPlatform {
           (error: unknown) => {
             developerLog(LOG, 'ConsentForm could not be shown', error);
             releaseBack();
+            restore();
             layer.close();
             onDismissed(errors.internal);
           },
