@@ -29,3 +29,14 @@ export class RatingManager {
     return this.value !== undefined;
   }
 }
+
+/** Run after every page build: the settings must be set by then; a missing one is reported, not thrown into the page. */
+export function checkRatingConfigured(): void {
+  try {
+    void RatingManager.instance.config;
+  } catch (error) {
+    setTimeout(() => {
+      throw error;
+    });
+  }
+}

@@ -10,7 +10,7 @@ import { ProviderScope, useProvided } from '../../../platform/state/scoped_provi
 import { assetBundleProvider } from '../../shell/asset_bundle_provider';
 import { PageDrawerHost } from '../../shell/drawer/page_drawer_host';
 import { PageThemeContext } from '../../shell/page_frame/page_theme_context';
-import { RatingManager } from '../../shell/rating_manager';
+import { checkRatingConfigured } from '../../shell/rating_manager';
 import { appConfigProvider } from '../../shell/root_providers';
 import { ownSearchBarController, ownSearchResultsController } from '../../shell/search/search_providers';
 import { DashboardBody } from './dashboard_body';
@@ -18,17 +18,6 @@ import { PageStorageContext, type PageStorage } from './page_storage';
 
 export interface DashboardPageProps {
   readonly config: DashboardActivityConfig;
-}
-
-// After every build: the rating settings must be there by now; a missing one is reported, not thrown into the page.
-function readRatingConfig(): void {
-  try {
-    void RatingManager.instance.config;
-  } catch (error) {
-    setTimeout(() => {
-      throw error;
-    });
-  }
 }
 
 /** The home page: its own frame, with the toolbar in a header that scrolls away over the cards. */
@@ -39,7 +28,7 @@ export function DashboardPage({ config }: DashboardPageProps) {
   const theme = config.theme ?? appConfig.theme;
   const muiTheme = useMemo(() => toMuiTheme(theme, direction), [theme, direction]);
   const [storage] = useState<PageStorage>(() => new Map());
-  useEffect(readRatingConfig);
+  useEffect(checkRatingConfigured);
   const background = config.backgroundImage ? assets.url(config.backgroundImage) : undefined;
   const drawer = config.navigationType === 'drawer' ? appConfig.drawer : null;
 

@@ -4,7 +4,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../../app_definition/activity_config';
 import { AboutActivityConfig } from '../../../app_definition/about_activity_config';
 import type { AppBarAction } from '../../../app_definition/app_bar_action';
-import type { AppConfig } from '../../../app_definition/app_config';
+import type { AppTheme } from '../../../app_definition/theme/app_theme';
 import { PageFill } from './page_fill';
 import { toMuiTheme } from '../../../app_definition/theme/mui_theme';
 import { useAppLocale } from '../../../platform/locale/app_locale_provider';
@@ -15,7 +15,7 @@ import { PageDrawerHost } from '../drawer/page_drawer_host';
 import { appBarLanguageSwitch } from '../language/language_backend';
 import { LanguageButton } from '../language/language_button';
 import { languageBackendProvider } from '../language/language_providers';
-import { RatingManager } from '../rating_manager';
+import { checkRatingConfigured } from '../rating_manager';
 import { appConfigProvider } from '../root_providers';
 import { SearchResultsView } from '../search/search_results_view';
 import { ownSearchResultsController, searchResultsControllerProvider } from '../search/search_providers';
@@ -42,17 +42,6 @@ export function pageActions(config: ActivityConfig): AppBarAction[] {
 
 const doNothing = (): void => undefined;
 
-// After every build: the rating settings must be there by now; a missing one is reported, not thrown into the page.
-function readRatingConfig(): void {
-  try {
-    void RatingManager.instance.config;
-  } catch (error) {
-    setTimeout(() => {
-      throw error;
-    });
-  }
-}
-
 /** The frame of every page but the dashboard: theme, fill, drawer, app bar, body, banner strip, overlay. */
 export function ActivityPage({ config, body }: ActivityPageProps) {
   const appConfig = useProvided(appConfigProvider);
@@ -61,7 +50,7 @@ export function ActivityPage({ config, body }: ActivityPageProps) {
   const theme = config.theme ?? appConfig.theme;
   const muiTheme = useMemo(() => toMuiTheme(theme, direction), [theme, direction]);
   const hasDrawer = config.navigationType === 'drawer';
-  useEffect(readRatingConfig);
+  useEffect(checkRatingConfigured);
   const background = config.backgroundImage ? assets.url(config.backgroundImage) : undefined;
 
   return (
@@ -72,7 +61,7 @@ export function ActivityPage({ config, body }: ActivityPageProps) {
             <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
               <ProviderScope overrides={[ownSearchResultsController()]}>
                 <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-                  <AppBarSlot config={config} appConfig={appConfig} />
+                  <AppBarSlot config={config} theme={theme} />
                   <PageBody body={body} />
                 </Box>
               </ProviderScope>
@@ -86,10 +75,9 @@ export function ActivityPage({ config, body }: ActivityPageProps) {
   );
 }
 
-function AppBarSlot({ config, appConfig }: { readonly config: ActivityConfig; readonly appConfig: AppConfig }) {
+function AppBarSlot({ config, theme }: { readonly config: ActivityConfig; readonly theme: AppTheme }) {
   // Rebuilt when the language switch derived from the back end changes.
   const languageSwitch = appBarLanguageSwitch(useProvided(languageBackendProvider));
-  const theme = config.theme ?? appConfig.theme;
   return (
     <Box sx={{ height: appBarSlotHeight, flexShrink: 0 }}>
       <ActivityAppBar
