@@ -3,15 +3,13 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { DrawerDivider, DrawerEntry } from '../../../app_definition/drawer_config';
-import { IconData } from '../../../app_definition/icon';
 import { colorToCss } from '../../../app_definition/theme/color';
 import { textStyleToCss } from '../../../app_definition/theme/mui_theme';
 import { IconView } from '../../../platform/icons/icon_view';
 import { useNavigator } from '../../../platform/navigator/navigator_context';
 import { NavigationService } from '../../navigation/navigation_service';
+import { aboutGlyph, aboutRoute } from '../page_frame/about_action';
 import { useDrawerTheme } from './drawer_theme';
-
-export const aboutGlyph = new IconData(0xe33d, 'MaterialIcons');
 
 interface DrawerRowProps {
   readonly leading: ReactNode;
@@ -65,7 +63,7 @@ export function DrawerAboutEntry() {
   const { theme } = useDrawerTheme();
   const onTap = () => {
     navigator.pop();
-    void navigator.pushNamed('/about');
+    void navigator.pushNamed(aboutRoute);
   };
   return (
     <DrawerRow

@@ -1,15 +1,10 @@
 import type { LanguageBackend } from '../../../app_definition/app_config';
-import { defineProvider, overrideProvider, type ProviderOverride } from '../../../platform/state/provider_container';
+import { defineProvider } from '../../../platform/state/provider_container';
 import { StateController } from '../../../platform/state/state_controller';
 import { AppLanguageRepository, type AppLanguage, type CompanionItem } from './app_language';
 
 /** The app definition's language back end; the root overrides it with `AppConfig.languageBackend`. */
 export const languageBackendProvider = defineProvider<LanguageBackend | undefined>('LanguageBackend', () => undefined);
-
-/** The root scope's one override: the back end of the app definition (none in this app). */
-export function languageBackendOverride(backend: LanguageBackend | undefined): ProviderOverride<LanguageBackend | undefined> {
-  return overrideProvider(languageBackendProvider, backend);
-}
 
 export const appLanguageRepositoryProvider = defineProvider(
   'AppLanguageRepository',

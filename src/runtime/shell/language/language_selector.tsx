@@ -54,9 +54,8 @@ function LanguageDropDown({ languages }: { readonly languages: readonly AppLangu
   const index = preferred ? languages.findIndex((language) => valueEquals(language, preferred)) : -1;
 
   const choose = () => {
-    // The chosen language is not stored; only the companion list is looked at.
+    // The chosen language is not stored; only a failed companion list is surfaced.
     if (companions.status === 'error') throw companions.error;
-    if (companions.status === 'data') void (companions.value.length > 0);
   };
 
   return (
