@@ -1,12 +1,9 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { appBarActionsClassName } from '../../../app_definition/theme/mui_theme';
-import { LeadingControl } from '../../shell/page_frame/leading_control';
+import { useSyncExternalStore } from 'react';
+import { toolbarHeight, ToolbarRow } from '../../shell/page_frame/toolbar_row';
 import { SearchBar } from '../../shell/search/search_bar';
-import { dashboardToolbarHeight, type DashboardHeaderDelegate } from './dashboard_header_delegate';
+import type { DashboardHeaderDelegate } from './dashboard_header_delegate';
 import type { ScrollOffset } from './scroll_offset';
 
 export interface DashboardHeaderProps {
@@ -35,7 +32,7 @@ export function DashboardHeader({ delegate, scroll }: DashboardHeaderProps) {
       <Box sx={{ position: 'absolute', insetInlineStart: 0, top: 0, width: '100%', height: currentExtent, clipPath: 'inset(0 0 -8px 0)' }}>
         <HeaderToolbar delegate={delegate} opacity={toolbarOpacity} elevation={elevation} />
         <Box sx={{ position: 'absolute', top: delegate.topInset, left: 0, right: 0 }}>
-          <SearchBar onSearch={delegate.onSearch} height={dashboardToolbarHeight} />
+          <SearchBar onSearch={delegate.onSearch} height={toolbarHeight} />
         </Box>
       </Box>
     </Box>
@@ -50,22 +47,12 @@ function HeaderToolbar({ delegate, opacity, elevation }: { delegate: DashboardHe
       sx={{ height: '100%', pt: `${delegate.topInset}px`, boxSizing: 'border-box' }}
     >
       <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{delegate.background}</Box>
-      <Toolbar
-        disableGutters
-        sx={{ minHeight: dashboardToolbarHeight, height: dashboardToolbarHeight, position: 'relative', opacity }}
-      >
-        {delegate.showLeading && (
-          <Box sx={{ width: 56, display: 'flex', justifyContent: 'center', flexShrink: 0, '&:empty': { display: 'none' } }}>
-            <LeadingControl allowed />
-          </Box>
-        )}
-        <Typography variant="h6" component="h1" noWrap sx={{ mx: '16px', flex: 1, minWidth: 0 }}>
-          {delegate.title as ReactNode}
-        </Typography>
-        <Box className={appBarActionsClassName} sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-          {delegate.actionViews}
-        </Box>
-      </Toolbar>
+      <ToolbarRow
+        showLeading={delegate.showLeading}
+        title={delegate.title}
+        actions={delegate.actionViews}
+        opacity={opacity}
+      />
     </AppBar>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { toolbarHeight } from '../../shell/page_frame/toolbar_row';
 
-export const dashboardToolbarHeight = 56;
 /** The shadow a scrolled-under toolbar casts when its theme gives none. */
 export const defaultAppBarElevation = 4;
 
@@ -37,11 +37,11 @@ export class DashboardHeaderDelegate implements DashboardHeaderFields {
   readonly forceElevated: boolean;
   readonly onSearch: (text: string) => void;
   readonly actionViews: readonly ReactNode[];
-  readonly toolbarHeight = dashboardToolbarHeight;
+  readonly toolbarHeight = toolbarHeight;
 
   constructor(f: DashboardHeaderFields) {
     this.topInset = f.topInset;
-    this.collapsedHeight = dashboardToolbarHeight + f.topInset;
+    this.collapsedHeight = toolbarHeight + f.topInset;
     this.expandedHeight = f.expandedHeight;
     this.showLeading = f.showLeading;
     this.title = f.title;

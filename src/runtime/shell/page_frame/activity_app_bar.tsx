@@ -1,19 +1,15 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '../../../app_definition/app_bar_action';
-import { appBarActionsClassName } from '../../../app_definition/theme/mui_theme';
 import { useNavigator } from '../../../platform/navigator/navigator_context';
 import { ProviderScope, useProvided } from '../../../platform/state/scoped_provider';
 import { useControllerState } from '../../../platform/state/use_controller';
 import { SearchBar } from '../search/search_bar';
 import { ownSearchBarController, searchBarControllerProvider } from '../search/search_providers';
 import { layoutAppBarActions } from './layout_app_bar_actions';
-import { LeadingControl } from './leading_control';
+import { toolbarHeight, ToolbarRow } from './toolbar_row';
 
-export const toolbarHeight = 56;
 /** The status-bar area the toolbar is drawn under. */
 export const topInset = 'env(safe-area-inset-top, 0px)';
 export const appBarSlotHeight = `calc(${toolbarHeight}px + ${topInset})`;
@@ -47,22 +43,10 @@ function ActivityAppBarBody({ showLeading, elevation, actions, title, background
       <AppBar
         position="static"
         elevation={elevation ?? 4}
-        sx={{ height: '100%', pt: topInset, boxSizing: 'border-box', opacity: 1 }}
+        sx={{ height: '100%', pt: topInset, boxSizing: 'border-box' }}
       >
         <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{background}</Box>
-        <Toolbar disableGutters sx={{ minHeight: toolbarHeight, height: toolbarHeight, position: 'relative' }}>
-          {showLeading && (
-            <Box sx={{ width: 56, display: 'flex', justifyContent: 'center', flexShrink: 0, '&:empty': { display: 'none' } }}>
-              <LeadingControl allowed={showLeading} />
-            </Box>
-          )}
-          <Typography variant="h6" component="h1" noWrap sx={{ mx: '16px', flex: 1, minWidth: 0 }}>
-            {title}
-          </Typography>
-          <Box className={appBarActionsClassName} sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-            {layoutAppBarActions({ navigator }, actions)}
-          </Box>
-        </Toolbar>
+        <ToolbarRow showLeading={showLeading} title={title} actions={layoutAppBarActions({ navigator }, actions)} />
       </AppBar>
       <Box sx={{ position: 'absolute', top: topInset, left: 0, right: 0 }}>
         <SearchBar onSearch={onSearch} height={appBarSlotHeight} />
