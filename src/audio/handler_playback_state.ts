@@ -1,3 +1,4 @@
+import type { BehaviorSubject } from 'rxjs';
 import type { AudioEngine, LoopMode, PlaybackEvent } from '../platform/audio_engine/audio_engine';
 import type { MediaItem } from '../platform/media_session/media_item';
 import { MediaControl, type AudioServiceRepeatMode, type PlaybackState } from '../platform/media_session/playback_state';
@@ -36,6 +37,25 @@ export function queuePositionOf(engine: AudioEngine<MediaItem>, c: number | null
   if (c === null) return null;
   const k = engine.shuffleEnabled ? engine.shuffleIndices[c] : c;
   return k === undefined ? null : k;
+}
+
+/**
+ * Replaces the queue entry of the engine's current source with `change(entry)`, then publishes
+ * the queue again and the new item as the current one; nothing when there is no such entry.
+ */
+export function updateCurrentEntry(
+  engine: AudioEngine<MediaItem>,
+  queue: BehaviorSubject<readonly MediaItem[]>,
+  mediaItem: BehaviorSubject<MediaItem | null>,
+  change: (entry: MediaItem) => MediaItem,
+): void {
+  const k = queuePositionOf(engine, engine.playbackEvent.currentIndex);
+  const entries = queue.value;
+  const entry = k === null ? undefined : entries[k];
+  if (!entry) return;
+  const item = change(entry);
+  queue.next(entries.map((e, i) => (i === k ? item : e)));
+  mediaItem.next(item);
 }
 
 /** A service repeat mode as the engine's loop mode: none is off, one is one, every later mode is all. */

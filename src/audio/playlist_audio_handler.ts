@@ -4,7 +4,7 @@ import type { MediaItem } from '../platform/media_session/media_item';
 import type { AudioServiceRepeatMode, AudioServiceShuffleMode } from '../platform/media_session/playback_state';
 import { stoppedRoute, type PlayingRouteController } from '../runtime/shell/playing_route_controller';
 import { AudioHandlerBase } from './audio_handler_base';
-import { broadcastPlaybackState, loopModeOf, queuePositionOf } from './handler_playback_state';
+import { broadcastPlaybackState, loopModeOf, queuePositionOf, updateCurrentEntry } from './handler_playback_state';
 import { PlayerErrorInfo } from './player_error_info';
 import { isRecoverablePlayerFailure } from './player_failures';
 import { TrackDurationUpdater } from './track_duration_updater';
@@ -156,8 +156,7 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
 
   override async removeQueueItemAt(index: number): Promise<void> {
     void this.engine.removeSourceAt(index);
-    this.playlistSource = this.playlistSource.filter((_, i) => i !== index);
-    this.queue.next(this.queue.value.filter((_, i) => i !== index));
+    this.dropEntry(index);
   }
 
   override async stop(): Promise<void> {
@@ -206,16 +205,9 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
   }
 
   private loadBackgroundImage(extras: Extras): void {
-    const c = this.engine.playbackEvent.currentIndex;
-    const entries = this.queue.value;
-    if (c === null || entries.length === 0) return;
-    const k = queuePositionOf(this.engine, c);
-    const entry = k === null ? undefined : entries[k];
     const path = extras?.['path'];
-    if (k === null || !entry || typeof path !== 'string') return;
-    const item = entry.copyWith({ artUri: parseAddress(path) });
-    this.queue.next(entries.map((e, i) => (i === k ? item : e)));
-    this.mediaItem.next(item);
+    if (typeof path !== 'string') return;
+    updateCurrentEntry(this.engine, this.queue, this.mediaItem, (entry) => entry.copyWith({ artUri: parseAddress(path) }));
   }
 
   /** Drops the playing source after a platform, engine or socket failure and re-arms error reports. */
@@ -224,10 +216,14 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
     const c = this.engine.playbackEvent.currentIndex;
     if (c === null) return;
     await this.engine.removeSourceAt(c);
-    this.playlistSource = this.playlistSource.filter((_, i) => i !== c);
-    this.queue.next(this.queue.value.filter((_, i) => i !== c));
+    this.dropEntry(c);
     await this.pause();
     void this.skipToQueueItem(0);
     this.errorReportArmed = true;
+  }
+
+  private dropEntry(index: number): void {
+    this.playlistSource = this.playlistSource.filter((_, i) => i !== index);
+    this.queue.next(this.queue.value.filter((_, i) => i !== index));
   }
 }

@@ -1,7 +1,7 @@
 import type { BehaviorSubject } from 'rxjs';
 import type { AudioEngine } from '../platform/audio_engine/audio_engine';
 import type { MediaItem } from '../platform/media_session/media_item';
-import { queuePositionOf } from './handler_playback_state';
+import { updateCurrentEntry } from './handler_playback_state';
 
 /** The integer a value's text form holds (surrounding blanks allowed), or null. */
 export function parseWholeNumber(value: unknown): number | null {
@@ -23,15 +23,6 @@ export class TrackDurationUpdater {
     if (!extras) return;
     const ms = parseWholeNumber(extras['duration']);
     if (ms === null) return;
-    const c = this.engine.playbackEvent.currentIndex;
-    if (c === null) return;
-    const k = queuePositionOf(this.engine, c);
-    const entries = this.queue.value;
-    if (k === null || entries.length === 0) return;
-    const entry = entries[k];
-    if (!entry) return;
-    const item = entry.copyWith({ duration: ms });
-    this.queue.next(entries.map((e, i) => (i === k ? item : e)));
-    this.mediaItem.next(item);
+    updateCurrentEntry(this.engine, this.queue, this.mediaItem, (entry) => entry.copyWith({ duration: ms }));
   }
 }
