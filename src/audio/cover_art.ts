@@ -4,7 +4,7 @@ import type { CoverPictureReader } from '../platform/id3/cover_picture_reader';
 import type { AudioPlayerState, AudioPlayerStateChanges } from './audio_player_state';
 import type { AudioServices } from './audio_services';
 import type { PlaylistAudioHandler } from './playlist_audio_handler';
-import { shippedFileScheme } from './track_items';
+import { isNetworkTrack, shippedFileScheme } from './track_items';
 
 export const defaultCoverPath = 'packages/audio_utilities/assets/music-icon.png';
 
@@ -64,7 +64,7 @@ export class CoverArt {
   async loadTrackArtwork(): Promise<void> {
     const item = this.host.state().currentItem;
     if (!item) return;
-    if (item.id.startsWith('https://') || item.id.startsWith('http://')) {
+    if (isNetworkTrack(item.id)) {
       this.host.emit({ status: 'imageError' });
       return;
     }

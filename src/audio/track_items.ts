@@ -29,6 +29,11 @@ export class SocketError extends Error {
 
 export const shippedFileScheme = 'asset:///';
 
+/** A track that streams over the network rather than from a shipped file. */
+export function isNetworkTrack(id: string): boolean {
+  return id.startsWith('http://') || id.startsWith('https://');
+}
+
 function trackItem(track: Track): MediaItem {
   const path = track.path.trim();
   let id: string;

@@ -3,6 +3,7 @@ import { developerLog } from '../../platform/logging/logging';
 import type { Permissions } from '../../platform/permissions/permissions';
 import { RingtonePlatformError, type RingtoneSetter, type RingtoneSource } from '../../platform/ringtone/ringtone_setter';
 import type { MessageBarHost } from '../page/message_bar_host';
+import { isNetworkTrack, shippedFileScheme } from '../track_items';
 import { ringtoneLabels, type AudioType, type RingtoneKind } from './ringtone_kind';
 
 /** What setting a sound works with; taken from the audio page. */
@@ -20,19 +21,18 @@ export interface SetAsOrigin {
   closeMenu(): void;
 }
 
-const assetPrefix = 'asset:///';
 const scopedStorageApiLevel = 29;
 // The platform's own text, with its two blanks.
 const writeSettingsRefusal = 'was not granted  this permission: android.permission.WRITE_SETTINGS.';
 
 export const setAsErrorText = 'Error. Something went wrong';
 
-export function audioTypeOf(id: string): AudioType {
-  return id.startsWith('http://') || id.startsWith('https://') ? 'network' : 'asset';
+function audioTypeOf(id: string): AudioType {
+  return isNetworkTrack(id) ? 'network' : 'asset';
 }
 
 function sourceOf(id: string): RingtoneSource {
-  return audioTypeOf(id) === 'network' ? { type: 'network', url: id } : { type: 'asset', path: id.slice(assetPrefix.length) };
+  return audioTypeOf(id) === 'network' ? { type: 'network', url: id } : { type: 'asset', path: id.slice(shippedFileScheme.length) };
 }
 
 function setterCall(setter: RingtoneSetter, kind: RingtoneKind, source: RingtoneSource): Promise<boolean> {
@@ -46,7 +46,7 @@ function setterCall(setter: RingtoneSetter, kind: RingtoneKind, source: Ringtone
   }
 }
 
-export function showSetAsError(messages: MessageBarHost): void {
+function showSetAsError(messages: MessageBarHost): void {
   messages.show({ text: setAsErrorText, tone: 'error', swipeable: true });
 }
 

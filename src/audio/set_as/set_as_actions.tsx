@@ -13,9 +13,12 @@ import { useNavigator } from '../../platform/navigator/navigator_context';
 import { popupRoute, type PopupControls } from '../../platform/navigator/route';
 import { AppBarIcon } from '../../runtime/shell/page_frame/app_bar_icon';
 import type { RingtoneKind } from './ringtone_kind';
-import { setAs, type SetAsEnvironment } from './set_as';
+import { setAs, type SetAsEnvironment, type SetAsOrigin } from './set_as';
 
 const setAsGlyph = new IconData(0xee3b, 'MaterialIcons');
+
+// App-bar taps have no menu to close and no row that goes away.
+const appBarOrigin: SetAsOrigin = { isMounted: () => true, closeMenu: () => undefined };
 
 interface MenuEntry {
   readonly kind: RingtoneKind;
@@ -117,7 +120,7 @@ function SetAsRingtoneButton({ env }: { readonly env: SetAsEnvironment }) {
     <IconButton
       aria-label="Set as ringtone"
       color="inherit"
-      onClick={() => void setAs(env, { isMounted: () => true, closeMenu: () => undefined }, 'ringtone')}
+      onClick={() => void setAs(env, appBarOrigin, 'ringtone')}
     >
       <AppBarIcon icon={ringtoneEntry.icon} role="actions" />
     </IconButton>
@@ -143,7 +146,7 @@ export function buildSetAsActions(
   }
   return [
     new AppBarAction(<SetAsRingtoneButton env={env} />, {
-      value: () => void setAs(env, { isMounted: () => true, closeMenu: () => undefined }, 'ringtone'),
+      value: () => void setAs(env, appBarOrigin, 'ringtone'),
       enabled: true,
       height: 48,
       content: <ListItemText primary={ringtoneEntry.text} />,

@@ -17,12 +17,13 @@ export interface MediaElementLike extends EventTarget {
   removeAttribute(name: string): void;
 }
 
+export const assetScheme = 'asset:///';
+
 /** "asset:///" + shipped path resolves against the document base; other addresses pass through. */
 export function resolveSourceUri(uri: string, baseUri: string): string {
-  const asset = 'asset:///';
-  if (!uri.startsWith(asset)) return uri;
+  if (!uri.startsWith(assetScheme)) return uri;
   // A leading slash would resolve against the origin root instead of the app folder.
-  const path = uri.slice(asset.length).replace(/^\/+/, '');
+  const path = uri.slice(assetScheme.length).replace(/^\/+/, '');
   return new URL(path, baseUri).href;
 }
 
