@@ -17,4 +17,3 @@ export function cubicCurve(x1: number, y1: number, x2: number, y2: number): (t: 
 }
 
 export const fastOutSlowIn = cubicCurve(0.4, 0.0, 0.2, 1.0);
-export const easeOut = cubicCurve(0.0, 0.0, 0.58, 1.0);

@@ -4,13 +4,12 @@ import type { AudioPlayerActivityConfig } from '../../app_definition/audio_playe
 import type { Playlist } from '../../app_definition/playlist';
 import { overrideProviderWith } from '../../platform/state/provider_container';
 import { ProviderScope, useProvided } from '../../platform/state/scoped_provider';
-import { useControllerState } from '../../platform/state/use_controller';
 import { ActivityPage } from '../../runtime/shell/page_frame/activity_page';
 import { playingRouteControllerProvider } from '../../runtime/shell/root_providers';
 import type { AudioPlayerController } from '../audio_player_controller';
 import type { AudioPlayerState } from '../audio_player_state';
 import { AnimationValue } from '../controls/animation_value';
-import { useAudioController } from '../controls/use_audio_controller';
+import { useAudioController, useAudioState } from '../controls/use_audio_controller';
 import { buildSetAsActions } from '../set_as/set_as_actions';
 import { permissionsProvider, ringtoneSetterProvider } from '../set_as/set_as_providers';
 import type { SetAsEnvironment } from '../set_as/set_as';
@@ -58,8 +57,7 @@ function usePageListener(controller: AudioPlayerController, listener: (next: Aud
 }
 
 function AudioPlayerBodyBinding({ config, panelAnimation }: { config: AudioPlayerActivityConfig; panelAnimation: AnimationValue }) {
-  const controller = useAudioController();
-  const state = useControllerState(controller, bodyRule);
+  const [state] = useAudioState(bodyRule);
   return <AudioPlayerBody state={state} panelAnimation={panelAnimation} config={config} />;
 }
 

@@ -2,9 +2,7 @@ import { ValueObject } from '../../app_definition/value_record';
 
 export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
 
-/** Repeat modes in the service's order: none, one, all, group. */
 export type AudioServiceRepeatMode = 'none' | 'one' | 'all' | 'group';
-export const REPEAT_MODES: readonly AudioServiceRepeatMode[] = ['none', 'one', 'all', 'group'];
 
 export type AudioServiceShuffleMode = 'none' | 'all' | 'group';
 
