@@ -12,7 +12,6 @@ import { BrowserLocaleSource } from './platform/locale/locale_source';
 import { loadPreferences } from './platform/preferences/local_storage_preferences';
 import { appErrorReporter } from './runtime/shell/error_reporter_provider';
 import { buildAppConfig } from './runtime/startup/build_app_config';
-
 import { registerFirebaseAnalyticsListener } from './runtime/startup/register_firebase_listener';
 import { startApp } from './runtime/startup/start_app';
 
@@ -49,7 +48,7 @@ async function main(): Promise<void> {
   document.title = config.appName;
   await startApp(config, startupState, {
     errorReporter: appErrorReporter(),
-    initializeAds: (config) => initializeAds(config),
+    initializeAds,
     firebase: new StandInFirebaseCore(),
     registerFirebaseAnalyticsListener,
     mountRoot,

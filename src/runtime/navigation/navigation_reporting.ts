@@ -14,14 +14,10 @@ export interface NavigationReporting {
   logAnalyticsEvent(name: 'v3-navigation', params: { readonly to: string }): unknown;
 }
 
-const appReporting: NavigationReporting = {
+/** The app's Sentry client and Flurry events, looked up at each report. */
+export const appNavigationReporting: NavigationReporting = {
   async captureException(error, hint) {
     await appErrorReporter().captureException(error, { hint: { exception: hint.exception } });
   },
   logAnalyticsEvent: (name, params) => logAnalyticsEvent(name, params),
 };
-
-/** The app's Sentry client and Flurry events. */
-export function navigationReporting(): NavigationReporting {
-  return appReporting;
-}

@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '../../app_definition/activity_config';
 import type { Navigator } from '../../platform/navigator/navigator';
 import type { NavigationListener } from './navigation_listener';
-import { navigationReporting, type NavigationReporting } from './navigation_reporting';
+import { appNavigationReporting, type NavigationReporting } from './navigation_reporting';
 
 /** Thrown when a listener is added while a navigation walks the list. */
 export class ConcurrentListenerChangeError extends Error {
@@ -20,12 +20,7 @@ export class NavigationService {
   private static shared: NavigationService | null = null;
   private readonly list: NavigationListener[] = [];
 
-  /** Without `reporting`, the app's reporting is looked up at each use. */
-  constructor(private readonly reporting?: NavigationReporting) {}
-
-  private get reporter(): NavigationReporting {
-    return this.reporting ?? navigationReporting();
-  }
+  constructor(private readonly reporter: NavigationReporting = appNavigationReporting) {}
 
   /** The app-wide service, made on first use. */
   static get instance(): NavigationService {
@@ -36,10 +31,6 @@ export class NavigationService {
   /** Drops the app-wide service so the next `instance` is a fresh one (tests). */
   static resetInstance(): void {
     NavigationService.shared = null;
-  }
-
-  get listeners(): readonly NavigationListener[] {
-    return this.list;
   }
 
   /** Listeners are only ever appended; order is the order they are asked in. */
@@ -61,11 +52,7 @@ export class NavigationService {
     await Promise.resolve();
     try {
       let taken = false;
-      const length = this.list.length;
-      for (let i = 0; ; i++) {
-        if (this.list.length !== length) throw new ConcurrentListenerChangeError();
-        if (i >= length) break;
-        const listener = this.list[i] as NavigationListener;
+      for (const listener of this.walkListeners()) {
         if (await listener.intercept(destination, completion)) taken = true;
       }
       if (!taken) completion();
@@ -84,12 +71,17 @@ export class NavigationService {
   private navigationCompletion(destination: ActivityConfig, continuation: () => void): void {
     const logged = this.reporter.logAnalyticsEvent('v3-navigation', { to: destination.kindName });
     if (logged instanceof Promise) logged.catch(() => undefined);
+    for (const listener of this.walkListeners()) listener.onNavigated(destination);
+    continuation();
+  }
+
+  /** The listeners present when the walk starts; one added meanwhile fails the walk at its next step. */
+  private *walkListeners(): Generator<NavigationListener> {
     const length = this.list.length;
     for (let i = 0; ; i++) {
       if (this.list.length !== length) throw new ConcurrentListenerChangeError();
-      if (i >= length) break;
-      (this.list[i] as NavigationListener).onNavigated(destination);
+      if (i >= length) return;
+      yield this.list[i] as NavigationListener;
     }
-    continuation();
   }
 }

@@ -2,16 +2,14 @@ import type { AppConfig } from '../../app_definition/app_config';
 import type { ErrorReporter, ErrorReportOptions, ReportEvent, ReportHint } from '../../platform/error_reporting/error_reporter';
 
 /** package+version+code@builder, without spaces. */
-export function releaseText(config: AppConfig): string {
+function releaseText(config: AppConfig): string {
   return `${config.packageName}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
 }
 
 /** A plain-text hint becomes the "activity" tag; hint records (every report here) pass unchanged. */
 export function addActivityTag(event: ReportEvent, hint: ReportHint | string): ReportEvent {
   if (typeof hint !== 'string') return event;
-  if (!event.tags) return { ...event, tags: { activity: hint } };
-  event.tags = { ...event.tags, activity: hint };
-  return event;
+  return { ...event, tags: { ...event.tags, activity: hint } };
 }
 
 export function configureErrorReportOptions(config: AppConfig): ErrorReportOptions {

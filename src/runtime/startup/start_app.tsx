@@ -34,11 +34,11 @@ export async function startApp(config: AppConfig, startupState: StartupState, po
 }
 
 /** Starts the ads and mounts the root when they are done; returns at once. */
-export function runAppAfterServices(config: AppConfig, startupState: StartupState, ports: StartupPorts): void {
+function runAppAfterServices(config: AppConfig, startupState: StartupState, ports: StartupPorts): void {
   void ports.initializeAds(config).then(() => launchApp(config, startupState, ports));
 }
 
-export function launchApp(config: AppConfig, startupState: StartupState, ports: StartupPorts): void {
+function launchApp(config: AppConfig, startupState: StartupState, ports: StartupPorts): void {
   ports.firebase
     .initializeApp()
     .then(() => ports.registerFirebaseAnalyticsListener())
