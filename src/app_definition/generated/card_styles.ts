@@ -9,7 +9,7 @@ const border = new BorderSide(0x0015473a, 1.0, 'solid', 'inside');
 const lato = (color: Color) => new TextStyle('Lato', 20, 700, 'normal', color);
 
 /** The styles every card shares; the image is the card's visible face. */
-export function cardStyle(
+function cardStyle(
   margin: EdgeInsets,
   radius: number,
   subtitleColor: Color,

@@ -1,10 +1,11 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { cssFontFamily, textStyleToCss } from '../../platform/fonts/text_style';
 import type { AppTheme } from './app_theme';
 import { colorToCss, type Color } from './color';
 import { onPrimarySurfaceColor, primarySurfaceColor } from './color_scheme';
 import type { IconThemeData } from './icon_theme';
-import type { TextRole, TextStyle } from './text_style';
+import type { TextRole } from './text_style';
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -43,19 +44,8 @@ const variantOfRole: Partial<Record<TextRole, MuiVariant>> = {
   labelSmall: 'overline',
 };
 
-export function fontStack(style: TextStyle): string {
-  return `"${style.fontFamily}", sans-serif`;
-}
-
-export function textStyleToCss(style: TextStyle): CSSProperties {
-  return {
-    fontFamily: fontStack(style),
-    fontSize: style.fontSize,
-    fontWeight: style.fontWeight,
-    fontStyle: style.fontStyle,
-    color: colorToCss(style.color),
-  };
-}
+// Kept for the views that import it from here; the font layer owns it.
+export { textStyleToCss };
 
 function iconCss(icon: IconThemeData): CSSProperties {
   return { fontSize: icon.size, color: colorToCss(icon.color), opacity: icon.opacity };
@@ -94,7 +84,7 @@ export function toMuiTheme(theme: AppTheme, direction: TextDirection): Theme {
       text: { primary: colorToCss(scheme.onBackground), secondary: withAlpha(scheme.onBackground, 0.7) },
     },
     typography: {
-      ...(bodyStyle ? { fontFamily: fontStack(bodyStyle) } : {}),
+      ...(bodyStyle ? { fontFamily: cssFontFamily(bodyStyle.fontFamily) } : {}),
       ...variants,
     },
     components: {
