@@ -4,7 +4,7 @@ import type { MediaItem } from '../platform/media_session/media_item';
 import { updateCurrentEntry } from './handler_playback_state';
 
 /** The integer a value's text form holds (surrounding blanks allowed), or null. */
-export function parseWholeNumber(value: unknown): number | null {
+function parseWholeNumber(value: unknown): number | null {
   const text = String(value).trim();
   if (!/^[+-]?\d+$/.test(text)) return null;
   const n = Number.parseInt(text, 10);

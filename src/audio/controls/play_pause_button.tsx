@@ -19,7 +19,7 @@ const playPauseRule = (a: AudioPlayerState, b: AudioPlayerState): boolean =>
   a.isActive !== b.isActive;
 
 /** Spinning while the owned player gets ready. */
-export function ringSpins(state: AudioPlayerState): boolean {
+function ringSpins(state: AudioPlayerState): boolean {
   const p = state.processingState;
   return state.isActive && (p === 'idle' || p === 'loading' || p === 'buffering');
 }

@@ -17,13 +17,13 @@ const panelRule = (a: AudioPlayerState, b: AudioPlayerState): boolean =>
   a.currentIndex !== b.currentIndex || a.selectedIndex !== b.selectedIndex || a.queue !== b.queue || a.isActive !== b.isActive;
 
 /** The list the panel shows: the playing queue once the page owns the player, else the page's tracks. */
-export function panelList(state: AudioPlayerState): { readonly items: readonly MediaItem[]; readonly highlighted: number } {
+function panelList(state: AudioPlayerState): { readonly items: readonly MediaItem[]; readonly highlighted: number } {
   return state.isActive
     ? { items: state.queue, highlighted: state.currentIndex }
     : { items: state.tracks, highlighted: state.selectedIndex };
 }
 
-export function rowText(item: MediaItem): string {
+function rowText(item: MediaItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
 }
 

@@ -8,7 +8,7 @@ import { useSchemeColors } from './scheme_colors';
 const playlistGlyph = new IconData(0xe2b8, 'MaterialIcons', true);
 
 /** Opens the playlist panel; while it is fully open, closes it. */
-export function togglePanel(panel: AnimationValue): void {
+function togglePanel(panel: AnimationValue): void {
   if (panel.status === 'completed') panel.reverse();
   else panel.forward();
 }

@@ -17,7 +17,7 @@ const skipRule = (a: AudioPlayerState, b: AudioPlayerState): boolean =>
   itemChanged(a.currentItem, b.currentItem) || a.isActive !== b.isActive || a.duration !== b.duration;
 
 /** Whether the skip has somewhere to go: the page owns the player and the current item is not at that end. */
-export function canSkip(state: AudioPlayerState, end: SkipEnd): boolean {
+function canSkip(state: AudioPlayerState, end: SkipEnd): boolean {
   if (!state.isActive || !state.currentItem || state.queue.length === 0) return false;
   const edge = end === 'previous' ? state.queue[0] : state.queue[state.queue.length - 1];
   return edge?.id !== state.currentItem.id;
