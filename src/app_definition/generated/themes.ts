@@ -58,7 +58,7 @@ export const buildAppTheme = lazy(() => {
     colorScheme: scheme,
     colors: schemeColors(scheme),
     textTheme: styles.apply(scheme.onBackground),
-    primaryTextTheme: baseTextTheme().apply(onPrimary),
+    primaryTextTheme: styles.apply(onPrimary),
     typography: Typography.material2018(),
     iconTheme: new IconThemeData(20, scheme.onBackground, 1.0),
     primaryIconTheme: new IconThemeData(20, onPrimary, 1.0),
