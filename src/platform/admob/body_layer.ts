@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { claimSystemBack } from '../navigator/system_back_claims';
 
 /** A React root of its own on <body>, so a layer works before (and above) the app's root. */
 export interface BodyLayer {
@@ -31,8 +32,30 @@ export function openBodyLayer(name: string): BodyLayer {
   };
 }
 
+/**
+ * A body layer for a full-screen platform screen: while it is open the rest of
+ * the page is inert and the system back press is taken, as a platform screen would.
+ */
+export function openModalLayer(name: string): BodyLayer {
+  const layer = openBodyLayer(name);
+  const restore = makeOthersInert(layer.host);
+  const releaseBack = claimSystemBack();
+  let closed = false;
+  return {
+    host: layer.host,
+    render: layer.render,
+    close: () => {
+      if (closed) return;
+      closed = true;
+      releaseBack();
+      restore();
+      layer.close();
+    },
+  };
+}
+
 /** Makes everything on <body> but `host` inert; the answer undoes it. */
-export function makeOthersInert(host: HTMLElement): () => void {
+function makeOthersInert(host: HTMLElement): () => void {
   const changed: Element[] = [];
   for (const child of Array.from(document.body.children)) {
     if (child === host || child.hasAttribute('inert')) continue;

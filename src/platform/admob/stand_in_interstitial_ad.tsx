@@ -1,6 +1,5 @@
 import { developerLog } from '../logging/logging';
-import { claimSystemBack } from '../navigator/system_back_claims';
-import { makeOthersInert, openBodyLayer } from './body_layer';
+import { openModalLayer } from './body_layer';
 import type { AdError, FullScreenContentCallback, InterstitialAd, ResponseInfo } from './mobile_ads';
 
 export const STAND_IN_ADAPTER = 'standin.TestAdapter';
@@ -43,14 +42,10 @@ export class StandInInterstitialAd implements InterstitialAd {
       setTimeout(() => this.callback('onAdFailedToShowFullScreenContent', showRefused), 0);
       return;
     }
-    const layer = openBodyLayer('interstitial');
     const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const restore = makeOthersInert(layer.host);
     // Like a platform ad screen, the ad takes the back press; only its close button ends it.
-    const releaseBack = claimSystemBack();
+    const layer = openModalLayer('interstitial');
     const close = () => {
-      releaseBack();
-      restore();
       layer.close();
       previousFocus?.focus();
       this.callback('onAdDismissedFullScreenContent');

@@ -1,6 +1,5 @@
-import { makeOthersInert, openBodyLayer } from '../admob/body_layer';
+import { openModalLayer } from '../admob/body_layer';
 import { developerLog } from '../logging/logging';
-import { claimSystemBack } from '../navigator/system_back_claims';
 import { platformSettings, type PlatformSettings } from '../platform_settings/platform_settings';
 import type { PreferenceStore } from '../preferences/preference_store';
 import type { ConsentAnswer } from './ConsentDialog';
@@ -99,13 +98,9 @@ export class StandInConsent implements ConsentPlatform {
           return;
         }
         used = true;
-        const layer = openBodyLayer('consent');
         // The form is answered, not backed out of.
-        const releaseBack = claimSystemBack();
-        const restore = makeOthersInert(layer.host);
+        const layer = openModalLayer('consent');
         const answer = (choice: ConsentAnswer) => {
-          releaseBack();
-          restore();
           layer.close();
           void this.keep(choice).then(() => {
             developerLog(LOG, `ConsentForm dismissed answer=${choice} status=${this.status}`);
@@ -117,8 +112,6 @@ export class StandInConsent implements ConsentPlatform {
           ({ ConsentDialog }) => layer.render(<ConsentDialog onAnswer={answer} />),
           (error: unknown) => {
             developerLog(LOG, 'ConsentForm could not be shown', error);
-            releaseBack();
-            restore();
             layer.close();
             onDismissed(errors.internal);
           },
