@@ -42,7 +42,3 @@ export function assetAddressToPath(address: string): string {
   if (!address.startsWith(ASSET_SCHEME)) throw new Error(`Not a shipped-file address: "${address}"`);
   return checkAssetPath(address.slice(ASSET_SCHEME.length));
 }
-
-export function pathToAssetAddress(path: string): string {
-  return ASSET_SCHEME + checkAssetPath(path);
-}

@@ -52,11 +52,6 @@ export function useRouteScope(): RouteScope {
   return scope;
 }
 
-/** The route this view is part of. */
-export function useRoute(): NavRoute {
-  return useRouteScope().route;
-}
-
 /** Whether this view's route is the top one. */
 export function useIsCurrentRoute(): boolean {
   return useRouteScope().isCurrent;
