@@ -5,10 +5,10 @@ import { StandInConsent } from '../platform/consent/stand_in_consent';
 import { BrowserDeviceInfo } from '../platform/device_info/browser_device_info';
 import type { DeviceInfo } from '../platform/device_info/device_info';
 import type { ErrorReporter } from '../platform/error_reporting/error_reporter';
-import { SentryErrorReporter } from '../platform/error_reporting/sentry_error_reporter';
 import { loadPreferences } from '../platform/preferences/local_storage_preferences';
 import type { MethodChannel } from '../platform/ump_outdate/method_channel';
 import { UmpOutdateChannel } from '../platform/ump_outdate/ump_outdate_channel';
+import { appErrorReporter } from '../runtime/shell/error_reporter_provider';
 
 /** The platform services the ads code talks to. */
 export interface AdsPlatform {
@@ -28,7 +28,7 @@ function browserAdsPlatform(): AdsPlatform {
     // The consent form keeps the user's answer in the preference store.
     consent: new StandInConsent(loadPreferences()),
     umpOutdate: new UmpOutdateChannel(),
-    errorReporter: new SentryErrorReporter(),
+    errorReporter: appErrorReporter(),
     now: () => Date.now(),
   };
 }

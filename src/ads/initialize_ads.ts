@@ -1,7 +1,7 @@
 import { AdMobBannerUnit, AdMobInterstitialUnit, type AdUnit } from '../app_definition/ad_units';
 import type { AppConfig } from '../app_definition/app_config';
 import { browserPingReporterDeps, PingReporter, type PingReporterDeps } from '../analytics/ping_reporter';
-import { debugPrint } from '../platform/logging/logging';
+import { debugPrint, errorText } from '../platform/logging/logging';
 import type { NavigationListener } from '../runtime/navigation/navigation_listener';
 import { NavigationService } from '../runtime/navigation/navigation_service';
 import { adsPlatform, type AdsPlatform } from './ads_platform';
@@ -63,7 +63,7 @@ export async function initializeAds(config: AppConfig, deps: Partial<InitializeA
       for (const unit of banners.units) unit.manager = banners;
     }
   } catch (error) {
-    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    const text = errorText(error);
     platform.errorReporter
       .captureException(error, { hint: { [ADS_INIT_FAILURE_HINT]: text } })
       .catch(() => undefined);

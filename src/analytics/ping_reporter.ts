@@ -4,7 +4,7 @@ import { FetchHttpClient } from '../platform/http/fetch_http_client';
 import type { HttpClient } from '../platform/http/http_client';
 import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle/app_lifecycle';
 import { BrowserAppLifecycle } from '../platform/lifecycle/browser_app_lifecycle';
-import { consolePrint } from '../platform/logging/logging';
+import { consolePrint, errorText } from '../platform/logging/logging';
 import { eventServiceUrl, type QueryPair } from './event_service_url';
 import { applyPingReply } from './ping_reply';
 import { signRequest } from './sign_request';
@@ -31,10 +31,6 @@ export const browserPingReporterDeps: PingReporterDeps = {
 };
 
 export const RE_PING_AFTER_MS = 30 * 60 * 1000;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /** Client of the builder's event service and source of the splash delays. */
 export class PingReporter {

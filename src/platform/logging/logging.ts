@@ -5,7 +5,7 @@ export interface LogSink {
   developer(line: string, error?: unknown): void;
 }
 
-export const consoleSink: LogSink = {
+const consoleSink: LogSink = {
   print: (line) => console.log(line),
   debug: (line) => console.log(line),
   developer: (line, error) => (error === undefined ? console.debug(line) : console.debug(line, error)),
@@ -20,7 +20,12 @@ export function setLogSink(next: LogSink | null): void {
 }
 
 function text(parts: readonly unknown[]): string {
-  return parts.map((part) => (typeof part === 'string' ? part : String(part))).join(' ');
+  return parts.map(String).join(' ');
+}
+
+/** "Name: message" for an error, its text for anything else thrown. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /** The console print; never silenced. */
