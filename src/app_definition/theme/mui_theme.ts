@@ -44,9 +44,6 @@ const variantOfRole: Partial<Record<TextRole, MuiVariant>> = {
   labelSmall: 'overline',
 };
 
-// Kept for the views that import it from here; the font layer owns it.
-export { textStyleToCss };
-
 function iconCss(icon: IconThemeData): CSSProperties {
   return { fontSize: icon.size, color: colorToCss(icon.color), opacity: icon.opacity };
 }

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { ActivityCard, DashboardCard, LinkCard, initCardFields, type CardConfig } from '../../../app_definition/cards';
 import { colorToCss } from '../../../app_definition/theme/color';
-import { textStyleToCss } from '../../../app_definition/theme/mui_theme';
+import { textStyleToCss } from '../../../platform/fonts/text_style';
 import { useProvided } from '../../../platform/state/scoped_provider';
 import { useNavigateTo } from '../../navigation/use_navigate_to';
 import { assetBundleProvider } from '../../shell/asset_bundle_provider';

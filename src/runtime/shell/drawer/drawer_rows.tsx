@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { DrawerDivider, DrawerEntry } from '../../../app_definition/drawer_config';
 import { colorToCss } from '../../../app_definition/theme/color';
-import { textStyleToCss } from '../../../app_definition/theme/mui_theme';
+import { textStyleToCss } from '../../../platform/fonts/text_style';
 import { IconView } from '../../../platform/icons/icon_view';
 import { useNavigator } from '../../../platform/navigator/navigator_context';
 import { NavigationService } from '../../navigation/navigation_service';
