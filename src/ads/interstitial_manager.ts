@@ -93,7 +93,6 @@ export class InterstitialManager implements NavigationListener, InterstitialOwne
     if (destination.interstitialNetworks.length === 0) return false;
     if (this.excludedRoutes.includes(destination.route)) return false;
     if (!destination.interstitialNetworks.includes(ADMOB_INTERSTITIAL)) return false;
-    const candidates = this.units;
 
     const platform = this.deps.platform();
     const now = platform.now();
@@ -101,7 +100,7 @@ export class InterstitialManager implements NavigationListener, InterstitialOwne
     if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return false;
 
     let fallback: AdMobInterstitialUnit | null = null;
-    for (const unit of candidates) {
+    for (const unit of this.units) {
       if (isIdle(unit)) loadInterstitialUnit(unit, platform);
       if (!unit.loaded) continue;
       if (!this.eventServiceAllows()) continue;
