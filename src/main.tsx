@@ -9,7 +9,7 @@ import './platform/fonts/font_faces';
 import { AppLocaleProvider, pickLocaleSettings } from './platform/locale/app_locale_provider';
 import { loadLocaleResources } from './platform/locale/locale_resources';
 import { BrowserLocaleSource } from './platform/locale/locale_source';
-import { loadPreferences } from './platform/preferences/local_storage_preferences';
+import { appPreferences } from './platform/preferences/local_storage_preferences';
 import { appErrorReporter } from './runtime/shell/error_reporter_provider';
 import { buildAppConfig } from './runtime/startup/build_app_config';
 import { registerFirebaseAnalyticsListener } from './runtime/startup/register_firebase_listener';
@@ -43,7 +43,7 @@ function mountRoot(view: ReactNode): void {
 async function main(): Promise<void> {
   // The preference store starts loading; nothing waits for it.
   const startupState = new StartupState();
-  void loadPreferences();
+  void appPreferences();
   const config = buildAppConfig();
   document.title = config.appName;
   await startApp(config, startupState, {

@@ -5,7 +5,7 @@ import { StandInConsent } from '../platform/consent/stand_in_consent';
 import { BrowserDeviceInfo } from '../platform/device_info/browser_device_info';
 import type { DeviceInfo } from '../platform/device_info/device_info';
 import type { ErrorReporter } from '../platform/error_reporting/error_reporter';
-import { loadPreferences } from '../platform/preferences/local_storage_preferences';
+import { appPreferences } from '../platform/preferences/local_storage_preferences';
 import type { MethodChannel } from '../platform/ump_outdate/method_channel';
 import { UmpOutdateChannel } from '../platform/ump_outdate/ump_outdate_channel';
 import { appErrorReporter } from '../runtime/shell/error_reporter_provider';
@@ -26,7 +26,7 @@ function browserAdsPlatform(): AdsPlatform {
     deviceInfo: new BrowserDeviceInfo(),
     mobileAds: new StandInMobileAds(),
     // The consent form keeps the user's answer in the preference store.
-    consent: new StandInConsent(loadPreferences()),
+    consent: new StandInConsent(appPreferences()),
     umpOutdate: new UmpOutdateChannel(),
     errorReporter: appErrorReporter(),
     now: () => Date.now(),

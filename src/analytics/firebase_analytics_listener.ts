@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../app_definition/activity_config';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
-import { loadPreferences } from '../platform/preferences/local_storage_preferences';
+import { appPreferences } from '../platform/preferences/local_storage_preferences';
 import type { NavigationListener } from '../runtime/navigation/navigation_listener';
 
 export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
@@ -29,7 +29,7 @@ export class FirebaseAnalyticsListener implements NavigationListener {
   /** Settles when the stored switch has been read; a failed read rejects, uncaught, as any background error. */
   readonly preferenceRead: Promise<void>;
 
-  private constructor(preferences: () => Promise<PreferenceStore> = loadPreferences) {
+  private constructor(preferences: () => Promise<PreferenceStore> = appPreferences) {
     this.preferenceRead = preferences()
       .then((store) => store.getBool(FIREBASE_ANALYTICS_ENABLED))
       .then((stored) => {

@@ -86,3 +86,10 @@ function browserStorage(): KeyValueStorage | null {
 export function loadPreferences(storage: KeyValueStorage | null = browserStorage()): Promise<PreferenceStore> {
   return Promise.resolve(new LocalStoragePreferences(storage));
 }
+
+let appStore: Promise<PreferenceStore> | null = null;
+
+/** The app's one preference store: loaded on first use, shared by every reader after. */
+export function appPreferences(): Promise<PreferenceStore> {
+  return (appStore ??= loadPreferences());
+}
