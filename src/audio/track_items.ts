@@ -2,6 +2,7 @@ import { AudioSourceType, type Track } from '../app_definition/playlist';
 import { MediaItem } from '../platform/media_session/media_item';
 import type { TracksRequest } from './audio_player_state';
 import { PlayerErrorInfo } from './player_error_info';
+import { ASSET_SCHEME } from '../platform/assets/asset_bundle';
 
 /** Malformed playlist data. */
 export class PlaylistFormatError extends Error {
@@ -27,7 +28,7 @@ export class SocketError extends Error {
   }
 }
 
-export const shippedFileScheme = 'asset:///';
+export const shippedFileScheme = ASSET_SCHEME;
 
 /** A track that streams over the network rather than from a shipped file. */
 export function isNetworkTrack(id: string): boolean {

@@ -7,7 +7,8 @@ export interface AssetBundle {
   exists(path: string): Promise<boolean>;
 }
 
-const ASSET_SCHEME = 'asset:///';
+/** The address form of a shipped file: this prefix and the file's path in the bundle. */
+export const ASSET_SCHEME = 'asset:///';
 
 /**
  * Checks that a path stays inside the bundle: relative, forward slashes only,

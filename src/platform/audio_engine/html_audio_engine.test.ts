@@ -43,6 +43,16 @@ describe('HtmlAudioEngine loading', () => {
     expect(element.loads).toEqual(['http://host/app/downloaded_assets/x%20y.mp3', 'https://cdn.test/a.mp3']);
   });
 
+  it.each(['asset:///../secret.mp3', 'asset:///%2e%2e/secret.mp3', 'asset:////etc/x.mp3'])(
+    'refuses the shipped address %s, which would leave the bundle, without loading it',
+    async (uri) => {
+      const element = new FakeMediaElement({ onLoad: () => 1 });
+      const engine = new HtmlAudioEngine<string>(element, { baseUri: 'http://host/app/', positionTickMs: 0 });
+      await expect(engine.setSources([{ uri, tag: 'x' }])).rejects.toBeInstanceOf(AudioEngineError);
+      expect(element.loads).toEqual([]);
+    },
+  );
+
   it('rejects and reports a source that fails to load, and an index outside the list', async () => {
     const engine = engineWith(() => -1);
     const errors: AudioEngineError[] = [];

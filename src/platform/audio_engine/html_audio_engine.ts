@@ -275,6 +275,12 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   private load(index: number, position: number): Promise<number | null> {
     const source = this.sources[index];
     if (!source) return Promise.reject(new AudioEngineError('load', `No source at index ${index}`, index));
+    let src: string;
+    try {
+      src = resolveSourceUri(source.uri, this.baseUri);
+    } catch (error) {
+      return Promise.reject(new AudioEngineError('load', error instanceof Error ? error.message : String(error), index));
+    }
     const waiters = this.pending?.waiters ?? [];
     this.index = index;
     this.heldPosition = position;
@@ -288,7 +294,7 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
       waiters.push({ resolve, reject });
     });
     this.pending = { position, waiters };
-    this.element.src = resolveSourceUri(source.uri, this.baseUri);
+    this.element.src = src;
     if (this.streams.playing.value) this.startElement();
     return loaded;
   }

@@ -1,3 +1,5 @@
+import { ASSET_SCHEME, assetAddressToPath } from '../assets/asset_bundle';
+
 /** The part of HTMLMediaElement the engine uses, so tests can hand it a stub. */
 export interface MediaElementLike extends EventTarget {
   src: string;
@@ -17,14 +19,11 @@ export interface MediaElementLike extends EventTarget {
   removeAttribute(name: string): void;
 }
 
-export const assetScheme = 'asset:///';
-
 /** "asset:///" + shipped path resolves against the document base; other addresses pass through. */
 export function resolveSourceUri(uri: string, baseUri: string): string {
-  if (!uri.startsWith(assetScheme)) return uri;
-  // A leading slash would resolve against the origin root instead of the app folder.
-  const path = uri.slice(assetScheme.length).replace(/^\/+/, '');
-  return new URL(path, baseUri).href;
+  if (!uri.startsWith(ASSET_SCHEME)) return uri;
+  // The path is checked to stay inside the bundle (no "..", no absolute path).
+  return new URL(assetAddressToPath(uri), baseUri).href;
 }
 
 /** Converts seconds from the element to whole milliseconds; NaN and infinity give null. */

@@ -1,5 +1,6 @@
 import { combineLatest, distinctUntilChanged, from, map, of, switchMap, type Subscription } from 'rxjs';
-import { assetScheme, resolveSourceUri } from '../audio_engine/media_element';
+import { ASSET_SCHEME } from '../assets/asset_bundle';
+import { resolveSourceUri } from '../audio_engine/media_element';
 import type { TempDir } from '../temp_dir/temp_dir';
 import type { BaseAudioHandler } from './base_audio_handler';
 import type { MediaItem } from './media_item';
@@ -10,7 +11,7 @@ import type { PlaybackState } from './playback_state';
 export async function artworkSrc(artUri: string | null, tempDir: TempDir, baseUri: string): Promise<string | null> {
   if (!artUri) return null;
   if (/^file:/i.test(artUri)) return tempDir.objectUrl(artUri);
-  if (artUri.startsWith(assetScheme)) return resolveSourceUri(artUri, baseUri);
+  if (artUri.startsWith(ASSET_SCHEME)) return resolveSourceUri(artUri, baseUri);
   return /^(https?|blob|data):/i.test(artUri) ? artUri : null;
 }
 
