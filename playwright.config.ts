@@ -15,8 +15,8 @@ export default defineConfig({
     baseURL: `http://localhost:${port}/`,
     viewport: { width: 360, height: 800 },
     hasTouch: true,
-    isMobile: false,
-    deviceScaleFactor: 1,
+    isMobile: true,
+    deviceScaleFactor: 2,
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
       args: [
