@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Modal from '@mui/material/Modal';
 import Typography from '@mui/material/Typography';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ProviderScope } from '../../../platform/state/scoped_provider';
 import { LanguageSelector } from './language_selector';
 import { LanguageTitleRow } from './language_title_row';
@@ -18,23 +18,27 @@ const statusBarInset = 'env(safe-area-inset-top, 0px)';
 
 /** The language card with a notch around the button; outside the outline nothing is drawn or tappable. */
 export function LanguagePopup({ button, onClose }: LanguagePopupProps) {
-  const area = useRef<HTMLDivElement>(null);
   const [layout, setLayout] = useState<{ shape: NotchedPopupShape; x: number; y: number; size: Size } | null>(null);
 
-  useLayoutEffect(() => {
-    const box = area.current?.getBoundingClientRect();
-    if (!box) return;
-    const rect = button.getBoundingClientRect();
-    // The area starts below the status bar, so the button's top is measured from there.
-    const x = rect.left - box.left;
-    const y = rect.top - box.top;
-    const shape = new NotchedPopupShape({ x, y: y + rect.height }, { width: rect.width, height: rect.height });
-    setLayout({ shape, x, y, size: { width: box.width, height: box.height } });
-  }, [button]);
+  // Measured from the ref callback: MUI's Modal mounts its content through a portal
+  // one commit after this view, so the area does not exist yet when its effects run.
+  const measure = useCallback(
+    (area: HTMLDivElement | null) => {
+      if (!area) return;
+      const box = area.getBoundingClientRect();
+      const rect = button.getBoundingClientRect();
+      // The area starts below the status bar, so the button's top is measured from there.
+      const x = rect.left - box.left;
+      const y = rect.top - box.top;
+      const shape = new NotchedPopupShape({ x, y: y + rect.height }, { width: rect.width, height: rect.height });
+      setLayout({ shape, x, y, size: { width: box.width, height: box.height } });
+    },
+    [button],
+  );
 
   return (
     <Modal open onClose={onClose}>
-      <Box ref={area} sx={{ position: 'fixed', top: statusBarInset, left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
+      <Box ref={measure} sx={{ position: 'fixed', top: statusBarInset, left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
         {layout && (
           <ProviderScope>
             <Box

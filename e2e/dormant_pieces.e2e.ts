@@ -1,0 +1,50 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The language and search pieces are off in this app; the harness page switches both on.
+const harness = '__harness/dormant_pieces.html';
+const topLayer = (page: Page) => page.locator('[data-route-visible="true"]:not([inert])');
+
+async function tapAt(page: Page, x: number, y: number): Promise<void> {
+  await page.touchscreen.tap(x, y);
+}
+
+test.describe('language popup', () => {
+  test('a tap on the language button draws the notched card over the button; it fails to load and offers a retry', async ({ page }, testInfo) => {
+    await page.goto(harness);
+    const button = topLayer(page).getByRole('button', { name: 'Choose language' });
+    await expect(button).toBeVisible();
+    const real = await button.boundingBox();
+    await button.tap();
+    const popup = page.getByTestId('language-popup');
+    await expect(popup).toBeVisible();
+    await expect(popup.getByText('Language:')).toBeVisible();
+    await expect(popup.getByRole('button', { name: 'Try load again' })).toBeVisible();
+    // The copy of the title row lies exactly over the real button.
+    const copy = await popup.getByRole('button', { name: 'Close languages' }).boundingBox();
+    expect(copy).toEqual(real);
+    const shot = testInfo.outputPath('language-popup.png');
+    await page.screenshot({ path: shot });
+    await testInfo.attach('language popup', { path: shot, contentType: 'image/png' });
+    await popup.getByRole('button', { name: 'Try load again' }).tap();
+    await expect(popup.getByRole('button', { name: 'Try load again' })).toBeVisible();
+  });
+
+  test('the card keeps taps on its empty area; a tap outside the outline or on the title copy closes it', async ({ page }) => {
+    await page.goto(harness);
+    const button = topLayer(page).getByRole('button', { name: 'Choose language' });
+    const popup = page.getByTestId('language-popup');
+    await button.tap();
+    await expect(popup.getByRole('button', { name: 'Try load again' })).toBeVisible();
+    // Inside the card, 32 in from the left, below the selector.
+    await tapAt(page, 60, 250);
+    await expect(popup).toBeVisible();
+    // Below the card (which ends 320 below the area's top): the dimmed screen.
+    await tapAt(page, 180, 600);
+    await expect(popup).toBeHidden();
+    await button.tap();
+    await expect(popup).toBeVisible();
+    await popup.getByRole('button', { name: 'Close languages' }).tap();
+    await expect(popup).toBeHidden();
+    await expect(button).toBeVisible();
+  });
+});

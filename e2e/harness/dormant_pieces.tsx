@@ -1,0 +1,73 @@
+// Switches on the two pieces this app's definition leaves off: a language back end that
+// asks for the language button, and an app-bar action that opens the page's search bar.
+// Mounts one custom page frame with them on a navigator over the browser's history.
+import CssBaseline from '@mui/material/CssBaseline';
+import IconButton from '@mui/material/IconButton';
+import ListItemText from '@mui/material/ListItemText';
+import { ThemeProvider } from '@mui/material/styles';
+import { createRoot } from 'react-dom/client';
+import { AppBarAction } from '../../src/app_definition/app_bar_action';
+import { CustomPageActivityConfig } from '../../src/app_definition/custom_page_activity_config';
+import { IconData } from '../../src/app_definition/icon';
+import { toMuiTheme } from '../../src/app_definition/theme/mui_theme';
+import { IconView } from '../../src/platform/icons/icon_view';
+import { AppLocaleProvider } from '../../src/platform/locale/app_locale_provider';
+import { BrowserLocaleSource } from '../../src/platform/locale/locale_source';
+import { BrowserHistoryPort } from '../../src/platform/navigator/history_port';
+import { Navigator } from '../../src/platform/navigator/navigator';
+import { NavigatorView } from '../../src/platform/navigator/navigator_view';
+import { overrideProvider } from '../../src/platform/state/provider_container';
+import { ProviderScope, useProvided } from '../../src/platform/state/scoped_provider';
+import { languageBackendProvider } from '../../src/runtime/shell/language/language_providers';
+import { ActivityPage } from '../../src/runtime/shell/page_frame/activity_page';
+import { RatingManager } from '../../src/runtime/shell/rating_manager';
+import { appConfigProvider } from '../../src/runtime/shell/root_providers';
+import { searchBarControllerProvider } from '../../src/runtime/shell/search/search_providers';
+import { buildAppConfig } from '../../src/runtime/startup/build_app_config';
+
+const config = buildAppConfig();
+if (!RatingManager.instance.isConfigured) RatingManager.instance.config = config.rating;
+
+/** Stands in for a search producer: the app bar's own search controller gets `SearchOpened`. */
+function OpenSearchButton() {
+  const controller = useProvided(searchBarControllerProvider);
+  return (
+    <IconButton color="inherit" aria-label="Open search" onClick={() => void controller.add('SearchOpened')}>
+      <IconView icon={new IconData(0xe567, 'MaterialIcons')} />
+    </IconButton>
+  );
+}
+
+const openSearch = new AppBarAction(<OpenSearchButton />, {
+  value: () => undefined,
+  enabled: true,
+  height: 48,
+  content: <ListItemText primary="Open search" />,
+});
+
+const custom = config.activities.map((e) => e.activity).find((r) => r instanceof CustomPageActivityConfig) as CustomPageActivityConfig;
+const home = custom.copyWith({ actions: [openSearch] });
+
+const navigator = new Navigator({
+  routes: (name) =>
+    name === '/home' ? <ActivityPage config={home} body={<p style={{ padding: 16, margin: 0 }}>Home body</p>} /> : null,
+  initialRoute: '/home',
+  history: new BrowserHistoryPort(),
+});
+
+// A test-only back end: nothing in the app supplies one.
+const backend = { showLanguageButton: true };
+
+const root = document.getElementById('root');
+if (root) {
+  createRoot(root).render(
+    <AppLocaleProvider source={new BrowserLocaleSource()}>
+      <ProviderScope overrides={[overrideProvider(appConfigProvider, config), overrideProvider(languageBackendProvider, backend)]}>
+        <ThemeProvider theme={toMuiTheme(config.theme, 'ltr')}>
+          <CssBaseline />
+          <NavigatorView navigator={navigator} />
+        </ThemeProvider>
+      </ProviderScope>
+    </AppLocaleProvider>,
+  );
+}
