@@ -48,3 +48,30 @@ test.describe('language popup', () => {
     await expect(button).toBeVisible();
   });
 });
+
+test.describe('search bar', () => {
+  test('opening the bar gives the field the focus, so typed text lands in it, each time it opens', async ({ page }, testInfo) => {
+    await page.goto(harness);
+    const field = topLayer(page).getByRole('textbox', { name: 'Search' });
+    await topLayer(page).getByRole('button', { name: 'Open search' }).tap();
+    await expect(field).toBeFocused();
+    await page.keyboard.type('abc');
+    await expect(field).toHaveValue('abc');
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    // Fully open, the bar starts at the screen's left edge with its back button.
+    await expect.poll(async () => (await topLayer(page).getByTestId('search-bar-reveal').boundingBox())?.x).toBe(0);
+    expect((await topLayer(page).getByRole('button', { name: 'Close search' }).boundingBox())!.x).toBeLessThan(60);
+    const shot = testInfo.outputPath('search-open.png');
+    await page.screenshot({ path: shot });
+    await testInfo.attach('search bar open', { path: shot, contentType: 'image/png' });
+
+    await topLayer(page).getByRole('button', { name: 'Close search' }).tap();
+    await expect(field).not.toBeFocused();
+    await expect(field).toHaveValue('');
+    await expect(topLayer(page).getByTestId('search-bar-reveal')).toHaveAttribute('data-visible', 'false');
+    await topLayer(page).getByRole('button', { name: 'Open search' }).tap();
+    await expect(field).toBeFocused();
+    await page.keyboard.type('d');
+    await expect(field).toHaveValue('d');
+  });
+});

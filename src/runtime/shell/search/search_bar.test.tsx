@@ -70,7 +70,9 @@ describe('SearchBar back presses', () => {
     const kit = await renderFrame(() => <p>home</p>);
     await kit.push(() => <Host onSearch={onSearch} />);
     await act(async () => grabbed.controller!.add('SearchOpened'));
-    await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'abc');
+    // Opening the bar focuses the field: no click first.
+    expect(screen.getByRole('textbox', { name: 'Search' })).toHaveFocus();
+    await userEvent.keyboard('abc');
     onSearch.mockClear();
     await userEvent.click(screen.getAllByRole('button', { name: 'Search' }).at(-1)!);
     await act(async () => undefined);

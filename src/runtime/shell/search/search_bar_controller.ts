@@ -1,21 +1,39 @@
 import { ValueObject } from '../../../app_definition/value_record';
 import { StateController } from '../../../platform/state/state_controller';
 
-/** The keyboard-focus handle of the search field; the field attaches its input to it. */
+/**
+ * The keyboard-focus handle of the search field; the field attaches its input to it.
+ * A focus request holds until the input can take it: the controller asks while the
+ * bar is still hidden (and `inert`), before the view has shown the new state.
+ */
 export class FocusHandle {
   private element: HTMLElement | null = null;
   private disposed = false;
+  private pending = false;
 
   attach(element: HTMLElement | null): void {
     this.element = element;
+    this.applyPendingFocus();
   }
 
   requestFocus(): void {
-    if (!this.disposed) this.element?.focus();
+    if (this.disposed) return;
+    this.pending = true;
+    this.applyPendingFocus();
+  }
+
+  /** Tries a held focus request again; the field calls it after each change of the bar's state. */
+  applyPendingFocus(): void {
+    const element = this.element;
+    if (!this.pending || !element) return;
+    // The reveal is still growing and clips the bar: focusing must not scroll it.
+    element.focus({ preventScroll: true });
+    if (element.ownerDocument.activeElement === element) this.pending = false;
   }
 
   /** Gives the focus back to the enclosing scope (the keyboard closes). */
   unfocus(): void {
+    this.pending = false;
     if (!this.disposed) this.element?.blur();
   }
 
@@ -25,6 +43,7 @@ export class FocusHandle {
 
   dispose(): void {
     this.disposed = true;
+    this.pending = false;
     this.element = null;
   }
 }

@@ -2,11 +2,11 @@ import InputAdornment from '@mui/material/InputAdornment';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { IconData } from '../../../app_definition/icon';
 import { IconView } from '../../../platform/icons/icon_view';
 import { useProvided } from '../../../platform/state/scoped_provider';
-import { useControllerListener } from '../../../platform/state/use_controller';
+import { useControllerListener, useControllerState } from '../../../platform/state/use_controller';
 import { SearchBarIdle } from './search_bar_controller';
 import { searchBarControllerProvider } from './search_providers';
 
@@ -22,7 +22,10 @@ export function SearchField({ onSearch }: SearchFieldProps) {
   const controller = useProvided(searchBarControllerProvider);
   const theme = useTheme();
   const [text, setText] = useState('');
+  const state = useControllerState(controller);
   const focusRef = useCallback((element: HTMLInputElement | null) => controller.state.focusNode.attach(element), [controller]);
+  // The bar is shown (no longer inert or hidden) once this state is on screen.
+  useLayoutEffect(() => state.focusNode.applyPendingFocus(), [state]);
 
   useControllerListener(controller, (_previous, next) => {
     if (!(next instanceof SearchBarIdle)) return;
