@@ -4,10 +4,6 @@ import { expect, test, type Page } from '@playwright/test';
 const harness = '__harness/dormant_pieces.html';
 const topLayer = (page: Page) => page.locator('[data-route-visible="true"]:not([inert])');
 
-async function tapAt(page: Page, x: number, y: number): Promise<void> {
-  await page.touchscreen.tap(x, y);
-}
-
 test.describe('language popup', () => {
   test('a tap on the language button draws the notched card over the button; it fails to load and offers a retry', async ({ page }, testInfo) => {
     await page.goto(harness);
@@ -29,21 +25,26 @@ test.describe('language popup', () => {
     await expect(popup.getByRole('button', { name: 'Try load again' })).toBeVisible();
   });
 
-  test('the card keeps taps on its empty area; a tap outside the outline or on the title copy closes it', async ({ page }) => {
+  test('the card keeps taps on its empty area; a tap outside the outline, on the title copy or a back press closes it', async ({ page }) => {
     await page.goto(harness);
     const button = topLayer(page).getByRole('button', { name: 'Choose language' });
     const popup = page.getByTestId('language-popup');
     await button.tap();
     await expect(popup.getByRole('button', { name: 'Try load again' })).toBeVisible();
     // Inside the card, 32 in from the left, below the selector.
-    await tapAt(page, 60, 250);
+    await page.touchscreen.tap(60, 250);
     await expect(popup).toBeVisible();
     // Below the card (which ends 320 below the area's top): the dimmed screen.
-    await tapAt(page, 180, 600);
+    await page.touchscreen.tap(180, 600);
     await expect(popup).toBeHidden();
     await button.tap();
     await expect(popup).toBeVisible();
     await popup.getByRole('button', { name: 'Close languages' }).tap();
+    await expect(popup).toBeHidden();
+    // A back press closes the popup and leaves the page in place.
+    await button.tap();
+    await expect(popup).toBeVisible();
+    await page.goBack();
     await expect(popup).toBeHidden();
     await expect(button).toBeVisible();
   });
