@@ -120,6 +120,18 @@ describe('initializeAds', () => {
     }
   });
 
+  it('keeps the interstitial interval of a ping reply that lands before the SDK answers', async () => {
+    const { platform, http, run } = setup();
+    http.respond = () => ({ status: 200, body: '{"interstitialDelay": 5000}' });
+    let answerSdk: (status: InitializationStatus) => void = () => undefined;
+    platform.mobileAds.initializeResult = () => new Promise((resolve) => (answerSdk = resolve));
+    const done = run();
+    await vi.waitFor(() => expect(log.of('print')).toContain('{"interstitialDelay":5000}'));
+    answerSdk(adapters('com.google.android.gms.ads.MobileAds'));
+    await done;
+    expect(InterstitialManager.instance.minIntervalMs).toBe(5000);
+  });
+
   it('prints a header before every adapter line', async () => {
     const { platform, run } = setup();
     platform.mobileAds.initializeResult = async () => adapters('first', 'second');

@@ -33,6 +33,8 @@ export async function initializeAds(config: AppConfig, deps: Partial<InitializeA
   const platform = deps.platform ?? adsPlatform();
   try {
     const interstitials = InterstitialManager.create({ platform: () => platform, eventService: () => PingReporter.instance });
+    // The default interval goes in before the first ping: its reply usually lands before the ad SDK answers and must win.
+    interstitials.minIntervalMs = config.interstitialIntervalMs;
     PingReporter.create(interstitials, config.makerAnalytics, deps.pingReporter ?? browserPingReporterDeps);
 
     if ((await platform.deviceInfo.androidApiLevel()) < MIN_ADS_API_LEVEL) return;
@@ -50,7 +52,6 @@ export async function initializeAds(config: AppConfig, deps: Partial<InitializeA
         if (unit instanceof AdMobInterstitialUnit) interstitials.units.push(unit);
       }
       listeners.addListener(interstitials);
-      interstitials.minIntervalMs = config.interstitialIntervalMs;
       interstitials.markReady();
       interstitials.attachUnits();
     }
