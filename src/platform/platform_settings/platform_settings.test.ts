@@ -53,4 +53,15 @@ describe('parsePlatformSettings', () => {
       '[platform-settings] unknown key surprise ignored',
     ]);
   });
+
+  it.each(['adsInitDelayMs', 'interstitialLoadDelayMs', 'bannerLoadDelayMs'] as const)(
+    'refuses a %s beyond the range a browser timer keeps',
+    (key) => {
+      recorder = LogRecorder.install();
+      expect(parsePlatformSettings(JSON.stringify({ [key]: 2 ** 31 - 1 }))[key]).toBe(2 ** 31 - 1);
+      const settings = parsePlatformSettings(JSON.stringify({ [key]: 3_000_000_000 }));
+      expect(settings[key]).toBe(defaultPlatformSettings[key]);
+      expect(recorder.of('developer')).toEqual([`[platform-settings] bad value for ${key} ignored: 3000000000`]);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { developerLog } from '../logging/logging';
+import { isTimerDelay } from '../timers/timer_delay';
 
 /** How a stand-in adapter answers the ad SDK's initialisation. */
 export interface AdapterSetting {
@@ -57,7 +58,9 @@ export const defaultPlatformSettings: PlatformSettings = Object.freeze({
 type Reader<T> = (value: unknown) => value is T;
 
 const isBool: Reader<boolean> = (v): v is boolean => typeof v === 'boolean';
-const isDelay: Reader<number> = (v): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+// A stand-in delay arms a timer as it stands, so one beyond the timer range is refused like any bad value.
+const isDelay: Reader<number> = isTimerDelay;
+const isLatency = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
 const isLevelOrNull: Reader<number | null> = (v): v is number | null =>
   v === null || (typeof v === 'number' && Number.isInteger(v) && v > 0);
 const isTextOrNull: Reader<string | null> = (v): v is string | null => v === null || typeof v === 'string';
@@ -65,7 +68,7 @@ const isTextOrNull: Reader<string | null> = (v): v is string | null => v === nul
 function isAdapter(v: unknown): v is AdapterSetting {
   if (typeof v !== 'object' || v === null) return false;
   const a = v as Record<string, unknown>;
-  return (a.state === 'ready' || a.state === 'notReady') && typeof a.description === 'string' && isDelay(a.latency);
+  return (a.state === 'ready' || a.state === 'notReady') && typeof a.description === 'string' && isLatency(a.latency);
 }
 
 const isAdapters: Reader<Record<string, AdapterSetting>> = (v): v is Record<string, AdapterSetting> =>

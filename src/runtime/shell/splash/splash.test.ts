@@ -96,6 +96,16 @@ describe('SplashScreenState timing', () => {
     expect(leave).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps a delay beyond the browser timer range waiting, as long as a timer can', () => {
+    const { delays, leave, state } = setUp(5000);
+    state.onStartupGateState(new StartupGateReady());
+    delays.next(3_000_000_000);
+    vi.advanceTimersByTime(10_000);
+    expect(leave).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(2 ** 31 - 1 - 10_000);
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+
   it('stops listening once it leaves, and after it is torn down', () => {
     const { delays, leave, state } = setUp(1000);
     state.onStartupGateState(new StartupGateReady());

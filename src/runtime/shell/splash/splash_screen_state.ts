@@ -1,4 +1,5 @@
 import type { Unsubscribable } from 'rxjs';
+import { clampTimerDelay } from '../../../platform/timers/timer_delay';
 import { randomBetween } from '../random_between';
 import { StartupGateReady, type StartupGateState } from './startup_gate_controller';
 
@@ -52,7 +53,8 @@ export class SplashScreenState {
       remaining = Math.max(0, requestedMs - elapsed);
     }
     if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.leaveSplash(), remaining);
+    // A ping reply may ask for more than a browser timer can wait; it then waits as long as one can.
+    this.timer = setTimeout(() => this.leaveSplash(), clampTimerDelay(remaining));
   }
 
   leaveSplash(): void {
