@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { dashboardLayer, launchApp } from './app_support';
+import { answerConsent, dashboardLayer, launchApp, openApp } from './app_support';
 
 test.describe('timers from outside input', () => {
   test('a ping reply asking for a splash longer than a browser timer keeps the splash up', async ({ page }) => {
@@ -18,5 +18,15 @@ test.describe('timers from outside input', () => {
     await expect(splash).toBeVisible();
     await expect(dashboardLayer(page)).toHaveCount(0);
     expect(run.navigations()).toEqual([]);
+  });
+});
+
+test.describe('consent answer kept in storage', () => {
+  test('a stored text the form never writes is discarded and the user is asked again', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('zelfarin.ump.consentAnswer', JSON.stringify('<b>junk</b>')));
+    const run = await openApp(page);
+    await answerConsent(page, 'Do not consent');
+    expect(run.logs).toContain('[consent] stored answer discarded: not an answer of the form (11 characters)');
+    expect(await page.evaluate(() => localStorage.getItem('zelfarin.ump.consentAnswer'))).toBe('"doNotConsent"');
   });
 });

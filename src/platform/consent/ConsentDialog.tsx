@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 
-export type ConsentAnswer = 'consent' | 'doNotConsent';
+import type { ConsentAnswer } from './consent_answer';
 
 export interface ConsentDialogProps {
   readonly onAnswer: (answer: ConsentAnswer) => void;

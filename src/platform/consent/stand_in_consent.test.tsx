@@ -64,6 +64,21 @@ describe('StandInConsent', () => {
     expect(await nextRun.getConsentStatus()).toBe('obtained');
   });
 
+  it.each([
+    ['a word', 'junk'],
+    ['markup', '<img src=x onerror="alert(1)">'],
+    ['an answer in another case', 'Consent'],
+    ['a 4 MB text', 'x'.repeat(4 * 1024 * 1024)],
+  ])('discards a stored answer the form never writes (%s) and asks again', async (_label, stored) => {
+    const prefs = new MemoryPreferences({ [CONSENT_ANSWER_KEY]: stored });
+    const c = consent(prefs);
+    expect(await update(c)).toBeNull();
+    expect(await c.getConsentStatus()).toBe('required');
+    expect(prefs.values.has(CONSENT_ANSWER_KEY)).toBe(false);
+    const discarded = recorder.of('developer').filter((l) => l.includes('discarded'));
+    expect(discarded).toEqual([`[consent] stored answer discarded: not an answer of the form (${stored.length} characters)`]);
+  });
+
   it('answers notRequired where the region needs no consent', async () => {
     const c = consent(new MemoryPreferences(), { consentRequired: false });
     await update(c);

@@ -2,7 +2,7 @@ import { openModalLayer } from '../admob/body_layer';
 import { developerLog } from '../logging/logging';
 import { platformSettings, type PlatformSettings } from '../platform_settings/platform_settings';
 import type { PreferenceStore } from '../preferences/preference_store';
-import type { ConsentAnswer } from './ConsentDialog';
+import { isConsentAnswer, type ConsentAnswer } from './consent_answer';
 import type { ConsentForm, ConsentPlatform, ConsentRequestParameters, ConsentStatus, FormError } from './consent_platform';
 
 /** Preference that keeps the user's answer, so an answered form is not shown again. */
@@ -83,7 +83,7 @@ export class StandInConsent implements ConsentPlatform {
   private async update(): Promise<void> {
     await Promise.resolve();
     if (this.settings.consentUpdateFails) throw errors.update;
-    const answer = await (await this.preferences).getString(CONSENT_ANSWER_KEY);
+    const answer = await this.storedAnswer();
     this.status = !this.settings.consentRequired ? 'notRequired' : answer === null ? 'required' : 'obtained';
     this.updated = true;
   }
@@ -118,6 +118,21 @@ export class StandInConsent implements ConsentPlatform {
         );
       },
     };
+  }
+
+  /** The kept answer; anything else under its key is thrown away, so the user is asked again. */
+  private async storedAnswer(): Promise<ConsentAnswer | null> {
+    const preferences = await this.preferences;
+    const stored = await preferences.getString(CONSENT_ANSWER_KEY);
+    if (stored === null || isConsentAnswer(stored)) return stored;
+    // The text itself may be anything (markup, megabytes), so only its length goes to the log.
+    developerLog(LOG, `stored answer discarded: not an answer of the form (${stored.length} characters)`);
+    try {
+      await preferences.remove(CONSENT_ANSWER_KEY);
+    } catch (error) {
+      developerLog(LOG, 'could not discard the stored answer', error);
+    }
+    return null;
   }
 
   private async keep(choice: ConsentAnswer): Promise<void> {
