@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { answerConsent, dashboardLayer, launchApp, openApp } from './app_support';
+import { answerConsent, custom1, dashboard, dashboardLayer, launchApp, openApp, pageCard, settled, topLayer } from './app_support';
 
 test.describe('timers from outside input', () => {
   test('a ping reply asking for a splash longer than a browser timer keeps the splash up', async ({ page }) => {
@@ -29,4 +29,34 @@ test.describe('consent answer kept in storage', () => {
     expect(run.logs).toContain('[consent] stored answer discarded: not an answer of the form (11 characters)');
     expect(await page.evaluate(() => localStorage.getItem('zelfarin.ump.consentAnswer'))).toBe('"doNotConsent"');
   });
+});
+
+test.describe('a banner that failed to load', () => {
+  for (const reason of ['a rotation', 'a push and pop over the page'] as const) {
+    test(`keeps its empty box until ${reason}, then collapses to the strip`, async ({ page }, testInfo) => {
+      const run = await openApp(page, { settings: { consentRequired: false, bannerFill: false } });
+      const slot = topLayer(page).getByTestId('banner-slot');
+      await expect.poll(() => run.logs.some((l) => l.startsWith('[admob] BannerAd.onAdFailedToLoad'))).toBe(true);
+      await expect(slot.getByTestId('banner-box')).toBeVisible();
+
+      if (reason === 'a rotation') {
+        await page.setViewportSize({ width: 800, height: 360 });
+      } else {
+        await pageCard(page, 2).tap();
+        await expect(topLayer(page)).toHaveAttribute('data-route', `/${custom1}`);
+        await page.goBack();
+        await expect(dashboard(page)).toBeVisible();
+      }
+      await expect(slot.getByTestId('banner-box')).toHaveCount(0);
+      await expect(slot).toBeVisible();
+      // The strip keeps its line and spaces: 16 above, 8 below and the 0.5 line, drawn as up to a whole pixel.
+      const height = (await slot.boundingBox())?.height ?? 0;
+      expect(height).toBeGreaterThanOrEqual(24.5);
+      expect(height).toBeLessThanOrEqual(25);
+      await settled(page);
+      const shot = testInfo.outputPath('collapsed-strip.png');
+      await page.screenshot({ path: shot });
+      await testInfo.attach('collapsed strip', { path: shot, contentType: 'image/png' });
+    });
+  }
 });

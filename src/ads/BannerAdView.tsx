@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
-import { useEffect, useReducer, useRef } from 'react';
+import { useContext, useEffect, useReducer, useRef } from 'react';
 import { BannerAdElement } from '../platform/admob/BannerAdElement';
 import { BANNER_SIZE, type BannerAd } from '../platform/admob/mobile_ads';
 import { developerLog } from '../platform/logging/logging';
+import { RouteContext } from '../platform/navigator/navigator_context';
+import { useScreenSize } from '../platform/screen/use_screen_size';
 import { adsPlatform } from './ads_platform';
 
 export interface BannerAdViewProps {
@@ -21,13 +23,17 @@ const empty = <Box data-testid="banner-empty" sx={{ width: 0, height: 0 }} />;
 /**
  * A 320×50 banner, created and loaded once per view and disposed with it.
  * A failed load requests no rebuild: the empty box stays until the view is
- * rebuilt for another reason, and collapses then.
+ * rebuilt for another reason (a new screen size or orientation, the page
+ * coming back to the top), and collapses then.
  */
 export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
   const state = useRef<BannerState>({ ad: null, loaded: false, failed: false });
   const impression = useRef(onImpression);
   impression.current = onImpression;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Rebuild with the screen's size and with the page's route being covered and uncovered.
+  useScreenSize();
+  useContext(RouteContext);
 
   useEffect(() => {
     const current: BannerState = { ad: null, loaded: false, failed: false };

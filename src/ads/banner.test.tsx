@@ -94,6 +94,24 @@ describe('BannerAdView', () => {
     expect(screen.queryByTestId('banner-box')).toBeNull();
     expect(platform.mobileAds.banners).toHaveLength(1);
   });
+
+  it('collapses a failed banner when the screen changes size', () => {
+    const { innerWidth, innerHeight } = window;
+    const resize = (width: number, height: number) =>
+      act(() => {
+        Object.assign(window, { innerWidth: width, innerHeight: height });
+        window.dispatchEvent(new Event('resize'));
+      });
+    try {
+      render(<BannerAdView adUnitId="u" onImpression={() => {}} />);
+      act(() => platform.mobileAds.banners[0]!.failed());
+      expect(screen.getByTestId('banner-box')).toBeInTheDocument();
+      resize(innerHeight, innerWidth);
+      expect(screen.queryByTestId('banner-box')).toBeNull();
+    } finally {
+      resize(innerWidth, innerHeight);
+    }
+  });
 });
 
 describe('BannerSlot', () => {
