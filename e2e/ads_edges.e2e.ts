@@ -1,5 +1,40 @@
 import { expect, test } from '@playwright/test';
-import { answerConsent, custom1, dashboard, dashboardLayer, launchApp, openApp, pageCard, settled, topLayer } from './app_support';
+import {
+  answerConsent,
+  custom1,
+  dashboard,
+  dashboardLayer,
+  fixRandom,
+  interstitial,
+  launchApp,
+  openApp,
+  pageCard,
+  settled,
+  topLayer,
+} from './app_support';
+
+test.describe('interstitial interval from the event service', () => {
+  test("the first ping's interval holds although the ad SDK answers after it", async ({ page }) => {
+    // Threshold 2: the move to the dashboard and one page opening come before the first ad.
+    await fixRandom(page, 0);
+    const run = await openApp(page, {
+      settings: { consentRequired: false },
+      pingReply: { splashDelayMin: 300, splashDelayMax: 300, interstitialDelay: 0 },
+    });
+    const ad = interstitial(page);
+    const adsLoaded = () => run.logs.filter((l) => l.startsWith('[admob] InterstitialAd.onAdLoaded')).length;
+    await pageCard(page, 2).tap();
+    await expect(topLayer(page)).toHaveAttribute('data-route', `/${custom1}`);
+    await page.goBack();
+    await expect(ad).toBeVisible();
+    await ad.getByRole('button', { name: 'Close ad' }).tap();
+    await expect(dashboard(page)).toBeVisible();
+    await expect.poll(adsLoaded).toBe(2);
+    // With no interval the next navigation gets the reloaded ad at once.
+    await pageCard(page, 2).tap();
+    await expect(ad).toBeVisible();
+  });
+});
 
 test.describe('timers from outside input', () => {
   test('a ping reply asking for a splash longer than a browser timer keeps the splash up', async ({ page }) => {
