@@ -4,7 +4,7 @@ import { AudioPlayerActivityConfig } from '../../app_definition/audio_player_act
 import { overrideProvider } from '../../platform/state/provider_container';
 import { renderFrame, testAppConfig } from '../../runtime/shell/page_frame/frame_test_kit';
 import { fakeServices, itemsOf } from '../audio_fixtures';
-import { AudioPlayerController } from '../audio_player_controller';
+import { AudioPlayerController, createAudioPlayerController } from '../audio_player_controller';
 import type { AudioPlayerStateChanges } from '../audio_player_state';
 import { PlayerErrorInfo } from '../player_error_info';
 import { audioPlayerControllerFactoryProvider } from './audio_page_providers';
@@ -35,6 +35,17 @@ async function mountPage() {
 const setAsButton = () => screen.queryByRole('button', { name: 'Set as...' });
 
 describe('AudioPlayerPage', () => {
+  it('offers "Set as..." as soon as the tracks have loaded, before anything is played', async () => {
+    const factory = overrideProvider(audioPlayerControllerFactoryProvider, (config, playingRoute) =>
+      createAudioPlayerController(config, playingRoute, fakeServices()),
+    );
+    const record = testAppConfig().activities.map((e) => e.activity).find((a) => a instanceof AudioPlayerActivityConfig);
+    if (!(record instanceof AudioPlayerActivityConfig)) throw new Error('no audio page');
+    await renderFrame(() => <AudioPlayerPage config={record} />, [factory]);
+    expect(screen.getByRole('button', { name: 'Play' })).toBeInTheDocument();
+    expect(setAsButton()).toBeInTheDocument();
+  });
+
   it('shows a spinner and only the record\'s own actions while the tracks load', async () => {
     const { controller } = await mountPage();
     controller.push({ tracksStatus: 'tracksLoading' });

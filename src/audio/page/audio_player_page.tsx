@@ -35,22 +35,26 @@ const listenWhen = (a: AudioPlayerState, b: AudioPlayerState): boolean => a.stat
 const bodyRule = (a: AudioPlayerState, b: AudioPlayerState): boolean =>
   a.isActive === b.isActive || a.tracksStatus !== b.tracksStatus;
 
-/** Calls `listener` for each state the rule lets through, judged against the one before, from the first build on. */
+/**
+ * Calls `listener` for each state the rule lets through, judged against the one before. The
+ * controller is made, and loads its tracks, during the first build, so a state it reached
+ * before the subscription is offered once, judged against its initial state.
+ */
 function usePageListener(controller: AudioPlayerController, listener: (next: AudioPlayerState) => void): void {
-  const seenAtBuild = useRef(controller.state);
   const latest = useRef(listener);
   useEffect(() => {
     latest.current = listener;
   });
+  // The last state offered, kept across re-subscriptions (strict mode) so none is offered twice.
+  const seen = useRef<{ controller: AudioPlayerController; state: AudioPlayerState } | null>(null);
   useEffect(() => {
-    let previous = seenAtBuild.current;
+    const lastSeen = () => (seen.current?.controller === controller ? seen.current.state : controller.initialState);
     const offer = (next: AudioPlayerState) => {
-      const before = previous;
-      previous = next;
+      const before = lastSeen();
+      seen.current = { controller, state: next };
       if (listenWhen(before, next)) latest.current(next);
     };
-    // States emitted between the first build and now (the load may already be done).
-    if (controller.state !== previous) offer(controller.state);
+    if (controller.state !== lastSeen()) offer(controller.state);
     const subscription = controller.states$.subscribe(offer);
     return () => subscription.unsubscribe();
   }, [controller]);

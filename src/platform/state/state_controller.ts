@@ -10,7 +10,11 @@ export class StateController<S> {
   private readonly subject: BehaviorSubject<S>;
   private hasEmitted = false;
 
+  /** The state the controller was made with, before any emission. */
+  readonly initialState: S;
+
   constructor(initialState: S) {
+    this.initialState = initialState;
     this.subject = new BehaviorSubject(initialState);
   }
 

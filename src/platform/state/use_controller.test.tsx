@@ -75,6 +75,27 @@ describe('useControllerListener', () => {
       [{ a: 0, b: 1 }, { a: 0, b: 5 }],
     ]);
   });
+
+  it('sees, once, a state the controller reached before the listener subscribed', () => {
+    const listener = vi.fn();
+    let controller: PairController | null = null;
+    function View() {
+      // Created during the first build and already moved on, as a page's own controller is.
+      controller ??= new PairController({ a: 0, b: 0 });
+      if (controller.state.b === 0) controller.emit({ a: 0, b: 3 });
+      useControllerListener(controller, listener, (previous, next) => next.b > previous.b);
+      return null;
+    }
+    render(
+      <StrictMode>
+        <View />
+      </StrictMode>,
+    );
+    expect(listener.mock.calls).toEqual([[{ a: 0, b: 0 }, { a: 0, b: 3 }]]);
+    act(() => controller?.emit({ a: 0, b: 4 }));
+    expect(listener.mock.calls.at(-1)).toEqual([{ a: 0, b: 3 }, { a: 0, b: 4 }]);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('useSelected', () => {

@@ -45,7 +45,12 @@ export function useControllerState<S>(controller: StateController<S>, rebuildWhe
   return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 }
 
-/** Calls `listener` for each emitted state that `listenWhen` lets through; never re-renders. */
+/**
+ * Calls `listener` for each emitted state that `listenWhen` lets through; never re-renders.
+ * A state the controller reached before the listener subscribed (a controller made and
+ * moved on during the first build) is offered once, judged against the controller's
+ * initial state.
+ */
 export function useControllerListener<S>(
   controller: StateController<S>,
   listener: (previous: S, next: S) => void,
@@ -53,13 +58,17 @@ export function useControllerListener<S>(
 ): void {
   const latest = useRef({ listener, listenWhen });
   latest.current = { listener, listenWhen };
+  // The last state offered, kept across re-subscriptions (strict mode) so none is offered twice.
+  const seen = useRef<{ controller: StateController<S>; state: S } | null>(null);
   useEffect(() => {
-    let previous = controller.state;
-    const subscription = controller.states$.subscribe((next) => {
-      const before = previous;
-      previous = next;
+    const offer = (next: S) => {
+      const before = seen.current?.controller === controller ? seen.current.state : controller.initialState;
+      seen.current = { controller, state: next };
       if (latest.current.listenWhen(before, next)) latest.current.listener(before, next);
-    });
+    };
+    const caughtUp = seen.current?.controller === controller ? seen.current.state : controller.initialState;
+    if (controller.state !== caughtUp) offer(controller.state);
+    const subscription = controller.states$.subscribe(offer);
     return () => subscription.unsubscribe();
   }, [controller]);
 }
