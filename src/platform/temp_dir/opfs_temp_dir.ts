@@ -1,3 +1,4 @@
+import { FallbackTempDir } from './fallback_temp_dir';
 import { MemoryTempDir } from './memory_temp_dir';
 import { TEMP_DIR_PATH, nameInDir, sameBytes, storageKey, type TempDir } from './temp_dir';
 
@@ -63,12 +64,22 @@ export class OpfsTempDir implements TempDir {
 
 let shared: TempDir | null = null;
 
-/** The app's temporary directory: the private file system where it can be written, memory otherwise. */
+/**
+ * The app's temporary directory: the private file system where it can be written, memory
+ * where the API is missing or opening the folder is refused.
+ */
 export function appTempDir(): TempDir {
   shared ??= canUseOpfs()
-    ? new OpfsTempDir(navigator.storage.getDirectory().then((root) => root.getDirectoryHandle(FOLDER, { create: true })))
+    ? new FallbackTempDir(openFolder().then((folder) => new OpfsTempDir(Promise.resolve(folder))))
     : new MemoryTempDir();
   return shared;
+}
+
+function openFolder(): Promise<FileSystemDirectoryHandle> {
+  // A synchronous throw becomes a refusal too.
+  return Promise.resolve()
+    .then(() => navigator.storage.getDirectory())
+    .then((root) => root.getDirectoryHandle(FOLDER, { create: true }));
 }
 
 function canUseOpfs(): boolean {

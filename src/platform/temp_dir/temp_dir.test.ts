@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FallbackTempDir } from './fallback_temp_dir';
 import { MemoryTempDir } from './memory_temp_dir';
 import { nameInDir, storageKey } from './temp_dir';
 
@@ -54,6 +55,15 @@ describe('temporary directory', () => {
     expect(long.length).toBeLessThanOrEqual(180);
     expect(long).not.toBe(storageKey('ا'.repeat(100) + '/'.repeat(99)));
     expect(() => storageKey('')).toThrow(RangeError);
+  });
+
+  it('keeps files in memory when the private file system is refused', async () => {
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:test/cover');
+    const dir = new FallbackTempDir(Promise.reject(new DOMException('The request is not allowed', 'SecurityError')));
+    const path = await dir.write('music.png', bytes(1, 2));
+    expect(path).toBe('/tmp/zelfarin/music.png');
+    expect(await dir.read(`file:///${path}`)).toEqual(bytes(1, 2));
+    expect(await dir.objectUrl(path)).toBe('blob:test/cover');
   });
 
   it('names nothing outside the directory', () => {
