@@ -64,7 +64,7 @@ export function ArtworkView() {
   if (state.isActive && state.status === 'imageChanged' && state.artwork) {
     return (
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <Box sx={{ aspectRatio: '1', maxWidth: 'calc(100vw / 1.3)', maxHeight: '100%', height: '100%' }}>
+        <Box sx={{ width: 'min(100cqw, 100cqh, calc(100vw / 1.3))', aspectRatio: '1' }}>
           <ArtworkImage key={state.currentItem?.id} cover={state.artwork} />
         </Box>
       </Box>

@@ -43,7 +43,8 @@ export function AudioPlayerBody({ state, panelAnimation, config }: AudioPlayerBo
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {state.isActive && (
           <Box sx={{ position: 'absolute', inset: '48px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Box sx={{ width: '100%', height: 'calc(100vw / 1.3)', maxHeight: '100%' }}>
+            {/* A size container: the cover square fits both of its sides. */}
+            <Box sx={{ width: '100%', height: 'calc(100vw / 1.3)', maxHeight: '100%', containerType: 'size' }}>
               <ArtworkView />
             </Box>
           </Box>
