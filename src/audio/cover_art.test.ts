@@ -47,6 +47,31 @@ describe('cover art', () => {
     expect(handler.mediaItem.value?.artUri).toBe('file:////tmp/zelfarin/music.png');
   });
 
+  it('a picture frame without image bytes counts as no picture', async () => {
+    services = fakeServices();
+    const write = vi.spyOn(services.tempDir, 'write');
+    const { controller, handler, statuses } = await startedWith(playlistOf(), (s) =>
+      Object.assign(s, { pictureReader: { read: async () => new Uint8Array(0) } }),
+    );
+    expect(statuses).toEqual(['initial', 'imageLoading', 'imageError']);
+    expect(controller.state.artwork).toBeNull();
+    expect(write.mock.calls.map((c) => c[0])).toEqual(['music.png', 'music.png', 'music.png']);
+    expect(handler.mediaItem.value?.artUri).toBe('file:////tmp/zelfarin/music.png');
+  });
+
+  it('a shipped track that cannot be read ends the spinner in imageError and is still reported', async () => {
+    services = fakeServices();
+    const unhandled = new Promise<unknown>((resolve) => process.once('unhandledRejection', resolve));
+    const { controller } = await startedWith(playlistOf(), (s) => {
+      const read = s.assets.readBytes.bind(s.assets);
+      vi.spyOn(s.assets, 'readBytes').mockImplementation((path) =>
+        path === trackPaths[0] ? Promise.reject(new Error('404 Not Found')) : read(path),
+      );
+    });
+    expect(controller.state.status).toBe('imageError');
+    expect(await unhandled).toEqual(new Error('404 Not Found'));
+  });
+
   it('a web-address track goes straight to imageError without reading or writing', async () => {
     services = fakeServices();
     const write = vi.spyOn(services.tempDir, 'write');

@@ -12,9 +12,10 @@ export const defaultCoverPath = 'packages/audio_utilities/assets/music-icon.png'
 export class CoverArtReader {
   constructor(private readonly reader: CoverPictureReader) {}
 
-  /** The first ID3v2 attached picture, or null. */
-  readPicture(bytes: Uint8Array): Promise<Uint8Array | null> {
-    return this.reader.read(bytes);
+  /** The first ID3v2 attached picture, or null; a picture frame without image bytes is none. */
+  async readPicture(bytes: Uint8Array): Promise<Uint8Array | null> {
+    const picture = await this.reader.read(bytes);
+    return picture && picture.length > 0 ? picture : null;
   }
 }
 
@@ -70,7 +71,14 @@ export class CoverArt {
     }
     await this.loadDefaultArtwork();
     this.host.emit({ status: 'imageLoading' });
-    const picture = await this.readTrackCover(item.id);
+    let picture: Uint8Array | null;
+    try {
+      picture = await this.readTrackCover(item.id);
+    } catch (error) {
+      // A track file that cannot be read has no picture to show: end the spinner, still report it.
+      this.host.emit({ status: 'imageError' });
+      throw error;
+    }
     if (!picture) {
       this.host.emit({ status: 'imageError' });
       return;
