@@ -130,6 +130,17 @@ describe('starting and joining', () => {
     expect(joined.state.currentItem?.id).toBe(handler.mediaItem.value?.id);
   });
 
+  it('a new controller joining the running handler shows its speed and repeat mode', async () => {
+    const { controller } = await started();
+    controller.setSpeed(1.5);
+    controller.toggleRepeat();
+    await settle();
+    controller.close();
+    const joined = new AudioPlayerController(route, playing, services);
+    await settle();
+    expect(joined.state).toMatchObject({ isActive: true, speed: 1.5, loopMode: 'one' });
+  });
+
   it('a failed start shows the initialising error', async () => {
     const debug = vi.fn();
     setDebugPrint(debug);

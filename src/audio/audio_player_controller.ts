@@ -128,6 +128,9 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
   /** Joins the running handler (a reopened page, and after the end of the list). */
   async attachToHandler(): Promise<void> {
     this.holder = this.services.holder;
+    // A reopened page starts from the initial state; show the speed and repeat the player runs with.
+    const engine = this.handler?.engine;
+    if (engine) this.emit({ speed: engine.speed, loopMode: engine.loopMode });
     this.listenToSnapshots();
     this.listenToPlaying();
     this.slots.cancel('artwork');
