@@ -12,6 +12,7 @@ import { defaultAudioServices, type AudioServices } from './audio_services';
 import { CoverArt, CoverArtReader } from './cover_art';
 import { PlayerErrorInfo } from './player_error_info';
 import { PlaylistAudioHandler } from './playlist_audio_handler';
+import type { SleepTimer } from './sleep_timer/sleep_timer';
 import { SubscriptionSlots } from './subscription_slots';
 import { buildTrackItems, noTracksError, PlaylistNetworkError, SocketError, tracksFailure } from './track_items';
 
@@ -51,6 +52,11 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     );
     if (playingRoute.state.route === routeId) void this.attachToHandler();
     this.slots.set('route', playingRoute.states$.subscribe((s) => this.emit({ isActive: s.route === routeId })));
+  }
+
+  /** The player's sleep timer, kept by the app-wide holder. */
+  get sleepTimer(): SleepTimer {
+    return this.services.holder.sleepTimer;
   }
 
   /** The handler the holder holds at this moment. */

@@ -61,6 +61,6 @@ describe('SleepCountdown', () => {
     countdown.start();
     vi.advanceTimersByTime(1000);
     expect(countdown.remainingMs).toBe(6000);
-    countdown.dispose();
+    countdown.cancel();
   });
 });

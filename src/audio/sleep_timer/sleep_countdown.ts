@@ -39,11 +39,6 @@ export class SleepCountdown {
     this.changed();
   }
 
-  /** Ends the countdown without telling anyone: the view is going away. */
-  dispose(): void {
-    this.stop();
-  }
-
   private tick(): void {
     if (this.remainingMs > 0) {
       this.remainingMs = Math.max(0, this.remainingMs - tickMs);

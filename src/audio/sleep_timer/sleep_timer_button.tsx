@@ -1,13 +1,13 @@
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
-import { memo, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useReducer } from 'react';
 import { IconData } from '../../app_definition/icon';
 import { IconView } from '../../platform/icons/icon_view';
 import { useNavigator } from '../../platform/navigator/navigator_context';
 import { popupRoute } from '../../platform/navigator/route';
 import { onBackgroundAt, useSchemeColors } from '../controls/scheme_colors';
 import { useAudioState } from '../controls/use_audio_controller';
-import { SleepCountdown, sleepTimerLabel } from './sleep_countdown';
+import { sleepTimerLabel } from './sleep_countdown';
 import { TimerSheet } from './timer_sheet';
 
 const idleGlyph = new IconData(0xe42f, 'MaterialIcons');
@@ -16,25 +16,18 @@ const countingGlyph = new IconData(0xe139, 'MaterialIcons');
 export const SleepTimerButton = memo(function SleepTimerButton() {
   const [state, controller] = useAudioState((a, b) => a.isActive !== b.isActive);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // The controller is looked up when the timer runs out, not when it starts.
-  const controllerRef = useRef(controller);
-  useEffect(() => {
-    controllerRef.current = controller;
-  });
-  const [countdown] = useState(() => new SleepCountdown(() => controllerRef.current.pause(), rebuild));
+  // The countdown lives with the player: it goes on when the page goes, and shows again on return.
+  const timer = controller.sleepTimer;
+  useEffect(() => timer.subscribe(rebuild), [timer]);
+  // While this page is shown, the end of the countdown pauses through its controller.
+  useEffect(() => timer.showOn(controller), [timer, controller]);
   const navigator = useNavigator();
   const theme = useTheme();
   const colors = useSchemeColors();
   const active = state.isActive;
 
-  // Not owning the player ends a running countdown, without a pause.
-  useEffect(() => {
-    if (!active && countdown.running) countdown.cancel();
-  }, [active, countdown]);
-  // A countdown ends with the page: the controller it would pause is closed with it.
-  useEffect(() => () => countdown.dispose(), [countdown]);
-
-  const running = active && countdown.running;
+  // The timer ends itself, without a pause, when this page stops owning the player.
+  const running = active && timer.runningFor(controller.routeId);
   const openTimerSheet = () => {
     void navigator.push(
       popupRoute((controls) => (
@@ -42,9 +35,9 @@ export const SleepTimerButton = memo(function SleepTimerButton() {
           theme={theme}
           controls={controls}
           onPicked={(ms) => {
-            countdown.remainingMs = ms;
+            timer.remainingMs = ms;
           }}
-          onOk={() => countdown.start()}
+          onOk={() => timer.start(controller.routeId, controller.playingRoute)}
         />
       )),
     );
@@ -53,8 +46,8 @@ export const SleepTimerButton = memo(function SleepTimerButton() {
     <Button
       variant="outlined"
       disabled={!active}
-      onClick={running ? () => countdown.cancel() : openTimerSheet}
-      aria-label={running ? `Cancel sleep timer, ${sleepTimerLabel(countdown.remainingMs)} left` : undefined}
+      onClick={running ? () => timer.cancel() : openTimerSheet}
+      aria-label={running ? `Cancel sleep timer, ${sleepTimerLabel(timer.remainingMs)} left` : undefined}
       startIcon={<IconView icon={running ? countingGlyph : idleGlyph} />}
       sx={{
         color: colors.onBackground,
@@ -68,7 +61,7 @@ export const SleepTimerButton = memo(function SleepTimerButton() {
         '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: '8px' },
       }}
     >
-      {running ? sleepTimerLabel(countdown.remainingMs) : 'Sleep timer'}
+      {running ? sleepTimerLabel(timer.remainingMs) : 'Sleep timer'}
     </Button>
   );
 });
