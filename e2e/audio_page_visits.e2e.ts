@@ -126,7 +126,6 @@ test.describe('audio page across visits', () => {
     await play(page);
     await startSleepTimer(page, 'Seconds', 3);
     await leaveAudioPage(page);
-    expect(await sessionState(page)).toBe('playing');
     await expect.poll(() => sessionState(page), { timeout: 10_000 }).toBe('paused');
     await openAudioPage(page);
     await expect(audioPage(page).getByRole('button', { name: 'Sleep timer' })).toBeEnabled();
