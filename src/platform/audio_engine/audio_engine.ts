@@ -80,7 +80,10 @@ export interface AudioEngine<T> {
   readonly error$: Observable<AudioEngineError>;
   readonly currentIndex$: Observable<number | null>;
   readonly sequenceState$: Observable<SequenceState<T>>;
-  /** Whether playback is wanted: true after play() until pause/stop/failure, also while buffering. */
+  /**
+   * Whether playback is wanted: true after play() until pause, stop or the end of the list; also while
+   * buffering, and across a source that fails, so the next one that loads plays.
+   */
   readonly playing$: Observable<boolean>;
   readonly processingState$: Observable<EngineProcessingState>;
   readonly speed$: Observable<number>;
@@ -111,7 +114,10 @@ export interface AudioEngine<T> {
   setSources(sources: readonly AudioSource<T>[], options?: SetSourcesOptions): Promise<number | null>;
   /** Appends a source (appended to the end of the shuffle order too). */
   addSource(source: AudioSource<T>): Promise<void>;
-  /** Removes the source at that index; the current source moves on to the one after it. */
+  /**
+   * Removes the source at that index. When it is the current one, the engine moves on to the source after
+   * it in play order; after the last one it moves to the first in play order and no longer plays.
+   */
   removeSourceAt(index: number): Promise<void>;
   /** Resolves once playback was asked for; it does not wait for the end of the source. */
   play(): Promise<void>;

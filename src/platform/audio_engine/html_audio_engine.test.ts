@@ -138,7 +138,7 @@ describe('HtmlAudioEngine sequencing', () => {
     expect(engine.sequenceState.effectiveSequence.map((s) => s.tag)).toEqual(order.map((i) => sources[i]?.tag));
   });
 
-  it('reports a playback error once per failure and stops wanting to play', async () => {
+  it('reports a playback error once per failure and keeps wanting to play', async () => {
     const engine = engineWith();
     await engine.setSources(sources);
     const errors: AudioEngineError[] = [];
@@ -148,12 +148,36 @@ describe('HtmlAudioEngine sequencing', () => {
     engine.failCurrent();
     await flush();
     expect(errors.map((e) => [e.kind, e.index, e.code])).toEqual([['playback', 0, 3]]);
-    expect(engine.playing).toBe(false);
+    expect(engine.playing).toBe(true);
     expect(engine.processingState).toBe('idle');
-    // The streams survive the failure.
+    // The streams survive the failure, and the next source plays.
     await engine.seek(0, 1);
     await flush();
     expect(engine.processingState).toBe('ready');
+    expect(engine.media.paused).toBe(false);
+  });
+
+  it('plays the source a later setSources loads when play was asked for while a failing one loaded', async () => {
+    const engine = engineWith((uri) => (uri.endsWith('a.mp3') ? -1 : 10_000));
+    const first = engine.setSources(sources);
+    await engine.play();
+    await expect(first).rejects.toBeInstanceOf(AudioEngineError);
+    await engine.setSources(sources, { initialIndex: 1 });
+    await flush();
+    expect([engine.currentIndex, engine.playing, engine.media.paused, engine.processingState]).toEqual([1, true, false, 'ready']);
+  });
+
+  it('no longer plays once the last source has ended', async () => {
+    const engine = engineWith();
+    await engine.setSources(sources, { initialIndex: 2 });
+    const playing: boolean[] = [];
+    engine.playing$.subscribe((p) => playing.push(p));
+    await engine.play();
+    await flush();
+    engine.advance(10_000);
+    await flush();
+    expect([engine.processingState, engine.playing]).toEqual(['completed', false]);
+    expect(playing).toEqual([false, true, false]);
   });
 
   it('stops to idle and reloads at the held position on play', async () => {
@@ -179,6 +203,23 @@ describe('HtmlAudioEngine sequencing', () => {
     expect(engine.sequenceState.sources.map((s) => s.tag)).toEqual(['a', 'c']);
     await engine.removeSourceAt(0);
     expect(engine.currentIndex).toBe(0);
+  });
+
+  it('after removing the playing source follows the play order, and after the last one waits at the first', async () => {
+    const engine = new FakeAudioEngine<string>({ durationOf: () => 10_000 });
+    await engine.setSources(sources);
+    await engine.shuffle();
+    await engine.setShuffleMode(true);
+    const order = engine.shuffleIndices.map((i) => sources[i]?.tag);
+    await engine.play();
+    await engine.seekToNext();
+    await engine.removeSourceAt(engine.currentIndex ?? -1);
+    await flush();
+    const tagOfCurrent = () => engine.sequenceState.sources[engine.currentIndex ?? -1]?.tag;
+    expect([tagOfCurrent(), engine.playing]).toEqual([order[2], true]);
+    await engine.removeSourceAt(engine.currentIndex ?? -1);
+    await flush();
+    expect([tagOfCurrent(), engine.playing, engine.processingState]).toEqual([order[0], false, 'ready']);
   });
 
   it('ticks the position while playing and completes its streams on dispose', async () => {

@@ -12,7 +12,7 @@ import {
 import { EngineStreams } from './engine_streams';
 import { MediaEventMapper } from './media_events';
 import { resolveSourceUri, secondsToMs, type MediaElementLike } from './media_element';
-import { nextSourceIndex, playOrder, previousSourceIndex, shuffledIndices, withoutIndex } from './play_order';
+import { followingSourceIndex, nextSourceIndex, playOrder, previousSourceIndex, shuffledIndices, withoutIndex } from './play_order';
 
 export interface HtmlAudioEngineOptions {
   /** Base for "asset:///" addresses; the document base by default. */
@@ -147,25 +147,41 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   async removeSourceAt(index: number): Promise<void> {
     this.assertAlive();
     if (index < 0 || index >= this.sources.length) return;
+    const current = this.index;
+    const following = index === current ? followingSourceIndex(this.playOrder(), index, this.loop) : null;
     this.sources = this.sources.filter((_, i) => i !== index);
     this.order = withoutIndex(this.order, index);
-    const current = this.index;
     if (current === null || index > current) return this.streams.publishSequence();
     if (index < current) {
       this.index = current - 1;
-      this.streams.index.next(this.index);
+      // The sequence first, so a listener of the index finds the index's source in it.
       this.streams.publishSequence();
+      this.streams.index.next(this.index);
       return this.streams.publishEvent();
     }
-    // The playing source went away: the one that took its index comes next.
     if (this.sources.length === 0) {
       this.release();
       this.index = null;
-      this.streams.index.next(null);
       this.streams.publishSequence();
+      this.streams.index.next(null);
       return this.streams.setState('idle');
     }
-    await this.load(Math.min(current, this.sources.length - 1), 0).catch(() => undefined);
+    // The playing source went away: the one after it in play order comes next; after the last, the list
+    // has ended and waits, paused, at its first source.
+    let target = following === null ? null : following > index ? following - 1 : following;
+    if (target === null) {
+      this.streams.playing.next(false);
+      target = this.playOrder()[0] ?? 0;
+    }
+    if (this.stopped) {
+      // Nothing is loaded while stopped; play() loads the new current source.
+      this.index = target;
+      this.heldPosition = 0;
+      this.streams.publishSequence();
+      this.streams.index.next(target);
+      return;
+    }
+    await this.load(target, 0).catch(() => undefined);
   }
 
   async play(): Promise<void> {
@@ -286,8 +302,8 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     this.heldPosition = position;
     this.buffered = 0;
     this.streams.duration.next(null);
-    this.streams.index.next(index);
     this.streams.publishSequence();
+    this.streams.index.next(index);
     this.streams.setState('loading');
     this.streams.emitPosition();
     const loaded = new Promise<number | null>((resolve, reject) => {
@@ -333,7 +349,11 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     const duration = this.streams.duration.value;
     if (duration !== null) this.streams.position.next(duration);
     const next = this.nextIndex;
-    if (next === null) return this.streams.setState('completed');
+    if (next === null) {
+      // The element has stopped at the end of the list, so the engine no longer plays either.
+      this.streams.playing.next(false);
+      return this.streams.setState('completed');
+    }
     if (next === this.index) {
       this.element.currentTime = 0;
       this.streams.emitPosition();
@@ -353,7 +373,7 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
       mediaError?.code ?? null,
     );
     this.pending = null;
-    this.streams.playing.next(false);
+    // The wish to play outlives the failure: the next source that loads (a retry, a skip) plays.
     this.streams.setState('idle');
     this.streams.error.next(error);
     for (const waiter of pending?.waiters ?? []) waiter.reject(error);

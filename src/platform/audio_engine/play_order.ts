@@ -15,6 +15,11 @@ export function previousSourceIndex(order: readonly number[], current: number | 
   return step(order, current, loop, -1);
 }
 
+/** The source after `current` in play order whatever the loop mode, wrapping only with loop all. */
+export function followingSourceIndex(order: readonly number[], current: number, loop: LoopMode): number | null {
+  return step(order, current, loop === 'one' ? 'off' : loop, 1);
+}
+
 function step(order: readonly number[], current: number | null, loop: LoopMode, by: 1 | -1): number | null {
   if (current === null) return null;
   const at = order.indexOf(current);
