@@ -5,7 +5,6 @@ import { PlayingRouteController } from '../runtime/shell/playing_route_controlle
 import { fakeServices, itemsOf, playlistOf, settle, type FakeAudioServices } from './audio_fixtures';
 import { AudioPlayerController } from './audio_player_controller';
 import type { AudioPlayerState } from './audio_player_state';
-import { PlayerErrorInfo } from './player_error_info';
 
 const route = '/audioplayer_1';
 
@@ -190,14 +189,26 @@ describe('following the handler', () => {
     expect(controller.endOfListReached).toBe(false);
   });
 
-  it('relays player errors and asks the handler to handle them', async () => {
-    const { controller, handler, engine } = await started();
+  it('relays player errors, asks the handler to handle them, and plays on with the next track', async () => {
+    const { controller, handler, engine, states } = await started();
     const action = vi.spyOn(handler, 'customAction');
     engine.failCurrent();
     await settle();
-    expect(controller.state).toMatchObject({ status: 'error', error: { title: 'Track Error' } });
-    expect(action).toHaveBeenCalledWith('handleError', { error: controller.state.error });
-    expect(controller.state.error).toBeInstanceOf(PlayerErrorInfo);
+    const failed = states.find((s) => s.status === 'error');
+    expect(failed?.error).toMatchObject({ title: 'Track Error' });
+    expect(action).toHaveBeenCalledWith('handleError', { error: failed?.error });
+    expect(controller.state).toMatchObject({ playing: true, currentIndex: 0, processingState: 'ready' });
+    expect(controller.state.currentItem?.title).toBe('B');
+  });
+
+  it('a list the handler cannot play is told and leaves the page inactive, not loading forever', async () => {
+    const { controller, states } = controllerOf();
+    await controller.loadTracks(new Playlist([new Track(AudioSourceType.url, 'no address', new TrackInfo('A', 'N'))]));
+    await controller.onPlayPressed(route, controller.state.tracks);
+    await settle();
+    expect(states.find((s) => s.status === 'error')?.error).toMatchObject({ title: 'Player Error' });
+    expect(playing.state.route).toBe('stopped');
+    expect(controller.state).toMatchObject({ isActive: false, playing: false });
   });
 
   it('sends the track duration only once it is known', async () => {

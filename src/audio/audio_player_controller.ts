@@ -120,7 +120,8 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     }
     this.holder = this.services.holder;
     await this.holder.replace(handler);
-    this.playingRoute.setPlayingRoute(route);
+    // A handler that found nothing playable has stopped already; the page must not claim it again.
+    if (!handler.hasStopped) this.playingRoute.setPlayingRoute(route);
     this.listenToSnapshots();
     await this.listenToProgress();
     this.slots.set('errors', handler.errors.subscribe((record) => this.onPlayerError(record)));

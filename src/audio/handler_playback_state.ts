@@ -1,5 +1,5 @@
-import type { BehaviorSubject } from 'rxjs';
 import type { AudioEngine, LoopMode, PlaybackEvent } from '../platform/audio_engine/audio_engine';
+import { playOrder } from '../platform/audio_engine/play_order';
 import type { MediaItem } from '../platform/media_session/media_item';
 import { MediaControl, type AudioServiceRepeatMode, type PlaybackState } from '../platform/media_session/playback_state';
 
@@ -28,34 +28,25 @@ export function broadcastPlaybackState(
     updatePosition: engine.position,
     bufferedPosition: engine.bufferedPosition || 0,
     speed: engine.speed,
-    queueIndex: event.currentIndex,
+    // The queue is in play order; while shuffling that is not the source index.
+    queueIndex: playPositionOf(engine, event.currentIndex),
   });
 }
 
-/** The queue position of source index c: through the shuffle order while shuffling; null when there is none. */
-export function queuePositionOf(engine: AudioEngine<MediaItem>, c: number | null): number | null {
+/** The queue position (play position) of source index c; null when it has none. */
+export function playPositionOf(engine: AudioEngine<MediaItem>, c: number | null): number | null {
   if (c === null) return null;
-  const k = engine.shuffleEnabled ? engine.shuffleIndices[c] : c;
-  return k === undefined ? null : k;
+  const k = playOrderOf(engine).indexOf(c);
+  return k < 0 ? null : k;
 }
 
-/**
- * Replaces the queue entry of the engine's current source with `change(entry)`, then publishes
- * the queue again and the new item as the current one; nothing when there is no such entry.
- */
-export function updateCurrentEntry(
-  engine: AudioEngine<MediaItem>,
-  queue: BehaviorSubject<readonly MediaItem[]>,
-  mediaItem: BehaviorSubject<MediaItem | null>,
-  change: (entry: MediaItem) => MediaItem,
-): void {
-  const k = queuePositionOf(engine, engine.playbackEvent.currentIndex);
-  const entries = queue.value;
-  const entry = k === null ? undefined : entries[k];
-  if (!entry) return;
-  const item = change(entry);
-  queue.next(entries.map((e, i) => (i === k ? item : e)));
-  mediaItem.next(item);
+/** The source index at queue position q, as skipToQueueItem takes it; null outside the queue. */
+export function sourceIndexAt(engine: AudioEngine<MediaItem>, q: number): number | null {
+  return playOrderOf(engine)[q] ?? null;
+}
+
+function playOrderOf(engine: AudioEngine<MediaItem>): number[] {
+  return playOrder(engine.sequenceState.sources.length, engine.shuffleEnabled, engine.shuffleIndices);
 }
 
 /** A service repeat mode as the engine's loop mode: none is off, one is one, every later mode is all. */

@@ -37,10 +37,17 @@ describe('PlaylistAudioHandler sources', () => {
     expect(errors).toEqual([]);
   });
 
-  it('gives up after six retries without reporting them', async () => {
-    const { setSources, errors } = await handlerOf({ items: sixItems(), start: 3, failing: () => true });
-    expect(setSources.mock.calls.map((c) => c[1]?.initialIndex)).toEqual([3, 0, 1, 2, 3, 4, 5]);
-    expect(errors).toEqual([]);
+  it('after six failed retries says so once, stops, and tries nothing more', async () => {
+    const { setSources, errors, route, handler, engine } = await handlerOf({ items: sixItems(), start: 3, failing: () => true });
+    expect(setSources.mock.calls.slice(0, 7).map((c) => c[1]?.initialIndex)).toEqual([3, 0, 1, 2, 3, 4, 5]);
+    expect(errors.map((e) => [e.title, e.message])).toEqual([['Player Error', 'An error has occurred while trying to set Audios Source...']]);
+    expect(route.state.route).toBe('stopped');
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'idle', playing: false });
+    expect(handler.mediaItem.value).toBe(handler.queue.value[3]);
+    const loads = engine.media.loads.length;
+    await engine.play();
+    await settle();
+    expect(engine.media.loads).toHaveLength(loads);
   });
 
   it('reports a list it cannot make sources of', async () => {
@@ -130,29 +137,63 @@ describe('PlaylistAudioHandler playback', () => {
 });
 
 describe('PlaylistAudioHandler errors and custom actions', () => {
-  it('reports one track error until a recoverable failure re-arms it; error records do not', async () => {
-    const { handler, engine, errors } = await handlerOf();
+  it('tells each failed source once and plays on with the source after it', async () => {
+    const { handler, engine, errors } = await handlerOf({ items: sixItems(), start: 1, failing: (uri) => /\/[24]\.mp3$/.test(uri) });
+    await handler.play();
+    await settle();
+    engine.advance(60_000);
+    await settle();
+    expect(errors.map((e) => e.title)).toEqual(['Track Error']);
+    expect(handler.mediaItem.value?.title).toBe('T3');
+    expect(handler.queue.value.map((i) => i.title)).toEqual(['T0', 'T1', 'T3', 'T4', 'T5']);
+    expect(handler.queue.value).toContain(handler.mediaItem.value);
+    expect([engine.playing, engine.processingState]).toEqual([true, 'ready']);
+    expect(handler.playbackState.value).toMatchObject({ playing: true, processingState: 'ready', queueIndex: 2 });
+
+    engine.advance(60_000);
+    await settle();
+    expect(errors.map((e) => e.title)).toEqual(['Track Error', 'Track Error']);
+    expect(handler.mediaItem.value?.title).toBe('T5');
+    expect(engine.playing).toBe(true);
+  });
+
+  it('after a failed last source waits, paused, at the first; when no source is left it stops', async () => {
+    const { handler, engine, errors, route } = await handlerOf({ items: itemsOf(2), failing: (uri) => uri.endsWith('b.mp3') });
+    await handler.play();
+    await settle();
+    engine.advance(60_000);
+    await settle();
+    expect([handler.mediaItem.value?.title, engine.playing, errors.length]).toEqual(['A', false, 1]);
+    expect(handler.queue.value.map((i) => i.title)).toEqual(['A']);
     await handler.play();
     await settle();
     engine.failCurrent();
     await settle();
-    await handler.customAction('handleError', { error: errors[0] });
-    engine.failCurrent();
+    expect(errors.map((e) => e.title)).toEqual(['Track Error', 'Track Error']);
+    expect(handler.queue.value).toEqual([]);
+    expect(route.state.route).toBe('stopped');
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'idle', playing: false });
+  });
+
+  it('takes error records as no failure, and a failure sent by handleError as the error step does', async () => {
+    const { handler, engine, errors } = await handlerOf();
+    await handler.customAction('handleError', { error: new PlayerErrorInfo('Track Error', 'x') });
+    expect(handler.queue.value.map((i) => i.title)).toEqual(['A', 'B', 'C']);
+    await handler.customAction('handleError', { error: new AudioEngineError('playback', 'decode', 0) });
+    await settle();
+    expect(handler.queue.value.map((i) => i.title)).toEqual(['B', 'C']);
+    expect([handler.mediaItem.value?.title, handler.errorReportArmed, errors.length]).toEqual(['B', true, 0]);
+    expect(engine.currentIndex).toBe(0);
+  });
+
+  it('a refused play is told but keeps its source', async () => {
+    const { handler, engine, errors } = await handlerOf();
+    vi.spyOn(engine.media, 'play').mockRejectedValueOnce(new DOMException('no gesture', 'NotAllowedError'));
+    await handler.play();
     await settle();
     expect(errors.map((e) => e.title)).toEqual(['Track Error']);
-    expect(handler.errorReportArmed).toBe(false);
-
-    await handler.skipToQueueItem(1);
-    await settle();
-    await handler.customAction('handleError', { error: new AudioEngineError('playback', 'decode', 1) });
-    await settle();
+    expect(handler.queue.value).toHaveLength(3);
     expect(handler.errorReportArmed).toBe(true);
-    expect(handler.queue.value.map((i) => i.title)).toEqual(['A', 'C']);
-    expect(engine.currentIndex).toBe(0);
-    expect(engine.playing).toBe(false);
-    engine.failCurrent();
-    await settle();
-    expect(errors.map((e) => e.title)).toEqual(['Track Error', 'Track Error']);
   });
 
   it.each([
@@ -189,6 +230,53 @@ describe('PlaylistAudioHandler errors and custom actions', () => {
     await settle();
     expect(handler.playbackState.value.processingState).toBe('idle');
     await expect(engine.play()).rejects.toThrow(/disposed/);
+  });
+});
+
+describe('PlaylistAudioHandler queue', () => {
+  it('adds an item once and removes one entry, as the engine does', async () => {
+    const { handler, engine } = await handlerOf();
+    const extra = new MediaItem({ id: 'asset:///t/d.mp3', title: 'D' });
+    await handler.addQueueItem(extra);
+    expect(handler.queue.value.map((i) => i.title)).toEqual(['A', 'B', 'C', 'D']);
+    await handler.removeQueueItemAt(2);
+    await settle();
+    expect(handler.queue.value.map((i) => i.title)).toEqual(['A', 'B', 'D']);
+    expect(engine.sequenceState.sources.map((s) => s.tag.title)).toEqual(['A', 'B', 'D']);
+    expect(handler.playlistSource.map((s) => s.tag.title)).toEqual(['A', 'B', 'D']);
+  });
+
+  it('keeps each entry\'s duration and cover when the engine publishes its sequence again', async () => {
+    const { handler } = await handlerOf();
+    await handler.customAction('updateTrackDuration', { duration: 60_000 });
+    await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/zelfarin/music.png' });
+    await handler.setRepeatMode('one');
+    await handler.skipToQueueItem(1);
+    await settle();
+    await handler.skipToQueueItem(0);
+    await settle();
+    expect(handler.queue.value[0]).toMatchObject({ duration: 60_000, artUri: 'file:////tmp/zelfarin/music.png' });
+    expect(handler.mediaItem.value).toBe(handler.queue.value[0]);
+  });
+
+  it('while shuffling publishes the playing source\'s item, at the queue position skipToQueueItem takes', async () => {
+    const { handler, engine } = await handlerOf({ items: sixItems() });
+    await handler.setShuffleMode('all');
+    await settle();
+    const playingTag = () => engine.sequenceState.sources[engine.currentIndex ?? -1]?.tag;
+    for (const q of [4, 1, 5]) {
+      await handler.skipToQueueItem(q);
+      await settle();
+      expect(handler.mediaItem.value).toBe(handler.queue.value[q]);
+      expect(handler.mediaItem.value?.id).toBe(playingTag()?.id);
+      expect(handler.playbackState.value.queueIndex).toBe(q);
+    }
+    await handler.customAction('updateTrackDuration', { duration: 1_000 });
+    expect(handler.queue.value[5]?.duration).toBe(1_000);
+    await handler.removeQueueItemAt(5);
+    await settle();
+    expect(handler.queue.value.map((i) => i.id)).toEqual(engine.sequenceState.effectiveSequence.map((s) => s.tag.id));
+    expect(handler.mediaItem.value?.id).toBe(playingTag()?.id);
   });
 });
 

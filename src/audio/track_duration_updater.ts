@@ -1,7 +1,7 @@
-import type { BehaviorSubject } from 'rxjs';
-import type { AudioEngine } from '../platform/audio_engine/audio_engine';
 import type { MediaItem } from '../platform/media_session/media_item';
-import { updateCurrentEntry } from './handler_playback_state';
+
+/** Replaces the queue entry of the engine's current source with `change(entry)` and publishes it. */
+export type CurrentEntryUpdate = (change: (entry: MediaItem) => MediaItem) => void;
 
 /** The integer a value's text form holds (surrounding blanks allowed), or null. */
 function parseWholeNumber(value: unknown): number | null {
@@ -13,16 +13,12 @@ function parseWholeNumber(value: unknown): number | null {
 
 /** Puts the duration the page learnt into the playing queue entry, so the session shows it. */
 export class TrackDurationUpdater {
-  constructor(
-    private readonly engine: AudioEngine<MediaItem>,
-    private readonly queue: BehaviorSubject<readonly MediaItem[]>,
-    private readonly mediaItem: BehaviorSubject<MediaItem | null>,
-  ) {}
+  constructor(private readonly updateCurrentEntry: CurrentEntryUpdate) {}
 
   apply(extras: Readonly<Record<string, unknown>> | null | undefined): void {
     if (!extras) return;
     const ms = parseWholeNumber(extras['duration']);
     if (ms === null) return;
-    updateCurrentEntry(this.engine, this.queue, this.mediaItem, (entry) => entry.copyWith({ duration: ms }));
+    this.updateCurrentEntry((entry) => entry.copyWith({ duration: ms }));
   }
 }

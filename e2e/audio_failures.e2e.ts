@@ -1,0 +1,195 @@
+import { expect, test, type Page, type Route, type TestInfo } from '@playwright/test';
+import content from '../src/app_definition/generated/content.json' with { type: 'json' };
+import { openDashboard, tiles, topLayer } from './dashboard_support';
+
+const tracks = content.tracks;
+const audioPage = (page: Page) => topLayer(page).getByRole('region', { name: 'Audio player page' });
+const titleOf = (page: Page) => audioPage(page).getByTestId('track-title').getByRole('heading');
+const elapsed = (page: Page) => audioPage(page).getByTestId('elapsed');
+const playButton = (page: Page) => audioPage(page).getByRole('button', { name: 'Play', exact: true });
+const pauseButton = (page: Page) => audioPage(page).getByRole('button', { name: 'Pause', exact: true });
+const spinningRing = (page: Page) => audioPage(page).getByRole('toolbar', { name: 'Player controls' }).locator('.MuiCircularProgress-indeterminate');
+const coverSpinner = (page: Page) => audioPage(page).getByLabel('Loading cover');
+
+const trackError = 'An error has occurred while trying to play audio tack';
+const sourceError = 'An error has occurred while trying to set Audios Source...';
+
+const seconds = (clock: string | null): number => (clock ?? '0').split(':').reduce((total, part) => total * 60 + Number(part), 0);
+const fileOf = (index: number): string => tracks[index]?.path.split('/').pop() ?? '';
+
+/** Answers the recordings at these list positions as the given failure. */
+async function breakTracks(page: Page, indexes: readonly number[], answer: 'missing' | 'garbage'): Promise<string[]> {
+  const requested: string[] = [];
+  for (const index of indexes) {
+    await page.route(`**/${fileOf(index)}`, (route: Route) => {
+      requested.push(`${index}:${route.request().resourceType()}`);
+      return answer === 'missing'
+        ? route.fulfill({ status: 404, body: 'not found' })
+        : route.fulfill({ status: 200, contentType: 'audio/mpeg', body: 'this is not an mp3 file at all'.repeat(40) });
+    });
+  }
+  return requested;
+}
+
+/** Keeps what the app last handed the browser's media session, for the checks below. */
+async function watchMediaSession(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const session = navigator.mediaSession;
+    const seen = { position: null as MediaPositionState | null, actions: new Set<string>() };
+    (window as unknown as { sessionSeen: typeof seen }).sessionSeen = seen;
+    const setPositionState = session.setPositionState.bind(session);
+    session.setPositionState = (state?: MediaPositionState) => {
+      seen.position = state ?? null;
+      setPositionState(state);
+    };
+    const setActionHandler = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      if (handler) seen.actions.add(action);
+      else seen.actions.delete(action);
+      setActionHandler(action, handler);
+    };
+  });
+}
+
+interface SessionView {
+  readonly state: MediaSessionPlaybackState;
+  readonly title: string | null;
+  readonly duration: number | null;
+  readonly actions: number;
+}
+
+const sessionView = (page: Page) => () =>
+  page.evaluate((): SessionView => {
+    const seen = (window as unknown as { sessionSeen: { position: MediaPositionState | null; actions: Set<string> } }).sessionSeen;
+    return {
+      state: navigator.mediaSession.playbackState,
+      title: navigator.mediaSession.metadata?.title ?? null,
+      duration: seen.position?.duration ?? null,
+      actions: seen.actions.size,
+    };
+  });
+
+async function openAudioPage(page: Page): Promise<void> {
+  await openDashboard(page);
+  const card = tiles(page).nth(1).getByRole('button');
+  await card.scrollIntoViewIfNeeded();
+  await card.tap();
+  await expect(playButton(page)).toBeVisible();
+}
+
+/** Taps the seek bar `fromEnd` pixels before its end (each about 0.13 s of a recording). */
+async function seekNearEnd(page: Page, fromEnd = 2): Promise<void> {
+  const box = await audioPage(page).getByRole('slider', { name: 'Seek' }).locator('xpath=ancestor::span[contains(@class,"MuiSlider-root")]').boundingBox();
+  if (!box) throw new Error('no seek bar');
+  await page.touchscreen.tap(box.x + box.width - fromEnd, box.y + box.height / 2);
+}
+
+async function expectPlaysOn(page: Page, title: string): Promise<void> {
+  await expect(titleOf(page)).toHaveText(title);
+  await expect(pauseButton(page)).toBeVisible();
+  await expect.poll(async () => seconds(await elapsed(page).textContent()), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+  await expect(spinningRing(page)).toHaveCount(0);
+}
+
+async function attachScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+test.describe('audio page with failing recordings, at 360 by 800', () => {
+  test('one tap on Play plays the first recording that loads when the first one is missing', async ({ page }) => {
+    await breakTracks(page, [0], 'missing');
+    await openAudioPage(page);
+    await playButton(page).tap();
+    await expectPlaysOn(page, tracks[1]?.title ?? '');
+  });
+
+  test('a broken recording in the list is reported once each time and skipped while playing on', async ({ page }, testInfo) => {
+    test.setTimeout(90_000);
+    await watchMediaSession(page);
+    await breakTracks(page, [2], 'missing');
+    await breakTracks(page, [4], 'garbage');
+    await openAudioPage(page);
+    await playButton(page).tap();
+    await expectPlaysOn(page, tracks[0]?.title ?? '');
+    await audioPage(page).getByRole('button', { name: 'Next' }).tap();
+    await expectPlaysOn(page, tracks[1]?.title ?? '');
+
+    await seekNearEnd(page);
+    await expect(page.getByText(trackError)).toBeVisible({ timeout: 10_000 });
+    await attachScreenshot(page, testInfo, 'audio_failed_track');
+    await expectPlaysOn(page, tracks[3]?.title ?? '');
+    await expect(coverSpinner(page)).toHaveCount(0);
+    await expect.poll(sessionView(page)).toMatchObject({ state: 'playing', title: tracks[3]?.title, actions: 8 });
+    await expect(page.getByText(trackError)).toBeHidden({ timeout: 6_000 });
+
+    // The second failure of the same player is told too.
+    await seekNearEnd(page);
+    await expect(page.getByText(trackError)).toBeVisible({ timeout: 10_000 });
+    await expectPlaysOn(page, tracks[5]?.title ?? '');
+    await expect(coverSpinner(page)).toHaveCount(0);
+
+    // Pause and play again: one tap each, on the same recording.
+    await pauseButton(page).tap();
+    await expect(playButton(page)).toBeVisible();
+    await playButton(page).tap();
+    await expectPlaysOn(page, tracks[5]?.title ?? '');
+  });
+
+  test('a list without a playable recording says so and stops trying', async ({ page }, testInfo) => {
+    const requested = await breakTracks(page, [0, 1, 2, 3, 4, 5], 'missing');
+    await openAudioPage(page);
+    await playButton(page).tap();
+    await expect(page.getByText(sourceError)).toBeVisible({ timeout: 10_000 });
+    await attachScreenshot(page, testInfo, 'audio_no_playable_track');
+    await expect(playButton(page)).toBeVisible();
+    await expect(spinningRing(page)).toHaveCount(0);
+    await expect(coverSpinner(page)).toHaveCount(0);
+    const loadsOfOneTap = requested.filter((r) => r.endsWith(':media')).length;
+    expect(loadsOfOneTap).toBeGreaterThan(0);
+    expect(loadsOfOneTap).toBeLessThanOrEqual(tracks.length + 1);
+    await expect(page.getByText(sourceError)).toBeHidden({ timeout: 6_000 });
+
+    // Nothing keeps loading in the background, and the next tap tells the user again.
+    const before = requested.length;
+    await playButton(page).tap();
+    await expect(page.getByText(sourceError)).toBeVisible({ timeout: 10_000 });
+    await expect(spinningRing(page)).toHaveCount(0);
+    expect(requested.slice(before).filter((r) => r.endsWith(':media')).length).toBeLessThanOrEqual(tracks.length + 1);
+  });
+});
+
+test.describe('media session of the audio player', () => {
+  test('keeps the progress of the playing recording, also after a repeat toggle', async ({ page }) => {
+    await watchMediaSession(page);
+    await openAudioPage(page);
+    await playButton(page).tap();
+    await expectPlaysOn(page, tracks[0]?.title ?? '');
+    const duration = seconds(await audioPage(page).getByTestId('remaining').textContent()) + seconds(await elapsed(page).textContent());
+    await expect.poll(async () => (await sessionView(page)()).duration).toBeGreaterThan(duration - 2);
+    await expect.poll(async () => seconds(await elapsed(page).textContent())).toBeGreaterThanOrEqual(2);
+    expect((await sessionView(page)()).duration).toBeGreaterThan(duration - 2);
+    await audioPage(page).getByRole('button', { name: 'Repeat' }).tap();
+    await expect.poll(async () => seconds(await elapsed(page).textContent())).toBeGreaterThanOrEqual(3);
+    expect((await sessionView(page)()).duration).toBeGreaterThan(duration - 2);
+  });
+
+  test('says not playing once the list has ended while the user is on another page', async ({ page }) => {
+    test.setTimeout(90_000);
+    await watchMediaSession(page);
+    await openAudioPage(page);
+    await playButton(page).tap();
+    await expect(pauseButton(page)).toBeVisible();
+    await audioPage(page).getByRole('button', { name: 'Playlist', exact: true }).tap();
+    const last = tracks[tracks.length - 1]?.title ?? '';
+    await audioPage(page).getByRole('list', { name: 'Playlist' }).getByRole('button', { name: new RegExp(last) }).tap();
+    await audioPage(page).getByRole('button', { name: 'Playlist', exact: true }).tap();
+    await expectPlaysOn(page, last);
+    // Far enough from the end that the page's own end-of-list step has not run when the user leaves.
+    await seekNearEnd(page, 20);
+    await topLayer(page).getByRole('button', { name: 'Back', exact: true }).tap();
+    await expect(topLayer(page).getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect.poll(sessionView(page), { timeout: 10_000 }).toMatchObject({ state: 'paused' });
+  });
+});
