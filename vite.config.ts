@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
@@ -6,10 +7,16 @@ export default defineConfig({
   // Relative asset paths, so the build works from any folder.
   base: './',
   plugins: [react()],
+  // The app never changes its address, so a missing file answers 404 rather than the app.
+  appType: 'mpa',
+  // Both loopback names must reach the server: shipped pages are shown from the other one.
+  server: { host: '127.0.0.1' },
   build: {
     outDir: process.env.DIST_DIR ?? 'dist',
     sourcemap: true,
     chunkSizeWarningLimit: 700,
+    // The host page that shows shipped files on their own origin.
+    rollupOptions: { input: { index: resolve(__dirname, 'index.html'), webview_host: resolve(__dirname, 'webview_host.html') } },
   },
   worker: { format: 'es' },
   preview: { port: 4173, strictPort: true },

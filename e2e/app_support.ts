@@ -10,7 +10,8 @@ export const secondName = content.files.custom1SecondHtml.split('/').pop() ?? ''
 
 /** The page on top of the navigator, taking input. */
 export const topLayer = (page: Page) => page.locator('[data-route-visible="true"]:not([inert])');
-export const topFrame = (page: Page) => topLayer(page).locator('iframe[data-webview-frame]');
+/** The shipped page's frame, inside the web view's host page on the shipped origin. */
+export const topFrame = (page: Page) => topLayer(page).locator('iframe[data-webview-host]').contentFrame().locator('iframe[data-webview-frame]');
 export const topContent = (page: Page) => topFrame(page).contentFrame();
 export const dashboard = (page: Page) => topLayer(page).getByRole('region', { name: 'Dashboard page' });
 /** The dashboard's layer even while a modal hides it from the accessibility tree. */

@@ -1,25 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import content from '../src/app_definition/generated/content.json' with { type: 'json' };
+import { custom1, custom2, expectShowing, secondName, topContent, topFrame, topLayer } from './app_support';
 
-const custom1 = `custompage_${content.ids.custom1}`;
-const custom2 = `custompage_${content.ids.custom2}`;
-const secondName = content.files.custom1SecondHtml.split('/').pop() ?? '';
 const errorPageName = 'vantrel_sys_velkora_error_page.html';
 
-// The top page (covered pages stay mounted but hidden; a leaving one is inert while it fades).
-const topLayer = (page: Page) => page.locator('[data-route-visible="true"]:not([inert])');
-const topFrame = (page: Page) => topLayer(page).locator('iframe[data-webview-frame]');
-const topContent = (page: Page) => topFrame(page).contentFrame();
 const pushes = (page: Page) => page.evaluate(() => window.__pushes);
 
 async function open(page: Page, which: 'custom1' | 'custom2'): Promise<void> {
   await page.goto(`__harness/custom_page.html?open=${which}`);
   await expect(topContent(page).locator('header h1')).toBeVisible();
-}
-
-async function expectShowing(page: Page, fileEnd: string): Promise<void> {
-  await expect(topFrame(page)).toHaveAttribute('src', new RegExp(`${fileEnd.replace(/\./g, '\\.')}$`));
-  await expect(topContent(page).locator('body')).toBeVisible();
 }
 
 const appBarBack = (page: Page) => topLayer(page).getByRole('button', { name: 'Back' });

@@ -62,4 +62,24 @@ test.describe('in-app web page', () => {
     await expect(page.getByTestId('webview-refresh-indicator')).toBeHidden();
     await expect(spinner(page)).toHaveCount(0);
   });
+
+  test('the terms page keeps its own storage and cookies but cannot reach the app', async ({ page }) => {
+    await page.route(`${termsUrl}**`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><meta name="viewport" content="width=device-width"><p id="result">running</p><script>
+          const parts = [];
+          try { localStorage.setItem('terms-key', 'kept'); parts.push('storage ' + localStorage.getItem('terms-key')); } catch (e) { parts.push('storage ' + e.name); }
+          try { document.cookie = 'terms=1'; parts.push('cookie ' + typeof document.cookie); } catch (e) { parts.push('cookie ' + e.name); }
+          try { parts.push('app ' + top.document.title); } catch (e) { parts.push('app ' + e.name); }
+          document.getElementById('result').textContent = parts.join(', ');
+        </script>`,
+      }),
+    );
+    await page.goto('__harness/custom_page.html?open=terms');
+    const terms = topFrame(page).contentFrame();
+    await expect(terms.locator('#result')).toHaveText('storage kept, cookie string, app SecurityError');
+    await expect(spinner(page)).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('terms-key'))).toBeNull();
+  });
 });

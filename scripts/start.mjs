@@ -28,7 +28,18 @@ if (process.env.SKIP_BUILD !== '1' && needsBuild()) {
 }
 
 const port = Number(process.env.PORT ?? 4173);
-const serve = sirv(dist, { single: true, dev: false, etag: true });
+
+/**
+ * The handler for one origin. The app never changes its address, so there is no
+ * single-page fallback: a missing file answers 404. Both loopback names reach this
+ * one listener; the app runs on one and shows shipped pages from the other, a
+ * separate origin that cannot reach the app's storage or document.
+ */
+function createHandler(folder) {
+  return sirv(folder, { single: false, dev: false, etag: true });
+}
+
+const serve = createHandler(dist);
 createServer(serve).listen(port, '127.0.0.1', () => {
-  console.log(`Zelfarin is served at http://localhost:${port}/`);
+  console.log(`Zelfarin is served at http://localhost:${port}/ (shipped pages from http://127.0.0.1:${port}/)`);
 });

@@ -4,6 +4,7 @@ import Paper from '@mui/material/Paper';
 import { useEffect, useRef, useState } from 'react';
 import { IframeWebViewController, type RefreshIndicatorState } from './iframe_web_view_controller';
 import type { WebViewCallbacks, WebViewRequest } from './web_view';
+import { browserWebViewOrigins } from './web_view_origins';
 import { WebViewSettings } from './web_view_settings';
 
 export interface WebViewProps extends WebViewCallbacks {
@@ -13,7 +14,7 @@ export interface WebViewProps extends WebViewCallbacks {
   readonly settings?: WebViewSettings;
   /**
    * Pull down at the top of the content to call `onRefresh`. Works on shipped
-   * (same-origin) content only: a web address's frame does not share its touches.
+   * content only: a web address's frame does not share its touches.
    */
   readonly pullToRefreshEnabled?: boolean;
   readonly loadTimeoutMs?: number;
@@ -38,7 +39,7 @@ export function WebView(props: WebViewProps) {
       callbacks: () => propsRef.current,
       pullToRefreshEnabled: initial.pullToRefreshEnabled ?? true,
       loadTimeoutMs: initial.loadTimeoutMs ?? 15_000,
-      baseUri: document.baseURI,
+      origins: browserWebViewOrigins(),
     });
     setController(created);
     initial.onCreated?.(created);

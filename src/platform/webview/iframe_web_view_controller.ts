@@ -1,10 +1,12 @@
 import { BehaviorSubject } from 'rxjs';
-import { interceptNavigation, type InterceptedNavigation } from './link_interception';
-import { PullGesture, pullThreshold } from './pull_gesture';
-import { isLoadableInFrame, isSameOrigin, schemeOf, shippedFileAddress } from './web_view_address';
-import { WebViewErrorCode, type WebViewCallbacks, type WebViewController } from './web_view';
+import { parseHostToApp, type AppToHost, type HostOptions, type HostToApp } from './bridge_messages';
+import { pullThreshold } from './pull_gesture';
+import { isShippedPageAddress, webViewHostPage } from './shipped_origin';
+import { isLoadableInFrame, schemeOf, shippedFileAddress } from './web_view_address';
+import { WebViewErrorCode, type NavigationPolicy, type WebViewCallbacks, type WebViewController } from './web_view';
 import { WebViewHistory } from './web_view_history';
-import { documentTextStyle, framePermissions, frameSandbox, type WebViewSettings } from './web_view_settings';
+import { isAppFileAddress, type WebViewOrigins } from './web_view_origins';
+import { documentTextStyle, framePermissions, frameSandbox, type FrameKind, type WebViewSettings } from './web_view_settings';
 
 /** What the pull-to-refresh indicator shows: the pull so far (0..1) or a running refresh. */
 export interface RefreshIndicatorState {
@@ -19,40 +21,49 @@ export interface IframeWebViewOptions {
   readonly pullToRefreshEnabled: boolean;
   /** A load that has not ended by then is reported as an error. */
   readonly loadTimeoutMs: number;
-  /** The app's address; shipped files resolve against it. */
-  readonly baseUri: string;
+  /** The app's folder and the shipped origin; shipped files resolve against the latter. */
+  readonly origins: WebViewOrigins;
 }
 
 type ProbeResult = { ok: true } | { ok: false; code: number; description: string };
 
 interface FrameLoad {
+  readonly id: number;
   readonly frame: HTMLIFrameElement;
   readonly url: string;
-  readonly sameOrigin: boolean;
+  readonly kind: FrameKind;
   ended: boolean;
-  unhook: () => void;
 }
 
 /**
  * A web view over an iframe. Each load gets a fresh frame, so its sandbox fits
  * the address and the app's own history gets no entries; the web view keeps its
- * own history instead.
+ * own history instead. Shipped files never run in the app's origin: they are shown
+ * by the host page of the shipped origin, which reports by postMessage; web
+ * addresses keep their own origin; anything else runs in an opaque one.
  */
 export class IframeWebViewController implements WebViewController {
   readonly refreshIndicator = new BehaviorSubject<RefreshIndicatorState>({ pull: 0, refreshing: false });
   private readonly history = new WebViewHistory();
-  private readonly gesture = new PullGesture();
   private current: FrameLoad | null = null;
+  private loads = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
+  private readonly shippedOrigin: string | null;
+  private readonly onMessage = (event: MessageEvent) => this.receive(event);
 
   constructor(
     private readonly host: HTMLElement,
     private readonly options: IframeWebViewOptions,
-  ) {}
+  ) {
+    const { shippedBase } = options.origins;
+    this.shippedOrigin = shippedBase === null ? null : new URL(shippedBase).origin;
+    host.ownerDocument.defaultView?.addEventListener('message', this.onMessage);
+  }
 
   async loadFile(path: string): Promise<void> {
-    this.open(shippedFileAddress(path, this.options.baseUri), true);
+    const { appBase, shippedBase } = this.options.origins;
+    this.open(shippedFileAddress(path, shippedBase ?? appBase), true);
   }
 
   async loadUrl(url: string): Promise<void> {
@@ -82,6 +93,10 @@ export class IframeWebViewController implements WebViewController {
     if (!load || load.ended) return;
     load.ended = true;
     clearTimeout(this.timer);
+    if (load.kind === 'shipped') {
+      this.send(load, { kind: 'stop', load: load.id });
+      return;
+    }
     try {
       load.frame.contentWindow?.stop();
     } catch {
@@ -96,7 +111,7 @@ export class IframeWebViewController implements WebViewController {
   dispose(): void {
     this.disposed = true;
     clearTimeout(this.timer);
-    this.current?.unhook();
+    this.host.ownerDocument.defaultView?.removeEventListener('message', this.onMessage);
     this.current?.frame.remove();
     this.current = null;
     this.refreshIndicator.complete();
@@ -104,6 +119,17 @@ export class IframeWebViewController implements WebViewController {
 
   private get callbacks(): WebViewCallbacks {
     return this.options.callbacks();
+  }
+
+  /** Where an address is shown; null for one of the app's own files outside the shipped folders. */
+  private kindOf(url: string): FrameKind | null {
+    const { appBase, shippedBase } = this.options.origins;
+    if (shippedBase !== null && isShippedPageAddress(url, shippedBase)) return 'shipped';
+    if (isAppFileAddress(url, this.options.origins)) {
+      // Without an origin of their own, shipped pages show without scripts or forms.
+      return shippedBase === null && isShippedPageAddress(url, appBase) ? 'inert' : null;
+    }
+    return 'web';
   }
 
   private open(url: string, addToHistory: boolean): void {
@@ -117,39 +143,52 @@ export class IframeWebViewController implements WebViewController {
       this.callbacks.onLoadError?.(url, WebViewErrorCode.unsupportedScheme, `net::ERR_UNKNOWN_URL_SCHEME (${scheme ?? 'none'})`);
       return;
     }
-    clearTimeout(this.timer);
-    if (this.current) {
-      this.current.ended = true;
-      this.current.unhook();
+    const kind = this.kindOf(url);
+    if (kind === null) {
+      // Only the shipped folders are pages: the app itself never loads inside one.
+      this.callbacks.onLoadError?.(url, WebViewErrorCode.fileNotFound, 'net::ERR_FILE_NOT_FOUND');
+      return;
     }
-    const sameOrigin = isSameOrigin(url, this.options.baseUri);
-    const frame = this.createFrame(url, sameOrigin);
-    const load: FrameLoad = { frame, url, sameOrigin, ended: false, unhook: () => {} };
+    clearTimeout(this.timer);
+    if (this.current) this.current.ended = true;
+    this.loads += 1;
+    const frame = this.createFrame(url, kind);
+    const load: FrameLoad = { id: this.loads, frame, url, kind, ended: false };
     this.current?.frame.remove();
     this.current = load;
+    this.timer = setTimeout(() => this.fail(load, WebViewErrorCode.timeout, 'net::ERR_TIMED_OUT'), this.options.loadTimeoutMs);
+
+    if (kind === 'shipped') {
+      let hostLoads = 0;
+      frame.addEventListener('load', () => {
+        hostLoads += 1;
+        // The host page was navigated away (by the page it showed): what shows now is unknown.
+        if (hostLoads > 1 && this.current === load) this.lost(load);
+      });
+      frame.src = new URL(webViewHostPage, this.options.origins.shippedBase ?? url).href;
+      this.host.appendChild(frame);
+      return;
+    }
 
     let frameLoaded = false;
     let probe: ProbeResult | null = null;
     const settle = () => {
       if (load.ended || probe === null) return;
-      if (!probe.ok) {
-        this.fail(load, probe.code, probe.description);
-      } else if (frameLoaded) {
-        this.finish(load, url);
-      }
+      if (!probe.ok) this.fail(load, probe.code, probe.description);
+      else if (frameLoaded) this.finish(load, url);
     };
     frame.addEventListener('load', () => {
       if (this.current !== load) return;
       if (!frameLoaded) {
         frameLoaded = true;
-        this.hookDocument(load);
         settle();
       } else {
-        this.onFrameNavigatedItself(load);
+        // A followed link of a page that is not ours: only its end can be seen.
+        this.callbacks.onProgressChanged?.(100);
+        this.callbacks.onLoadStop?.(url);
       }
     });
-    this.timer = setTimeout(() => this.fail(load, WebViewErrorCode.timeout, 'net::ERR_TIMED_OUT'), this.options.loadTimeoutMs);
-    void probeAddress(url, sameOrigin).then((result) => {
+    void probeAddress(url, kind === 'inert').then((result) => {
       probe = result;
       settle();
     });
@@ -157,14 +196,15 @@ export class IframeWebViewController implements WebViewController {
     this.host.appendChild(frame);
   }
 
-  private createFrame(url: string, sameOrigin: boolean): HTMLIFrameElement {
+  private createFrame(url: string, kind: FrameKind): HTMLIFrameElement {
     const { settings } = this.options;
     const frame = this.host.ownerDocument.createElement('iframe');
-    frame.setAttribute('sandbox', frameSandbox(settings, sameOrigin));
+    frame.setAttribute('sandbox', frameSandbox(settings, kind, url));
     frame.setAttribute('allow', framePermissions(settings));
     frame.referrerPolicy = 'no-referrer';
     frame.title = url;
-    frame.dataset.webviewFrame = '';
+    if (kind === 'shipped') frame.dataset.webviewHost = '';
+    else frame.dataset.webviewFrame = '';
     Object.assign(frame.style, {
       position: 'absolute',
       inset: '0',
@@ -175,6 +215,91 @@ export class IframeWebViewController implements WebViewController {
       background: settings.transparentBackground ? 'transparent' : '#ffffff',
     });
     return frame;
+  }
+
+  private hostOptions(): HostOptions {
+    const { settings } = this.options;
+    const style = documentTextStyle(settings);
+    return {
+      javaScript: settings.javaScriptEnabled,
+      askBeforeLinks: settings.useShouldOverrideUrlLoading,
+      pullToRefresh: this.options.pullToRefreshEnabled,
+      textSizeAdjust: style.textSizeAdjust,
+      fontSize: style.fontSize,
+    };
+  }
+
+  private send(load: FrameLoad, message: AppToHost): void {
+    if (this.shippedOrigin !== null) load.frame.contentWindow?.postMessage(message, this.shippedOrigin);
+  }
+
+  /** A report of the host page: only from the current load's own frame on the shipped origin. */
+  private receive(event: MessageEvent): void {
+    const load = this.current;
+    if (!load || load.kind !== 'shipped' || this.disposed) return;
+    if (event.source !== load.frame.contentWindow || event.origin !== this.shippedOrigin) return;
+    const message = parseHostToApp(event.data);
+    if (!message) return;
+    if (message.kind === 'ready') {
+      this.send(load, { kind: 'open', load: load.id, url: load.url, options: this.hostOptions() });
+      return;
+    }
+    if (message.load !== load.id) return;
+    this.handle(load, message);
+  }
+
+  private handle(load: FrameLoad, message: Exclude<HostToApp, { kind: 'ready' }>): void {
+    switch (message.kind) {
+      case 'loaded':
+        if (!load.ended) this.finish(load, load.url);
+        return;
+      case 'failed':
+        this.fail(load, message.code, message.description);
+        return;
+      case 'leaving':
+        this.callbacks.onProgressChanged?.(10);
+        return;
+      case 'navigated':
+        if (message.url === null || !isShippedPageAddress(message.url, this.options.origins.shippedBase ?? '')) {
+          this.lost(load);
+          return;
+        }
+        if (message.url !== this.history.currentUrl) this.history.push(message.url);
+        this.finish(load, message.url);
+        return;
+      case 'ask':
+        void this.ask(load, message.url).then((policy) => {
+          if (policy !== 'allow' || this.current !== load || this.disposed) return;
+          if (message.inPlace) this.send(load, { kind: 'submit', load: load.id, ask: message.ask });
+          else this.open(message.url, true);
+        });
+        return;
+      case 'pull':
+        if (!this.refreshIndicator.value.refreshing) {
+          this.refreshIndicator.next({ pull: Math.min(message.distance / pullThreshold, 1.5), refreshing: false });
+        }
+        return;
+      case 'release':
+        if (this.refreshIndicator.value.refreshing) return;
+        if (message.triggered) {
+          this.refreshIndicator.next({ pull: 1, refreshing: true });
+          this.callbacks.onRefresh?.();
+        } else {
+          this.refreshIndicator.next({ pull: 0, refreshing: false });
+        }
+    }
+  }
+
+  private async ask(load: FrameLoad, url: string): Promise<NavigationPolicy> {
+    const decide = this.callbacks.shouldOverrideUrlLoading;
+    if (!decide) return 'allow';
+    try {
+      return await decide({ url, isForMainFrame: true });
+    } catch (error) {
+      // A failing answer keeps the page where it is.
+      console.error('shouldOverrideUrlLoading failed', error, load.url);
+      return 'cancel';
+    }
   }
 
   private finish(load: FrameLoad, url: string): void {
@@ -191,115 +316,27 @@ export class IframeWebViewController implements WebViewController {
     this.callbacks.onLoadError?.(load.url, code, description);
   }
 
-  /** A same-origin document that moved on by script: its address joins the history. */
-  private onFrameNavigatedItself(load: FrameLoad): void {
-    load.unhook();
-    const win = sameOriginWindow(load);
-    const url = win?.location.href ?? load.url;
-    if (url !== this.history.currentUrl) this.history.push(url);
-    this.hookDocument(load);
-    this.finish(load, url);
-  }
-
-  private hookDocument(load: FrameLoad): void {
-    const win = sameOriginWindow(load);
-    if (!win) return;
-    const unhooks: (() => void)[] = [];
-    const style = documentTextStyle(this.options.settings);
-    const root = win.document.documentElement;
-    root.style.setProperty('text-size-adjust', style.textSizeAdjust);
-    root.style.setProperty('-webkit-text-size-adjust', style.textSizeAdjust);
-    if (style.fontSize !== null) root.style.fontSize = style.fontSize;
-
-    if (this.options.settings.useShouldOverrideUrlLoading) {
-      unhooks.push(interceptNavigation(win, (navigation) => void this.ask(load, navigation)));
-    }
-    if (this.options.pullToRefreshEnabled) unhooks.push(this.hookPull(win));
-    const onPageHide = () => {
-      if (this.current === load && !this.disposed) this.callbacks.onProgressChanged?.(10);
-    };
-    win.addEventListener('pagehide', onPageHide);
-    unhooks.push(() => win.removeEventListener('pagehide', onPageHide));
-    load.unhook = () => unhooks.forEach((unhook) => unhook());
-  }
-
-  private async ask(load: FrameLoad, navigation: InterceptedNavigation): Promise<void> {
-    const decide = this.callbacks.shouldOverrideUrlLoading;
-    let policy: 'cancel' | 'allow' = 'allow';
-    if (decide) {
-      try {
-        policy = await decide({ url: navigation.url, isForMainFrame: true });
-      } catch (error) {
-        // A failing answer keeps the page where it is.
-        console.error('shouldOverrideUrlLoading failed', error);
-        policy = 'cancel';
-      }
-    }
-    if (policy !== 'allow' || this.current !== load || this.disposed) return;
-    if (navigation.submitInPlace) navigation.submitInPlace();
-    else this.open(navigation.url, true);
-  }
-
-  private hookPull(win: Window): () => void {
-    const atTop = () => (win.document.scrollingElement?.scrollTop ?? 0) <= 0;
-    const onStart = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (event.touches.length !== 1 || !touch || this.refreshIndicator.value.refreshing) return;
-      this.gesture.start(touch.clientY, atTop());
-    };
-    const onMove = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (!touch) return;
-      const distance = this.gesture.move(touch.clientY, atTop());
-      if (distance <= 0) return;
-      if (event.cancelable) event.preventDefault();
-      this.refreshIndicator.next({ pull: Math.min(distance / pullThreshold, 1.5), refreshing: false });
-    };
-    const onEnd = () => {
-      if (this.gesture.end()) {
-        this.refreshIndicator.next({ pull: 1, refreshing: true });
-        this.callbacks.onRefresh?.();
-      } else if (!this.refreshIndicator.value.refreshing) {
-        this.refreshIndicator.next({ pull: 0, refreshing: false });
-      }
-    };
-    win.addEventListener('touchstart', onStart, { passive: true });
-    win.addEventListener('touchmove', onMove, { passive: false });
-    win.addEventListener('touchend', onEnd);
-    win.addEventListener('touchcancel', onEnd);
-    return () => {
-      win.removeEventListener('touchstart', onStart);
-      win.removeEventListener('touchmove', onMove);
-      win.removeEventListener('touchend', onEnd);
-      win.removeEventListener('touchcancel', onEnd);
-    };
-  }
-}
-
-function sameOriginWindow(load: FrameLoad): (Window & typeof globalThis) | null {
-  if (!load.sameOrigin) return null;
-  try {
-    const win = load.frame.contentWindow as (Window & typeof globalThis) | null;
-    // Throws when the document is not ours (an allowed link to another origin).
-    void win?.document.documentElement;
-    return win;
-  } catch {
-    return null;
+  /** The shipped page went somewhere that is not a shipped page: let it go and report a failed load. */
+  private lost(load: FrameLoad): void {
+    if (this.current !== load) return;
+    load.ended = true;
+    clearTimeout(this.timer);
+    this.callbacks.onLoadError?.(load.url, WebViewErrorCode.unknown, 'net::ERR_BLOCKED_BY_CLIENT');
   }
 }
 
 /**
  * A frame does not say why it failed, so the address is probed alongside: a
- * shipped file must exist (a 404 page would otherwise show), a web address must
- * be reachable.
+ * file of our own must exist (only a file answered as itself counts), a web
+ * address must be reachable.
  */
-async function probeAddress(url: string, sameOrigin: boolean): Promise<ProbeResult> {
+async function probeAddress(url: string, ownFile: boolean): Promise<ProbeResult> {
   const scheme = schemeOf(url);
   if (scheme !== 'http' && scheme !== 'https') return { ok: true };
   try {
-    if (sameOrigin) {
+    if (ownFile) {
       const response = await fetch(url, { method: 'HEAD', cache: 'no-cache' });
-      if (response.ok) return { ok: true };
+      if (response.ok && !response.redirected) return { ok: true };
       return response.status === 404
         ? { ok: false, code: WebViewErrorCode.fileNotFound, description: 'net::ERR_FILE_NOT_FOUND' }
         : { ok: false, code: WebViewErrorCode.unknown, description: `HTTP ${response.status}` };

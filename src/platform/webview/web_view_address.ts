@@ -17,14 +17,6 @@ export function shippedFileAddress(path: string, base: string): string {
   return new URL(path, base).href;
 }
 
-export function isSameOrigin(address: string, base: string): boolean {
-  try {
-    return new URL(address).origin === new URL(base).origin;
-  } catch {
-    return false;
-  }
-}
-
 /** Whether both addresses name the same document, differing at most in the fragment. */
 export function isSameDocument(a: string, b: string): boolean {
   try {

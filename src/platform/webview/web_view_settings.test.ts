@@ -13,12 +13,15 @@ describe('WebViewSettings', () => {
   });
 
   it.each([
-    [true, true, 'allow-same-origin allow-forms allow-scripts'],
-    [false, true, 'allow-forms allow-scripts'],
-    [true, false, 'allow-same-origin allow-forms'],
-    [false, false, 'allow-forms'],
-  ])('sandbox for same origin %s and JavaScript %s is "%s"', (sameOrigin, javaScriptEnabled, expected) => {
-    const sandbox = frameSandbox(new WebViewSettings({ javaScriptEnabled }), sameOrigin);
+    ['shipped', 'http://127.0.0.1:4173/downloaded_assets/a/index.html', true, 'allow-same-origin allow-forms allow-scripts'],
+    ['web', 'https://publisher.example/terms', true, 'allow-same-origin allow-forms allow-scripts'],
+    ['web', 'https://publisher.example/terms', false, 'allow-same-origin allow-forms'],
+    ['web', 'about:blank', true, 'allow-forms allow-scripts'],
+    ['web', 'data:text/html,hi', true, 'allow-forms allow-scripts'],
+    ['web', 'blob:http://localhost:4173/1', true, 'allow-forms allow-scripts'],
+    ['inert', 'http://example.test/downloaded_assets/a/index.html', true, ''],
+  ] as const)('sandbox of a %s frame for %s (JavaScript %s) is "%s"', (kind, url, javaScriptEnabled, expected) => {
+    const sandbox = frameSandbox(new WebViewSettings({ javaScriptEnabled }), kind, url);
     expect(sandbox).toBe(expected);
     // Windows and navigating the app are never granted.
     expect(sandbox).not.toMatch(/popups|top-navigation/);

@@ -12,8 +12,8 @@ export type WebViewOverScrollMode = 'always' | 'ifContentScrolls' | 'never';
  * `transparentBackground`.
  * Kept but without a frame equivalent, so ignored: zoom and overview/viewport fields
  * (a frame's viewport is the page's), fixed and minimum font sizes, file and content
- * access, cache fields (the browser's HTTP cache), storage fields (the browser decides;
- * a web address runs in an opaque origin without storage), cookies, safe browsing,
+ * access, cache fields (the browser's HTTP cache), storage fields and cookies (the
+ * browser's, for the page's own origin), safe browsing,
  * image/network blocking, acceleration and composition, user agent, context menu,
  * private mode, forced dark, scroll bars, over-scroll, the default error page.
  */
@@ -142,12 +142,23 @@ export class WebViewSettings extends ValueObject {
 }
 
 /**
- * Sandbox of the frame. Shipped content runs in the app's origin so links can be
- * asked for; a web address never gets the app's origin. Neither may open windows
- * or navigate the app itself.
+ * What a frame shows: `shipped`, the host page of the shipped origin that shows a
+ * shipped file; `web`, an address that is not the app's; `inert`, a shipped file
+ * when no origin apart from the app's serves them.
  */
-export function frameSandbox(settings: WebViewSettings, sameOrigin: boolean): string {
-  const tokens = sameOrigin ? ['allow-same-origin', 'allow-forms'] : ['allow-forms'];
+export type FrameKind = 'shipped' | 'web' | 'inert';
+
+/**
+ * Sandbox of the frame. No frame may open windows or navigate the app itself.
+ * The host page keeps the shipped origin (another than the app's) to reach the
+ * file it shows; a web address keeps its own origin, so its storage and cookies
+ * work; blank, data and blob documents would take the app's origin, so they get
+ * an opaque one; an inert frame gets nothing.
+ */
+export function frameSandbox(settings: WebViewSettings, kind: FrameKind, url: string): string {
+  if (kind === 'inert') return '';
+  if (kind === 'shipped') return 'allow-same-origin allow-forms allow-scripts';
+  const tokens = /^https?:/i.test(url.trim()) ? ['allow-same-origin', 'allow-forms'] : ['allow-forms'];
   if (settings.javaScriptEnabled) tokens.push('allow-scripts');
   return tokens.join(' ');
 }

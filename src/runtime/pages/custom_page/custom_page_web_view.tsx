@@ -3,13 +3,13 @@ import type { CustomPageActivityConfig } from '../../../app_definition/custom_pa
 import { useProvided, useProviderContainer } from '../../../platform/state/scoped_provider';
 import { WebView } from '../../../platform/webview/WebView';
 import { fileRequest } from '../../../platform/webview/web_view';
+import { browserWebViewOrigins, isAppFileAddress } from '../../../platform/webview/web_view_origins';
 import { NavigationService } from '../../navigation/navigation_service';
 import { openUrlExternally } from '../../shell/external_links/open_url_externally';
 import { appConfigProvider } from '../../shell/root_providers';
 import { customErrorPagePath, customPageControllerProvider } from './custom_page_controller';
 import { handleCustomPageUrl, type CustomPageLinkDeps } from './handle_custom_page_url';
 import { openLinkedCustomPage } from './open_linked_custom_page';
-import { isShippedFileAddress } from './shipped_files';
 import { assetBundleProvider } from '../../shell/asset_bundle_provider';
 import { useUiContext, type UiContext } from './ui_context';
 import { customPageWebViewSettings, webViewCallbacks } from './web_view_callbacks';
@@ -27,6 +27,7 @@ export function CustomPageWebView({ config, pushCustomPage }: CustomPageWebViewP
   const bundle = useProvided(assetBundleProvider);
   const context = useUiContext();
   const [initialRequest] = useState(() => fileRequest(config.htmlFile));
+  const [origins] = useState(browserWebViewOrigins);
 
   const deps = useMemo<CustomPageLinkDeps>(
     () => ({
@@ -36,9 +37,9 @@ export function CustomPageWebView({ config, pushCustomPage }: CustomPageWebViewP
       openLinkedCustomPage: (record, route, subPath, ctx) =>
         openLinkedCustomPage(record, route, subPath, ctx, { readText: (path) => bundle.readText(path), pushCustomPage }),
       openUrlExternally,
-      isShippedFileAddress: (url) => isShippedFileAddress(bundle, url),
+      isAppFileAddress: (url) => isAppFileAddress(url, origins),
     }),
-    [container, context, bundle, pushCustomPage],
+    [container, context, bundle, pushCustomPage, origins],
   );
 
   return (

@@ -14,8 +14,8 @@ export interface CustomPageLinkDeps {
   readonly navigateTo: (destination: ActivityConfig, navigator: Navigator) => unknown;
   readonly openLinkedCustomPage: (record: CustomPageActivityConfig, route: string, subPath: string, context: UiContext) => Promise<unknown>;
   readonly openUrlExternally: (url: string) => Promise<unknown>;
-  /** Whether the address names one of the app's own shipped files. */
-  readonly isShippedFileAddress: (url: string) => boolean;
+  /** Whether the address is one of the app's own files; the web view shows those of the shipped folders. */
+  readonly isAppFileAddress: (url: string) => boolean;
 }
 
 const deepLinkSchemes = ['velkoraV3://', 'velkorav3://'] as const;
@@ -56,8 +56,8 @@ export async function handleCustomPageUrl(request: { readonly url?: string | nul
     }
   }
 
-  // Shipped files are served from the app's own address; like files on a device they load inside.
-  if (deps.isShippedFileAddress(text)) return 'allow';
+  // The app's own files are served over http; like files on a device they are the web view's to load.
+  if (deps.isAppFileAddress(text)) return 'allow';
 
   const lower = text.toLowerCase();
   if (lower.startsWith('http') || outsideSchemes.some((scheme) => lower.startsWith(scheme))) {

@@ -8,7 +8,6 @@ import { LogRecorder } from '../../../platform/logging/log_recorder';
 import type { Navigator } from '../../../platform/navigator/navigator';
 import { handleCustomPageUrl, type CustomPageLinkDeps } from './handle_custom_page_url';
 import { openLinkedCustomPage } from './open_linked_custom_page';
-import { isShippedFileAddress } from './shipped_files';
 import type { UiContext } from './ui_context';
 
 const activities = buildActivities();
@@ -38,7 +37,6 @@ type Opened =
 
 function fakeDeps(overrides: Partial<CustomPageLinkDeps> = {}) {
   const opened: Opened[] = [];
-  const bundle = new FakeAssetBundle();
   const deps: CustomPageLinkDeps = {
     activities: () => activities,
     context: contextOf(),
@@ -49,7 +47,7 @@ function fakeDeps(overrides: Partial<CustomPageLinkDeps> = {}) {
     openUrlExternally: async (url) => {
       opened.push({ kind: 'external', url });
     },
-    isShippedFileAddress: (url) => isShippedFileAddress(bundle, url),
+    isAppFileAddress: (url) => url.startsWith('https://app.test/') || url.startsWith('https://shipped.test/'),
     ...overrides,
   };
   return { deps, opened };
@@ -85,7 +83,9 @@ describe('handleCustomPageUrl', () => {
     ['intent becomes https', 'intent://example.org/lib#Intent;scheme=https;end', 'cancel', [{ kind: 'external', url: 'https://example.org/lib#Intent;scheme=https;end' }]],
     ['intent in capitals is opened unchanged', 'INTENT://example.org/lib', 'cancel', [{ kind: 'external', url: 'INTENT://example.org/lib' }]],
     // Inside the web view.
-    ['shipped file of the app', `https://assets.test/downloaded_assets/${C1}/file_1.html`, 'allow', []],
+    ['shipped file of the app', `https://shipped.test/downloaded_assets/${C1}/file_1.html`, 'allow', []],
+    // The web view shows only the shipped folders; for the rest it shows the error page.
+    ['other file of the app', 'https://app.test/index.html', 'allow', []],
     ['blank page', 'about:blank', 'allow', []],
     ['data address', 'data:text/html,hi', 'allow', []],
     ['other scheme', 'ftp://example.org/', 'allow', []],

@@ -14,9 +14,10 @@ export function webViewCallbacks(controller: WebContentController, errorPage: st
     onCreated: (webView) => controller.attachWebView(webView),
     onProgressChanged: (progress: number) => live(() => controller.onProgress(progress)),
     onLoadStop: () => live(() => controller.markLoaded()),
-    onLoadError: () =>
+    onLoadError: (url) =>
       live(() => {
-        void controller.webViewController?.loadFile(errorPage);
+        // An error page that fails itself is not loaded again and again.
+        if (!url.endsWith(errorPage)) void controller.webViewController?.loadFile(errorPage);
         controller.markLoaded();
       }),
     onRefresh: () => controller.pullToRefresh.onRefresh(),
