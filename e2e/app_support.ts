@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
 import content from '../src/app_definition/generated/content.json' with { type: 'json' };
 
 const eventServicePattern = 'https://events.zelfarin-builder.example/**';
@@ -99,4 +99,11 @@ export async function fixRandom(page: Page, value: number): Promise<void> {
 /** Waits until page transitions have finished, so a screenshot shows one page. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** A screenshot in the test's own output folder, attached to its report. */
+export async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { custom1, custom2, expectShowing, secondName, topContent, topFrame, topLayer } from './app_support';
+import { custom1, custom2, expectShowing, secondName, topContent, topFrame, topLayer, screenshot } from './app_support';
 
 const errorPageName = 'vantrel_sys_velkora_error_page.html';
 
@@ -13,14 +13,14 @@ async function open(page: Page, which: 'custom1' | 'custom2'): Promise<void> {
 const appBarBack = (page: Page) => topLayer(page).getByRole('button', { name: 'Back' });
 
 test.describe('custom page', () => {
-  test('shows each shipped page in the page frame', async ({ page }) => {
+  test('shows each shipped page in the page frame', async ({ page }, testInfo) => {
     await open(page, 'custom1');
     await expect(topLayer(page).getByRole('region', { name: 'Web view page' })).toBeVisible();
     await expectShowing(page, `${custom1}/index.html`);
-    await page.screenshot({ path: '/tmp/custom-page-1.png' });
+    await screenshot(page, testInfo, 'custom-page-1');
     await open(page, 'custom2');
     await expectShowing(page, `${custom2}/index.html`);
-    await page.screenshot({ path: '/tmp/custom-page-2.png' });
+    await screenshot(page, testInfo, 'custom-page-2');
   });
 
   test('a deep link opens the other page through the navigation service, and back returns', async ({ page }) => {
@@ -64,13 +64,13 @@ test.describe('custom page', () => {
     await expect(page.getByText('Harness home')).toBeVisible();
   });
 
-  test('a failed load shows the error page, and back skips the failed entry', async ({ page }) => {
+  test('a failed load shows the error page, and back skips the failed entry', async ({ page }, testInfo) => {
     await open(page, 'custom1');
     await page.route(`**/${secondName}`, (route) => route.abort());
     await topContent(page).locator(`a[href="${secondName}"]`).click();
     await expectShowing(page, `assets/${errorPageName}`);
     await expect(topContent(page).getByText('The page could not be loaded')).toBeVisible();
-    await page.screenshot({ path: '/tmp/custom-page-error.png' });
+    await screenshot(page, testInfo, 'custom-page-error');
     await page.goBack();
     await expectShowing(page, `${custom1}/index.html`);
     await expect(topLayer(page)).toHaveAttribute('data-route', `/${custom1}`);

@@ -1,12 +1,13 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { topContent, topFrame as shippedFrame, topLayer, screenshot } from './app_support';
 
 const termsUrl = 'https://publisher.example/terms';
-const topLayer = (page: Page) => page.locator('[data-route-visible="true"]:not([inert])');
+/** A web address's frame, straight in the app (shipped files show inside the host page instead). */
 const topFrame = (page: Page) => topLayer(page).locator('iframe[data-webview-frame]');
 const spinner = (page: Page) => topLayer(page).getByRole('progressbar', { name: 'Loading' });
 
 test.describe('in-app web page', () => {
-  test('the terms page shows a spinner while it loads, then the shipped error page without it', async ({ page }) => {
+  test('the terms page shows a spinner while it loads, then the shipped error page without it', async ({ page }, testInfo) => {
     // Hold the terms address so the loading state can be seen; offline it fails anyway.
     const held: Route[] = [];
     await page.route(`${termsUrl}**`, (route) => {
@@ -17,23 +18,23 @@ test.describe('in-app web page', () => {
     await expect(topLayer(page).getByRole('region', { name: 'About page' })).toBeVisible();
     await expect(topLayer(page).getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(topLayer(page).getByRole('button', { name: 'About' })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/web-page-loading.png' });
+    await screenshot(page, testInfo, 'web-page-loading');
 
     await expect.poll(() => held.length).toBeGreaterThan(0);
     for (const route of held) await route.abort('internetdisconnected');
 
-    await expect(topFrame(page)).toHaveAttribute('src', /assets\/error_page\.html$/);
-    await expect(topFrame(page).contentFrame().locator('body')).toBeVisible();
+    await expect(shippedFrame(page)).toHaveAttribute('src', /assets\/error_page\.html$/);
+    await expect(topContent(page).locator('body')).toBeVisible();
     await expect(spinner(page)).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/web-page-error.png' });
+    await screenshot(page, testInfo, 'web-page-error');
   });
 
   test('opened from the About page without network it ends on its error page; back leaves it in one step', async ({ page }) => {
     await page.goto('__harness/custom_page.html?open=custom1');
-    await topFrame(page).contentFrame().locator('a[href="velkoraV3://about"]').click();
+    await topContent(page).locator('a[href="velkoraV3://about"]').click();
     await expect(topLayer(page)).toHaveAttribute('data-route', '/about');
     await topLayer(page).getByRole('button', { name: 'Terms & Conditions' }).click();
-    await expect(topFrame(page)).toHaveAttribute('src', /assets\/error_page\.html$/, { timeout: 20_000 });
+    await expect(shippedFrame(page)).toHaveAttribute('src', /assets\/error_page\.html$/, { timeout: 20_000 });
     await expect(spinner(page)).toHaveCount(0);
     expect((await page.evaluate(() => window.__pushes)).at(-1)).toBe('(unnamed)');
 
@@ -44,13 +45,13 @@ test.describe('in-app web page', () => {
 
   test('pull-to-refresh on the error page reloads it', async ({ page }) => {
     await page.goto('__harness/custom_page.html?open=terms');
-    await expect(topFrame(page)).toHaveAttribute('src', /assets\/error_page\.html$/, { timeout: 20_000 });
-    await expect(topFrame(page).contentFrame().locator('body')).toBeVisible();
+    await expect(shippedFrame(page)).toHaveAttribute('src', /assets\/error_page\.html$/, { timeout: 20_000 });
+    await expect(topContent(page).locator('body')).toBeVisible();
     let reloads = 0;
     page.on('request', (request) => {
       if (request.url().endsWith('assets/error_page.html') && request.method() === 'GET') reloads += 1;
     });
-    const box = await topFrame(page).boundingBox();
+    const box = await topLayer(page).locator('iframe[data-webview-host]').boundingBox();
     if (!box) throw new Error('no frame');
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
@@ -63,22 +64,23 @@ test.describe('in-app web page', () => {
     await expect(spinner(page)).toHaveCount(0);
   });
 
-  test('the terms page keeps its own storage and cookies but cannot reach the app', async ({ page }) => {
+  test('the terms page keeps its own origin, so cookies and storage are its own, and cannot reach the app', async ({ page }) => {
     await page.route(`${termsUrl}**`, (route) =>
       route.fulfill({
         contentType: 'text/html',
         body: `<!doctype html><meta name="viewport" content="width=device-width"><p id="result">running</p><script>
-          const parts = [];
-          try { localStorage.setItem('terms-key', 'kept'); parts.push('storage ' + localStorage.getItem('terms-key')); } catch (e) { parts.push('storage ' + e.name); }
+          const parts = ['origin ' + self.origin];
           try { document.cookie = 'terms=1'; parts.push('cookie ' + typeof document.cookie); } catch (e) { parts.push('cookie ' + e.name); }
           try { parts.push('app ' + top.document.title); } catch (e) { parts.push('app ' + e.name); }
           document.getElementById('result').textContent = parts.join(', ');
+          // Cross-site storage is the browser's to allow (this Chromium blocks it); when allowed it is the page's own.
+          try { localStorage.setItem('terms-key', 'kept'); } catch {}
         </script>`,
       }),
     );
     await page.goto('__harness/custom_page.html?open=terms');
     const terms = topFrame(page).contentFrame();
-    await expect(terms.locator('#result')).toHaveText('storage kept, cookie string, app SecurityError');
+    await expect(terms.locator('#result')).toHaveText('origin https://publisher.example, cookie string, app SecurityError');
     await expect(spinner(page)).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('terms-key'))).toBeNull();
   });

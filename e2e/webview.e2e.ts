@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import content from '../src/app_definition/generated/content.json' with { type: 'json' };
+import { screenshot } from './app_support';
 import type { WebViewLogEntry } from './harness/webview';
 
 const indexFile = content.files.custom1Html;
@@ -18,11 +19,14 @@ async function waitForStop(page: Page, count = 1): Promise<void> {
   await expect.poll(async () => (await logOf(page)).filter((e) => e.type === 'stop').length).toBeGreaterThanOrEqual(count);
 }
 
-const frame = (page: Page) => page.frameLocator('iframe[data-webview-frame]');
-const innerFrame = (page: Page) => page.frames().find((f) => f !== page.mainFrame());
+// Shipped files show inside the web view's host page, on the other loopback name.
+const hostFrame = (page: Page) => page.locator('iframe[data-webview-host]');
+const frame = (page: Page) => hostFrame(page).contentFrame().locator('iframe[data-webview-frame]').contentFrame();
+const innerFrame = (page: Page) => page.frames().find((f) => f.parentFrame() !== null && f.parentFrame() !== page.mainFrame());
+const shippedBase = (page: Page) => page.url().replace(/__harness\/.*$/, '').replace('//localhost:', '//127.0.0.1:');
 
 test.describe('web view over shipped content', () => {
-  test('a shipped page reports creation, progress below 100, then 100 and the load end', async ({ page }) => {
+  test('a shipped page reports creation, progress below 100, then 100 and the load end', async ({ page }, testInfo) => {
     await openHarness(page, `file=${indexFile}`);
     await waitForStop(page);
     const log = await logOf(page);
@@ -30,12 +34,13 @@ test.describe('web view over shipped content', () => {
     const progress = log.filter((e) => e.type === 'progress').map((e) => e.progress);
     expect(progress[0]).toBeLessThan(100);
     expect(progress.at(-1)).toBe(100);
-    expect(log.at(-1)).toEqual({ type: 'stop', url: new URL(indexFile, page.url().replace(/__harness\/.*$/, '')).href });
+    expect(log.at(-1)).toEqual({ type: 'stop', url: new URL(indexFile, shippedBase(page)).href });
     expect(log.some((e) => e.type === 'error')).toBe(false);
-    const sandbox = await page.locator('iframe[data-webview-frame]').getAttribute('sandbox');
-    expect(sandbox).toBe('allow-same-origin allow-forms allow-scripts');
+    // The host page and the shipped file are of an origin other than the app's.
+    await expect(hostFrame(page)).toHaveAttribute('src', new URL('webview_host.html', shippedBase(page)).href);
+    expect(new URL(innerFrame(page)?.url() ?? '').origin).not.toBe(new URL(page.url()).origin);
     await expect(frame(page).locator('a[href="velkoraV3://about"]')).toBeVisible();
-    await page.screenshot({ path: '/tmp/webview-custom.png' });
+    await screenshot(page, testInfo, 'webview-custom');
   });
 
   test('deep links, phone links and script-opened windows ask the app, and cancel keeps the page', async ({ page }) => {
@@ -59,7 +64,7 @@ test.describe('web view over shipped content', () => {
 
     expect(await page.evaluate(() => window.webviewController?.getUrl())).toBe(before);
     expect(await page.evaluate(() => window.webviewController?.canGoBackOrForward(-1))).toBe(false);
-    await expect(page.locator('iframe[data-webview-frame]')).toHaveCount(1);
+    await expect(hostFrame(page)).toHaveCount(1);
     expect(innerFrame(page)?.url()).toBe(before);
     expect((await logOf(page)).filter((e) => e.type === 'stop')).toHaveLength(1);
     expect(page.url()).toContain('__harness/webview.html');
@@ -84,7 +89,7 @@ test.describe('web view over shipped content', () => {
     expect(await page.evaluate(() => window.webviewController?.canGoBackOrForward(1))).toBe(true);
   });
 
-  test('pulling down at the top calls for a refresh, and ending it hides the indicator', async ({ page }) => {
+  test('pulling down at the top calls for a refresh, and ending it hides the indicator', async ({ page }, testInfo) => {
     await openHarness(page, `file=${indexFile}`);
     await waitForStop(page);
     const cdp = await page.context().newCDPSession(page);
@@ -96,7 +101,7 @@ test.describe('web view over shipped content', () => {
     await touch('touchEnd', 330);
     await expect.poll(() => logOf(page)).toContainEqual({ type: 'refresh' });
     await expect(page.getByTestId('webview-refresh-indicator')).toBeVisible();
-    await page.screenshot({ path: '/tmp/webview-refreshing.png' });
+    await screenshot(page, testInfo, 'webview-refreshing');
     await page.evaluate(() => window.webviewController?.endRefreshing());
     await expect(page.getByTestId('webview-refresh-indicator')).toBeHidden();
   });
@@ -112,13 +117,14 @@ test.describe('web view load failures', () => {
     expect((await logOf(page)).some((e) => e.type === 'stop')).toBe(false);
   });
 
-  test('an unreachable web address reports an error and gets a frame without the app origin', async ({ page }) => {
+  test('an unreachable web address reports an error and gets a frame of its own origin', async ({ page }) => {
     await openHarness(page, `url=${encodeURIComponent('https://unreachable.example/')}`);
     await expect.poll(async () => (await logOf(page)).find((e) => e.type === 'error'), { timeout: 20_000 }).toMatchObject({
       url: 'https://unreachable.example/',
     });
     const iframe = page.locator('iframe[data-webview-frame]');
-    expect(await iframe.getAttribute('sandbox')).toBe('allow-forms allow-scripts');
+    // Its own origin: the address is not the app's, and windows and the app's navigation stay closed.
+    expect(await iframe.getAttribute('sandbox')).toBe('allow-same-origin allow-forms allow-scripts');
     expect(await iframe.getAttribute('referrerpolicy')).toBe('no-referrer');
   });
 
