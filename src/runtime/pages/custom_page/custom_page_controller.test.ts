@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeWebViewController } from '../../../platform/webview/fake_web_view_controller';
 import { CustomPageController, customErrorPagePath } from './custom_page_controller';
 import type { WebPageState } from './web_page_states';
+import { webViewCallbacks } from './web_view_callbacks';
 
 function watched() {
   const controller = new CustomPageController();
@@ -72,5 +73,18 @@ describe('CustomPageController back', () => {
     const { controller, webView } = withWebView('broken.html', customErrorPagePath);
     expect(await controller.handleBack()).toBe(true);
     expect(webView.callNames()).not.toContain('goBackOrForward');
+  });
+});
+
+describe('web view callbacks on a load error', () => {
+  it('show the error page, but do not load the error page again when it fails itself', () => {
+    const controller = new CustomPageController();
+    const webView = new FakeWebViewController();
+    const callbacks = webViewCallbacks(controller, customErrorPagePath);
+    webView.create(callbacks);
+    webView.fireLoadError('http://127.0.0.1:4173/downloaded_assets/x/missing.html');
+    webView.fireLoadError(`http://127.0.0.1:4173/${customErrorPagePath}`);
+    expect(webView.calls.filter((call) => call.name === 'loadFile')).toEqual([{ name: 'loadFile', target: customErrorPagePath }]);
+    expect(controller.state.recordKind).toBe('WebPageLoaded');
   });
 });
