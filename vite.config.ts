@@ -16,7 +16,7 @@ export default defineConfig({
     sourcemap: true,
     chunkSizeWarningLimit: 700,
     // The host page that shows shipped files on their own origin.
-    rollupOptions: { input: { index: resolve(__dirname, 'index.html'), webview_host: resolve(__dirname, 'webview_host.html') } },
+    rollupOptions: { input: { index: resolve(import.meta.dirname, 'index.html'), webview_host: resolve(import.meta.dirname, 'webview_host.html') } },
   },
   worker: { format: 'es' },
   preview: { port: 4173, strictPort: true },
