@@ -1,10 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
+import { dashboardLayer, settled } from './app_support';
 import { openDashboard, topLayer } from './dashboard_support';
 
 const drawerPanel = (page: Page) => page.locator('[aria-label="Navigation menu"]:visible');
 const entries = (page: Page) => page.locator('[data-testid="drawer-entries"]:visible').getByRole('button');
 // A page below keeps its (closed) drawer mounted: only the visible one counts.
 const openDrawer = (page: Page) => page.locator('[data-testid="app-drawer"]:visible');
+
+/** A one-finger drag across the screen at mid height, as CDP touch input. */
+async function swipe(page: Page, from: number, to: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 400, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * i) / 12) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 async function openByMenu(page: Page) {
   await topLayer(page).getByRole('button', { name: 'Open navigation menu' }).click();
@@ -34,31 +47,15 @@ test.describe('drawer', () => {
     await expect(topLayer(page).getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   });
 
-  test('opens with a swipe from the leading edge', async ({ page }) => {
+  test('opens with a finger swipe from the leading edge, and the app stays', async ({ page }) => {
+    const address = page.url();
     const rtl = (await page.evaluate(() => document.documentElement.dir)) === 'rtl';
-    const start = rtl ? 358 : 2;
-    const end = rtl ? 60 : 300;
-    // A finger laid on the edge strip and drawn inwards, as touch events on the page.
-    await page.evaluate(
-      async ({ from, to }) => {
-        const target = document.elementFromPoint(from, 400) as Element;
-        const fire = (type: string, x: number) => {
-          const touch = new Touch({ identifier: 1, target, clientX: x, clientY: 400, pageX: x, pageY: 400 });
-          const ended = type === 'touchend';
-          target.dispatchEvent(
-            new TouchEvent(type, { bubbles: true, cancelable: true, touches: ended ? [] : [touch], changedTouches: [touch] }),
-          );
-        };
-        fire('touchstart', from);
-        for (let i = 1; i <= 10; i++) {
-          await new Promise((r) => requestAnimationFrame(r));
-          fire('touchmove', from + ((to - from) * i) / 10);
-        }
-        fire('touchend', to);
-      },
-      { from: start, to: end },
-    );
+    // Sent through the browser's input pipeline, so its own edge-swipe gestures see the drag too.
+    await swipe(page, rtl ? 355 : 5, rtl ? 100 : 260);
     await expect(openDrawer(page)).toBeInViewport();
+    await settled(page);
+    expect(page.url()).toBe(address);
+    await expect(dashboardLayer(page)).toBeVisible();
   });
 
   test('each activity entry closes the drawer and opens its page; back returns to the dashboard', async ({ page }) => {
