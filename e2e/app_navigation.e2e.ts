@@ -1,5 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { custom1, custom2, dashboard, openApp, pageCard, topFrame, topLayer, type AppRun } from './app_support';
+import {
+  answerConsent,
+  consentDialog,
+  custom1,
+  custom2,
+  dashboard,
+  dashboardLayer,
+  launchApp,
+  openApp,
+  pageCard,
+  topFrame,
+  topLayer,
+  type AppRun,
+} from './app_support';
 
 const quiet = { consentRequired: false, interstitialFill: false };
 const appBarBack = (page: Page) => topLayer(page).getByRole('button', { name: 'Back' });
@@ -51,5 +64,24 @@ test.describe('navigation events', () => {
     await appBarBack(page).tap();
     await expect(topLayer(page)).toHaveAttribute('data-route', `/${custom1}`);
     expect(await navigationsSince(run, before, 2)).toEqual(['AboutActivityConfig', 'AboutActivityConfig']);
+  });
+});
+
+test.describe('system back', () => {
+  test('back while the first-start consent form is up keeps the app and the form; once answered, back pops pages again', async ({ page }) => {
+    const run = await launchApp(page);
+    const address = page.url();
+    await expect(consentDialog(page)).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
+    await expect(dashboardLayer(page)).toBeVisible({ timeout: 15_000 });
+    expect(page.url()).toBe(address);
+    await expect(consentDialog(page)).toBeVisible();
+
+    await answerConsent(page);
+    await expect.poll(() => run.logs.some((l) => l.startsWith('[consent] ConsentForm dismissed answer=consent'))).toBe(true);
+    await pageCard(page, 2).click();
+    await expect(topLayer(page)).toHaveAttribute('data-route', `/${custom1}`);
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
   });
 });

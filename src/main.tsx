@@ -8,6 +8,8 @@ import { StandInFirebaseCore } from './platform/firebase/stand_in_firebase_core'
 import './platform/fonts/font_faces';
 import { AppLocaleProvider, pickLocaleSettings } from './platform/locale/app_locale_provider';
 import { loadLocaleResources } from './platform/locale/locale_resources';
+import { appHistoryPort } from './platform/navigator/history_port';
+import { historySyncFor } from './platform/navigator/history_sync';
 import { BrowserLocaleSource } from './platform/locale/locale_source';
 import { appPreferences } from './platform/preferences/local_storage_preferences';
 import { appErrorReporter } from './runtime/shell/error_reporter_provider';
@@ -41,6 +43,8 @@ function mountRoot(view: ReactNode): void {
 }
 
 async function main(): Promise<void> {
+  // The history is followed from the start: the consent form takes the back press before the root exists.
+  historySyncFor(appHistoryPort()).attach();
   // The preference store starts loading; nothing waits for it.
   const startupState = new StartupState();
   void appPreferences();

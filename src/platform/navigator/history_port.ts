@@ -37,3 +37,11 @@ export class BrowserHistoryPort implements HistoryPort {
     return () => this.win.removeEventListener('popstate', handle);
   }
 }
+
+let browserPort: BrowserHistoryPort | null = null;
+
+/** The page's one session history. */
+export function appHistoryPort(): HistoryPort {
+  browserPort ??= new BrowserHistoryPort();
+  return browserPort;
+}

@@ -1,5 +1,5 @@
 import { FakeHistoryPort } from './fake_history_port';
-import { historyDepthOf } from './history_sync';
+import { historyDepthOf, historySyncFor } from './history_sync';
 import { Navigator } from './navigator';
 import { pageRoute, popupRoute, type NavRoute } from './route';
 import { claimSystemBack } from './system_back_claims';
@@ -146,6 +146,47 @@ describe('a full-screen layer that takes the back press', () => {
     history.back();
     await settle();
     expect(names(nav)).toEqual(['/home', ...pushed]);
+  });
+
+  it.each([
+    ['on a fresh start', null as unknown],
+    ['after a reload on a pushed entry', { zelfarinNavDepth: 1 } as unknown],
+  ])('holds a claim made before the history is followed, %s', async (_when, state) => {
+    const history = new FakeHistoryPort();
+    if (state) history.pushState(state);
+    const release = claimSystemBack();
+    const { nav } = setUp(history);
+    await settle();
+    history.back();
+    await settle();
+    expect(history.left).toBe(false);
+    expect(names(nav)).toEqual(['/home']);
+
+    release();
+    await settle();
+    expect(historyDepthOf(history.state)).toBe(0);
+    history.back();
+    await settle();
+    expect(history.left).toBe(true);
+  });
+
+  it('holds a claim made before the navigator exists, and hands the history over to it', async () => {
+    const history = new FakeHistoryPort();
+    historySyncFor(history).attach();
+    const release = claimSystemBack();
+    history.back();
+    await settle();
+    expect(history.left).toBe(false);
+
+    const { nav } = setUp(history);
+    nav.pushNamed('/about');
+    release();
+    await settle();
+    expect(depths(history).slice(0, history.index + 1)).toEqual([0, 1]);
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(['/home']);
+    nav.dispose();
   });
 
   it('gives a page pushed right as the layer closes its own entry', async () => {

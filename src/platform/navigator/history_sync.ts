@@ -19,6 +19,22 @@ export function historyDepthOf(state: unknown): number {
   return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
 }
 
+const syncs = new WeakMap<HistoryPort, HistorySync>();
+
+/**
+ * The one sync of a session history. Start-up attaches it before the navigator
+ * exists, so a layer that takes the back press that early (the consent form)
+ * already holds it; the navigator binds to the same sync later.
+ */
+export function historySyncFor(port: HistoryPort): HistorySync {
+  let sync = syncs.get(port);
+  if (!sync) {
+    sync = new HistorySync(port);
+    syncs.set(port, sync);
+  }
+  return sync;
+}
+
 /**
  * Keeps one history entry per route above the root, so the browser's back button
  * becomes the system back. The address is never changed: a reload starts the app
@@ -33,16 +49,23 @@ export class HistorySync {
   /** An extra entry stands for a full-screen layer that took the back press. */
   private layerEntry = false;
 
-  constructor(
-    private readonly port: HistoryPort,
-    private readonly stackDepth: () => number,
-    private readonly onBack: () => Promise<unknown>,
-  ) {}
+  /** Until a navigator binds, the app has only its root entry and back leaves it. */
+  private stackDepth: () => number = () => 0;
+  private onBack: () => Promise<unknown> = () => Promise.resolve(false);
+
+  constructor(private readonly port: HistoryPort) {}
+
+  /** Lets a navigator's stack drive the entries. */
+  bind(stackDepth: () => number, onBack: () => Promise<unknown>): void {
+    this.stackDepth = stackDepth;
+    this.onBack = onBack;
+    this.reconcile();
+  }
 
   attach(): void {
     if (this.unlisten) return;
     this.unlisten = this.port.onPopState((state) => this.handlePop(state));
-    this.unlistenClaims = onSystemBackClaimChange((claimed) => this.onClaimChange(claimed));
+    this.unlistenClaims = onSystemBackClaimChange(() => this.syncLayerEntry());
     const leftOver = historyDepthOf(this.port.state);
     if (leftOver > 0) {
       // Reloaded on a pushed entry: go back to the app's first entry, the stack starts again there.
@@ -53,16 +76,23 @@ export class HistorySync {
     }
     this.port.replaceState(stateFor(0));
     this.reconcile();
+    // A layer may have claimed the back press before the history was followed.
+    this.syncLayerEntry();
   }
 
   detach(): void {
+    if (syncs.get(this.port) === this) syncs.delete(this.port);
     this.unlisten?.();
     this.unlisten = null;
     this.unlistenClaims?.();
     this.unlistenClaims = null;
   }
 
-  private onClaimChange(claimed: boolean): void {
+  /** Gives a claimed back press an entry of its own, and takes it away once released. */
+  private syncLayerEntry(): void {
+    // A traversal on its way settles first; its popstate brings the layer entry in line.
+    if (this.traversing || !this.unlisten) return;
+    const claimed = isSystemBackClaimed();
     if (claimed && !this.layerEntry) {
       // Even on the root page, a back press must reach the layer and not leave the app.
       this.layerEntry = true;
@@ -100,6 +130,7 @@ export class HistorySync {
       this.traversing = false;
       this.port.replaceState(stateFor(depth));
       this.reconcile();
+      this.syncLayerEntry();
       return;
     }
     if (depth < this.stackDepth()) {

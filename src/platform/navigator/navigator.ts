@@ -1,5 +1,5 @@
 import type { HistoryPort } from './history_port';
-import { HistorySync } from './history_sync';
+import { historySyncFor, type HistorySync } from './history_sync';
 import { RouteEntry, type NavRoute, type NavigatorObserver, type RouteTable } from './route';
 
 export interface NavigatorOptions {
@@ -32,9 +32,7 @@ export class Navigator {
     this.entries = [this.namedEntry(options.initialRoute, options.initialArguments)];
     this.snapshot = Object.freeze([...this.entries]);
     this.observers = options.observers ?? [];
-    this.history = options.history
-      ? new HistorySync(options.history, () => this.entries.length - 1, () => this.maybePop())
-      : null;
+    this.history = options.history ? historySyncFor(options.history) : null;
   }
 
   /** Tells the observers of the first route and starts following the history; runs once. */
@@ -43,6 +41,10 @@ export class Navigator {
     this.started = true;
     const first = this.entries[0];
     if (first) this.notify((o) => o.didPush?.(first, undefined));
+    this.history?.bind(
+      () => this.entries.length - 1,
+      () => this.maybePop(),
+    );
     this.history?.attach();
   }
 

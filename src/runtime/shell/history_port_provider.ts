@@ -1,5 +1,5 @@
-import { BrowserHistoryPort, type HistoryPort } from '../../platform/navigator/history_port';
+import { appHistoryPort, type HistoryPort } from '../../platform/navigator/history_port';
 import { defineProvider } from '../../platform/state/provider_container';
 
 /** The browser's session history, so its back button is the system back; tests use the fake. */
-export const historyPortProvider = defineProvider<HistoryPort | null>('HistoryPort', () => new BrowserHistoryPort());
+export const historyPortProvider = defineProvider<HistoryPort | null>('HistoryPort', appHistoryPort);
