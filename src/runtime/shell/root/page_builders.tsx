@@ -1,14 +1,20 @@
 import { entryToBuild, type PageEntry } from '../../../app_definition/activity_entry';
 import { useProvided } from '../../../platform/state/scoped_provider';
 import { appConfigProvider } from '../root_providers';
+import { appErrorReporter } from '../error_reporter_provider';
 import { lazyPage } from './lazy_page';
 import { PageLoadBoundary } from './page_load_boundary';
 
+const reportLoadFailure = (error: unknown) => void appErrorReporter().captureException(error);
+
 // Each page kind is its own chunk, so the first screen (the splash) stays small.
-const AboutPage = lazyPage(async () => (await import('../about/about_page')).AboutPage);
-const AudioPlayerPage = lazyPage(async () => (await import('../../../audio/page/audio_player_page')).AudioPlayerPage);
-const DashboardPage = lazyPage(async () => (await import('../../pages/dashboard/dashboard_page')).DashboardPage);
-const CustomPage = lazyPage(async () => (await import('../../pages/custom_page/custom_page')).CustomPage);
+const AboutPage = lazyPage(async () => (await import('../about/about_page')).AboutPage, reportLoadFailure).View;
+const AudioPlayerPage = lazyPage(
+  async () => (await import('../../../audio/page/audio_player_page')).AudioPlayerPage,
+  reportLoadFailure,
+).View;
+const DashboardPage = lazyPage(async () => (await import('../../pages/dashboard/dashboard_page')).DashboardPage, reportLoadFailure).View;
+const CustomPage = lazyPage(async () => (await import('../../pages/custom_page/custom_page')).CustomPage, reportLoadFailure).View;
 
 function EntryPage({ entry }: { readonly entry: PageEntry }) {
   const config = useProvided(appConfigProvider);

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { Component, Suspense, type ReactNode } from 'react';
+import { forgetFailedPageLoads } from './lazy_page';
 
 /** Shown while a page's code loads. */
 export function PageLoading() {
@@ -40,12 +41,13 @@ export class PageLoadBoundary extends Component<BoundaryProps, BoundaryState> {
           <Box
             component="button"
             type="button"
-            onClick={() => this.setState({ failed: false })}
+            onClick={() => {
+              forgetFailedPageLoads();
+              this.setState({ failed: false });
+            }}
             sx={{
               font: 'inherit',
               fontWeight: 500,
-              textTransform: 'uppercase',
-              letterSpacing: '0.03em',
               color: 'primary.contrastText',
               bgcolor: 'primary.main',
               border: 0,

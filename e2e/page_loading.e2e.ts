@@ -1,0 +1,72 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { dashboard, launchApp, topLayer } from './app_support';
+
+const quiet = { consentRequired: false, interstitialFill: false };
+const aboutChunk = '**/assets/about_page-*.js';
+const sentryPattern = 'https://ingest.sentry.example/**';
+
+/** Counts the requests for a chunk and answers them with `answer` until `release` is called. */
+async function breakChunk(page: Page, pattern: string, answer: (route: Route) => Promise<void>) {
+  let requests = 0;
+  let broken = true;
+  await page.route(pattern, (route) => {
+    requests += 1;
+    return broken ? answer(route) : route.fallback();
+  });
+  return {
+    requests: () => requests,
+    release: () => {
+      broken = false;
+    },
+  };
+}
+
+/** Collects the error reports the app sends; every sample draw passes. */
+async function collectReports(page: Page): Promise<string[]> {
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+  });
+  const envelopes: string[] = [];
+  await page.route(sentryPattern, (route) => {
+    envelopes.push(route.request().postData() ?? '');
+    return route.fulfill({ status: 200, body: '{}' });
+  });
+  return envelopes;
+}
+
+test.describe("a page whose code does not load", () => {
+  for (const [failure, answer] of [
+    ['answered 404', (route: Route) => route.fulfill({ status: 404, body: 'Not found' })],
+    ['cut off by the network', (route: Route) => route.abort('internetdisconnected')],
+  ] as const) {
+    test(`${failure}: shows the error with "Try again" after one retry, is reported once, and "Try again" loads it`, async ({
+      page,
+    }, testInfo) => {
+      const chunk = await breakChunk(page, aboutChunk, answer);
+      await launchApp(page, { settings: quiet });
+      const envelopes = await collectReports(page);
+      await page.reload();
+      await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+
+      await topLayer(page).getByRole('button', { name: 'About' }).tap();
+      const alert = topLayer(page).getByRole('alert');
+      await expect(alert).toBeVisible();
+      const retry = alert.getByRole('button', { name: 'Try again' });
+      await expect(retry).toHaveText('Try again');
+      const shot = testInfo.outputPath('page-load-error.png');
+      await page.screenshot({ path: shot });
+      await testInfo.attach('page load error', { path: shot, contentType: 'image/png' });
+      await expect.poll(() => envelopes.filter((e) => e.includes('about_page')).length).toBe(1);
+      // The failed page does not keep asking: at most one load and one retry per attempt (warm-up included).
+      const asked = chunk.requests();
+      expect(asked).toBeLessThanOrEqual(4);
+      await expect(alert).toBeVisible();
+      expect(chunk.requests()).toBe(asked);
+
+      chunk.release();
+      await retry.tap();
+      await expect(topLayer(page).getByRole('region', { name: 'About page' })).toBeVisible();
+      expect(envelopes.filter((e) => e.includes('about_page'))).toHaveLength(1);
+    });
+  }
+});
