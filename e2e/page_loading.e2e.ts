@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { dashboard, launchApp, topLayer } from './app_support';
+import { dashboard, launchApp, pageCard, topLayer } from './app_support';
 
 const quiet = { consentRequired: false, interstitialFill: false };
 const aboutChunk = '**/assets/about_page-*.js';
@@ -69,4 +69,37 @@ test.describe("a page whose code does not load", () => {
       expect(envelopes.filter((e) => e.includes('about_page'))).toHaveLength(1);
     });
   }
+});
+
+test.describe('page code ahead of need', () => {
+  test('the home page code is fetched while the splash waits, the other pages once it is up; then no tap waits on the network', async ({
+    page,
+    context,
+  }) => {
+    const splashShownAtHomeRequest: boolean[] = [];
+    await page.route('**/assets/dashboard_page-*.js', async (route) => {
+      // Held until looked at: the splash must still be up when the home page's code is asked for.
+      splashShownAtHomeRequest.push(await page.getByTestId('splash-screen').isVisible());
+      await route.fallback();
+    });
+    const requested = new Set<string>();
+    page.on('request', (request) => {
+      const chunk = /\/assets\/(\w+_page)-[\w-]+\.js$/.exec(request.url());
+      if (chunk) requested.add(chunk[1]!);
+    });
+    await launchApp(page, { settings: quiet, pingReply: { splashDelayMin: 2000, splashDelayMax: 2000 } });
+    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+    expect(splashShownAtHomeRequest).toEqual([true]);
+
+    await expect
+      .poll(() => [...requested])
+      .toEqual(expect.arrayContaining(['about_page', 'audio_player_page', 'custom_page', 'dashboard_page', 'web_page']));
+    await context.setOffline(true);
+    await topLayer(page).getByRole('button', { name: 'About' }).tap();
+    await expect(topLayer(page).getByRole('region', { name: 'About page' })).toBeVisible();
+    await page.goBack();
+    await pageCard(page, 2).tap();
+    await expect(topLayer(page).getByRole('region', { name: 'Web view page' })).toBeVisible();
+    await expect(page.getByLabel('Loading page')).toHaveCount(0);
+  });
 });

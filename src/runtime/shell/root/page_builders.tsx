@@ -1,20 +1,15 @@
+import { useEffect } from 'react';
 import { entryToBuild, type PageEntry } from '../../../app_definition/activity_entry';
 import { useProvided } from '../../../platform/state/scoped_provider';
+import { idleSchedulerProvider } from '../idle_scheduler_provider';
 import { appConfigProvider } from '../root_providers';
-import { appErrorReporter } from '../error_reporter_provider';
-import { lazyPage } from './lazy_page';
+import { pageCode, warmAllPageCode } from './page_code';
 import { PageLoadBoundary } from './page_load_boundary';
 
-const reportLoadFailure = (error: unknown) => void appErrorReporter().captureException(error);
-
-// Each page kind is its own chunk, so the first screen (the splash) stays small.
-const AboutPage = lazyPage(async () => (await import('../about/about_page')).AboutPage, reportLoadFailure).View;
-const AudioPlayerPage = lazyPage(
-  async () => (await import('../../../audio/page/audio_player_page')).AudioPlayerPage,
-  reportLoadFailure,
-).View;
-const DashboardPage = lazyPage(async () => (await import('../../pages/dashboard/dashboard_page')).DashboardPage, reportLoadFailure).View;
-const CustomPage = lazyPage(async () => (await import('../../pages/custom_page/custom_page')).CustomPage, reportLoadFailure).View;
+const AboutPage = pageCode.about.View;
+const AudioPlayerPage = pageCode.audio.View;
+const DashboardPage = pageCode.dashboard.View;
+const CustomPage = pageCode.custom.View;
 
 function EntryPage({ entry }: { readonly entry: PageEntry }) {
   const config = useProvided(appConfigProvider);
@@ -31,11 +26,19 @@ function EntryPage({ entry }: { readonly entry: PageEntry }) {
   }
 }
 
+/** Once a page is up (it commits with its loaded code), the other pages' code is fetched in an idle moment. */
+function WarmOtherPages() {
+  const idle = useProvided(idleSchedulerProvider);
+  useEffect(() => idle.whenIdle(warmAllPageCode), [idle]);
+  return null;
+}
+
 /** The page view of an entry, by its kind, built from the entry found by its route. */
 export function buildPage(entry: PageEntry) {
   return (
     <PageLoadBoundary>
       <EntryPage entry={entry} />
+      <WarmOtherPages />
     </PageLoadBoundary>
   );
 }

@@ -1,11 +1,19 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import type { EntryKind } from '../../../app_definition/activity_entry';
 import { findEntryByRoute } from '../../../app_definition/activity_entry';
 import type { AppConfig } from '../../../app_definition/app_config';
 import type { RouteTable } from '../../../platform/navigator/route';
 import { SplashScreen } from '../splash/splash_screen';
 import { buildPage } from './page_builders';
+import { preloadPageCode } from './page_code';
 
 export const splashRoute = '/splash';
+
+/** The home page's code is fetched while the splash waits, so no blank screen follows it. */
+function PreloadPageCode({ kind }: { readonly kind: EntryKind }) {
+  useEffect(() => preloadPageCode(kind), [kind]);
+  return null;
+}
 
 /** One builder per page route, later entries replacing earlier ones; "/splash" is set last. */
 export function buildRoutesTable(config: AppConfig): ReadonlyMap<string, () => ReactNode> {
@@ -14,7 +22,12 @@ export function buildRoutesTable(config: AppConfig): ReadonlyMap<string, () => R
   table.set(splashRoute, () => {
     const home = findEntryByRoute(config.activities, config.initialRoute);
     if (!home) throw new Error(`No page has the initial route "${config.initialRoute}"`);
-    return <SplashScreen config={config.splash} home={home.activity} />;
+    return (
+      <>
+        <PreloadPageCode kind={home.kind} />
+        <SplashScreen config={config.splash} home={home.activity} />
+      </>
+    );
   });
   return table;
 }

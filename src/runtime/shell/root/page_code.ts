@@ -1,0 +1,25 @@
+import type { EntryKind } from '../../../app_definition/activity_entry';
+import { appErrorReporter } from '../error_reporter_provider';
+import { lazyPage } from './lazy_page';
+
+const reportLoadFailure = (error: unknown) => void appErrorReporter().captureException(error);
+
+// Each page kind is its own chunk, so the first screen (the splash) stays small.
+export const pageCode = {
+  about: lazyPage(async () => (await import('../about/about_page')).AboutPage, reportLoadFailure),
+  audio: lazyPage(async () => (await import('../../../audio/page/audio_player_page')).AudioPlayerPage, reportLoadFailure),
+  dashboard: lazyPage(async () => (await import('../../pages/dashboard/dashboard_page')).DashboardPage, reportLoadFailure),
+  custom: lazyPage(async () => (await import('../../pages/custom_page/custom_page')).CustomPage, reportLoadFailure),
+} as const satisfies Record<EntryKind, unknown>;
+
+/** Starts fetching one page kind's code, e.g. the home page's while the splash waits. */
+export function preloadPageCode(kind: EntryKind): void {
+  pageCode[kind].preload();
+}
+
+/** Fetches every page's code, so no later tap waits on the network; a failure waits for the page's own load. */
+export function warmAllPageCode(): void {
+  for (const code of Object.values(pageCode)) code.preload();
+  // The in-app web page is pushed by the About page's terms link.
+  void import('../../pages/web_page/web_page').catch(() => undefined);
+}
