@@ -40,7 +40,7 @@ export class Navigator {
     if (this.started) return;
     this.started = true;
     const first = this.entries[0];
-    if (first) this.notify((o) => o.didPush?.(first, undefined));
+    if (first) this.notify(first, (o) => o.didPush?.(first, undefined));
     this.history?.bind(
       () => this.entries.length - 1,
       () => this.maybePop(),
@@ -74,10 +74,10 @@ export class Navigator {
   push<T = unknown>(route: NavRoute<T>): Promise<T | undefined> {
     const entry = asEntry(route);
     if (entry.isDone || this.entries.includes(entry)) throw new Error('A route can be pushed only once');
-    const previous = this.current;
+    const previous = observedTop(this.entries);
     this.entries = [...this.entries, entry];
     this.changed();
-    this.notify((o) => o.didPush?.(entry, previous));
+    this.notify(entry, (o) => o.didPush?.(entry, previous));
     return entry.result;
   }
 
@@ -96,22 +96,22 @@ export class Navigator {
     args?: unknown,
   ): Promise<T | undefined> {
     const entry = this.namedEntry<T>(name, args);
-    const previous = this.current;
+    const previous = observedTop(this.entries);
     const kept = [...this.entries];
     const removed: { route: RouteEntry; below: RouteEntry | undefined }[] = [];
     for (let i = kept.length - 1; i >= 0; i -= 1) {
       const route = kept[i] as RouteEntry;
       if (predicate(route)) break;
       kept.splice(i, 1);
-      removed.push({ route, below: kept[i - 1] });
+      removed.push({ route, below: observedTop(kept.slice(0, i)) });
     }
     // One stack change, so the history moves once.
     this.entries = [...kept, entry];
     this.changed();
-    this.notify((o) => o.didPush?.(entry, previous));
+    this.notify(entry, (o) => o.didPush?.(entry, previous));
     for (const { route, below } of removed) {
       route.complete(undefined);
-      this.notify((o) => o.didRemove?.(route, below));
+      this.notify(route, (o) => o.didRemove?.(route, below));
     }
     return entry.result;
   }
@@ -168,8 +168,9 @@ export class Navigator {
     this.entries = this.entries.filter((e) => e !== entry);
     this.changed();
     entry.complete(result);
-    if (wasTop) this.notify((o) => o.didPop?.(entry, this.current));
-    else this.notify((o) => o.didRemove?.(entry, this.entries[index - 1]));
+    const below = observedTop(this.entries.slice(0, index));
+    if (wasTop) this.notify(entry, (o) => o.didPop?.(entry, below));
+    else this.notify(entry, (o) => o.didRemove?.(entry, below));
   }
 
   private namedEntry<T>(name: string, args: unknown): RouteEntry<T> {
@@ -184,7 +185,9 @@ export class Navigator {
     this.listeners.forEach((listener) => listener());
   }
 
-  private notify(call: (observer: NavigatorObserver) => void): void {
+  /** Tells the observers of a change of `route`, unless the route is kept from them. */
+  private notify(route: RouteEntry, call: (observer: NavigatorObserver) => void): void {
+    if (!isObserved(route)) return;
     for (const observer of this.observers) {
       try {
         call(observer);
@@ -194,6 +197,15 @@ export class Navigator {
       }
     }
   }
+}
+
+function isObserved(route: RouteEntry): boolean {
+  return route.settings.observed !== false;
+}
+
+/** The top route the observers know of: routes kept from them are looked through. */
+function observedTop(entries: readonly RouteEntry[]): RouteEntry | undefined {
+  return entries.findLast(isObserved);
 }
 
 function rethrowLater(error: unknown): void {

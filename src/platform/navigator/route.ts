@@ -6,6 +6,8 @@ export type RouteKind = 'page' | 'popup';
 export interface RouteSettings {
   readonly name?: string;
   readonly arguments?: unknown;
+  /** False keeps the route from the navigator's observers: it is on the stack only so back closes it (the drawer). */
+  readonly observed?: boolean;
 }
 
 /** What a popup's builder gets to close itself. */

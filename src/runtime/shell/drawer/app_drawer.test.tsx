@@ -9,6 +9,7 @@ import { buildAudioPage, buildCustomPage1, buildCustomPage2, buildDashboardPage 
 import { buildDashboardTheme } from '../../../app_definition/generated/themes';
 import { Navigator } from '../../../platform/navigator/navigator';
 import { NavigatorView } from '../../../platform/navigator/navigator_view';
+import type { NavigatorObserver, NavRoute } from '../../../platform/navigator/route';
 import { overrideProvider } from '../../../platform/state/provider_container';
 import { ProviderScope } from '../../../platform/state/scoped_provider';
 import { NavigationService } from '../../navigation/navigation_service';
@@ -37,13 +38,13 @@ function DrawerPage({ drawer, log }: { drawer: DrawerConfig; log: string[] }) {
   );
 }
 
-function mount(drawer: DrawerConfig = buildDrawer()) {
+function mount(drawer: DrawerConfig = buildDrawer(), observers: readonly NavigatorObserver[] = []) {
   const log: string[] = [];
   const routes = (name: string) => {
     if (name === dashboard.route) return <DrawerPage drawer={drawer} log={log} />;
     return <p>{`page ${name}`}</p>;
   };
-  const navigator = new Navigator({ routes, initialRoute: dashboard.route });
+  const navigator = new Navigator({ routes, initialRoute: dashboard.route, observers });
   render(
     <ProviderScope overrides={[overrideProvider(appConfigProvider, buildAppConfig())]}>
       <NavigatorView navigator={navigator} transitionMs={0} />
@@ -104,6 +105,30 @@ describe('AppDrawer', () => {
     expect(log).toEqual(['drawer closed']);
     expect(screen.getByText('page')).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('is no page to the route observers: they see the page pushed from it over the page below', async () => {
+    const seen: string[] = [];
+    const nameOf = (route: NavRoute | undefined) => route?.name ?? 'nothing';
+    const observer: NavigatorObserver = {
+      didPush: (route, previous) => seen.push(`push ${nameOf(route)} over ${nameOf(previous)}`),
+      didPop: (route, previous) => seen.push(`pop ${nameOf(route)} to ${nameOf(previous)}`),
+      didRemove: (route) => seen.push(`remove ${nameOf(route)}`),
+    };
+    const { navigator } = mount(buildDrawer(), [observer]);
+    await act(() => navigator.maybePop());
+    expect(seen).toEqual([`push ${dashboard.route} over nothing`]);
+
+    const reopened = mount(buildDrawer(), [observer]).navigator;
+    seen.length = 0;
+    await act(async () => {
+      // A page pushed while the drawer is still open.
+      void reopened.pushNamed(audio.route);
+    });
+    await act(async () => {
+      reopened.pop();
+    });
+    expect(seen).toEqual([`push ${audio.route} over ${dashboard.route}`, `pop ${audio.route} to ${dashboard.route}`]);
   });
 
   it('with no items still shows the header, the divider and About', () => {

@@ -112,7 +112,8 @@ function useDrawerRoute(open: boolean, onClose: (() => void) | undefined): void 
   });
   useEffect(() => {
     if (!open) return;
-    const route = popupRoute(() => null, { name: drawerRouteName });
+    // Not a page: the route observers (orientation, breadcrumbs, activity, playing route) do not see it.
+    const route = popupRoute(() => null, { name: drawerRouteName, observed: false });
     void navigator.push(route).then(() => latestOnClose.current?.());
     return () => navigator.closePopup(route);
   }, [open, navigator]);
