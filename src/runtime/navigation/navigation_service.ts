@@ -45,26 +45,39 @@ export class NavigationService {
     });
   }
 
-  /** Asks the listeners, then runs the completion (or leaves it to the listener that took it). */
+  /**
+   * Asks the listeners, then runs the completion (or leaves it to the listener that
+   * took it). A failure is reported and the navigation goes on; the completion runs
+   * once here, and a throw from it is reported, not rethrown.
+   */
   async navigate(destination: ActivityConfig, continuation: () => void): Promise<void> {
     const completion = () => this.navigationCompletion(destination, continuation);
     // Always return to the caller before any listener is asked.
     await Promise.resolve();
+    let taken = false;
     try {
-      let taken = false;
       for (const listener of this.walkListeners()) {
         if (await listener.intercept(destination, completion)) taken = true;
       }
-      if (!taken) completion();
     } catch (error) {
-      try {
-        await this.reporter.captureException(error, {
-          exception: `Error when navigating to ${destination.activityTypeId}`,
-        });
-      } catch {
-        // A report that cannot be made must not keep the user on the page.
-      }
+      await this.reportFailure(destination, error);
+      taken = false;
+    }
+    if (taken) return;
+    try {
       completion();
+    } catch (error) {
+      await this.reportFailure(destination, error);
+    }
+  }
+
+  private async reportFailure(destination: ActivityConfig, error: unknown): Promise<void> {
+    try {
+      await this.reporter.captureException(error, {
+        exception: `Error when navigating to ${destination.activityTypeId}`,
+      });
+    } catch {
+      // A report that cannot be made must not keep the user on the page.
     }
   }
 
