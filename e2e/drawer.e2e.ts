@@ -29,7 +29,7 @@ test.describe('drawer', () => {
     await openDashboard(page);
   });
 
-  test('opens from the invisible menu button with the header, the entries, the divider and About', async ({ page }) => {
+  test('opens from the invisible menu button with the header, the entries, the divider and About', async ({ page }, testInfo) => {
     await openByMenu(page);
     const drawer = openDrawer(page);
     await expect(drawer.getByRole('heading', { name: 'Header Title' })).toBeVisible();
@@ -39,8 +39,10 @@ test.describe('drawer', () => {
     // About stays at the bottom of the panel, below the scrolling list.
     const about = await drawer.getByRole('button', { name: 'About' }).boundingBox();
     expect(about!.y + about!.height).toBeCloseTo(800, 0);
-    await page.waitForTimeout(300); // let the slide-in finish for the picture
-    await page.screenshot({ path: '/tmp/drawer-open-360x800.png' });
+    await settled(page);
+    const shot = testInfo.outputPath('drawer-open.png');
+    await page.screenshot({ path: shot });
+    await testInfo.attach('drawer open', { path: shot, contentType: 'image/png' });
     // The back button closes the drawer and keeps the dashboard.
     await page.goBack();
     await expect(openDrawer(page)).not.toBeInViewport();
@@ -56,6 +58,28 @@ test.describe('drawer', () => {
     await settled(page);
     expect(page.url()).toBe(address);
     await expect(dashboardLayer(page)).toBeVisible();
+  });
+
+  test('on a short screen the list scrolls under the header with a thumb that stays visible', async ({ page }, testInfo) => {
+    await page.setViewportSize({ width: 360, height: 420 });
+    await openByMenu(page);
+    const list = openDrawer(page).getByTestId('drawer-entries');
+    const sizes = await list.evaluate((el) => ({ scroll: el.scrollHeight, client: el.clientHeight }));
+    expect(sizes.scroll).toBeGreaterThan(sizes.client);
+    const thumb = openDrawer(page).getByTestId('scroll-thumb');
+    await expect(thumb).toBeVisible();
+    const before = (await thumb.boundingBox())!;
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(async () => (await thumb.boundingBox())!.y).toBeGreaterThan(before.y);
+    await expect(thumb).toBeVisible();
+    // The header, the pinned divider and About stay where they are.
+    await expect(openDrawer(page).getByRole('heading', { name: 'Header Title' })).toBeInViewport();
+    const about = (await openDrawer(page).getByRole('button', { name: 'About' }).boundingBox())!;
+    expect(about.y + about.height).toBeCloseTo(420, 0);
+    await settled(page);
+    const shot = testInfo.outputPath('drawer-short.png');
+    await page.screenshot({ path: shot });
+    await testInfo.attach('drawer on a short screen', { path: shot, contentType: 'image/png' });
   });
 
   test('each activity entry closes the drawer and opens its page; back returns to the dashboard', async ({ page }) => {
@@ -86,7 +110,7 @@ test.describe('drawer', () => {
 test.describe('drawer in a right-to-left locale', () => {
   test.use({ locale: 'ar-EG' });
 
-  test('comes from the right and the grid fills from the right', async ({ page }) => {
+  test('comes from the right and the grid fills from the right', async ({ page }, testInfo) => {
     await openDashboard(page);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     const links = topLayer(page).locator('[data-tile-index="4"]');
@@ -99,6 +123,9 @@ test.describe('drawer in a right-to-left locale', () => {
         return box ? Math.round(box.x + box.width) : null;
       })
       .toBe(360);
-    await page.screenshot({ path: '/tmp/drawer-open-rtl-360x800.png' });
+    await settled(page);
+    const shot = testInfo.outputPath('drawer-open-rtl.png');
+    await page.screenshot({ path: shot });
+    await testInfo.attach('drawer open, right to left', { path: shot, contentType: 'image/png' });
   });
 });

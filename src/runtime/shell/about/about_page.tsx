@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { AboutActivityConfig } from '../../../app_definition/about_activity_config';
 import { ActivityPage } from '../page_frame/activity_page';
 import { AboutContent } from './about_content';
-import { AlwaysVisibleScrollArea } from './always_visible_scroll_area';
+import { AlwaysVisibleScrollArea } from '../scroll_area/always_visible_scroll_area';
 
 export interface AboutPageProps {
   readonly config: AboutActivityConfig;
@@ -15,7 +15,7 @@ export function AboutPage({ config }: AboutPageProps) {
       config={config}
       body={
         <Box data-testid="about-veil" sx={{ height: '100%', bgcolor: config.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent' }}>
-          <AlwaysVisibleScrollArea>
+          <AlwaysVisibleScrollArea testId="about-scroll" contentSx={{ minHeight: '100%' }}>
             <AboutContent config={config} />
           </AlwaysVisibleScrollArea>
         </Box>

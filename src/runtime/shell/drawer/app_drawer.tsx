@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { DrawerConfig, ScrollController } from '../../../app_definition/drawer_config';
 import type { AppTheme } from '../../../app_definition/theme/app_theme';
 import { colorToCss } from '../../../app_definition/theme/color';
@@ -12,6 +12,7 @@ import { popupRoute } from '../../../platform/navigator/route';
 import { useProvided } from '../../../platform/state/scoped_provider';
 import { usePageTheme } from '../page_frame/page_theme_context';
 import { appConfigProvider } from '../root_providers';
+import { AlwaysVisibleScrollArea } from '../scroll_area/always_visible_scroll_area';
 import { useAppLocale } from '../../../platform/locale/app_locale_provider';
 import { DividerLine, DrawerAboutEntry, DrawerDividerView, DrawerEntryView } from './drawer_rows';
 import { drawerTheme, DrawerThemeContext, type DrawerTheme } from './drawer_theme';
@@ -69,33 +70,20 @@ function keepOffset(controller: ScrollController, offset: number): void {
 }
 
 function EntryList({ config }: { readonly config: DrawerConfig }) {
-  const list = useRef<HTMLDivElement>(null);
   const scroll = config.scrollController;
-  // The list reopens where it was left: its position lives with the drawer record.
-  useLayoutEffect(() => {
-    if (list.current) list.current.scrollTop = scroll.offset;
-  }, [scroll]);
   return (
-    <Box
-      ref={list}
-      data-testid="drawer-entries"
-      onScroll={(e) => {
-        keepOffset(scroll, e.currentTarget.scrollTop);
-      }}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        // A thumb that stays visible, not an overlay bar that fades.
-        '&::-webkit-scrollbar': { width: 4 },
-        '&::-webkit-scrollbar-thumb': { backgroundColor: 'rgba(0, 0, 0, 0.35)', borderRadius: 2 },
-      }}
-    >
-      {config.items.map((item, i) =>
-        item.itemKind === 'entry' ? <DrawerEntryView key={i} entry={item} /> : <DrawerDividerView key={i} divider={item} />,
-      )}
+    // The list fills the height the header and the pinned rows leave.
+    <Box sx={{ flex: 1, minHeight: 0 }}>
+      <AlwaysVisibleScrollArea
+        testId="drawer-entries"
+        // The list reopens where it was left: its position lives with the drawer record.
+        initialOffset={scroll.offset}
+        onScrolled={(offset) => keepOffset(scroll, offset)}
+      >
+        {config.items.map((item, i) =>
+          item.itemKind === 'entry' ? <DrawerEntryView key={i} entry={item} /> : <DrawerDividerView key={i} divider={item} />,
+        )}
+      </AlwaysVisibleScrollArea>
     </Box>
   );
 }
