@@ -95,3 +95,23 @@ test.describe('dashboard', () => {
     await expect(topLayer(page).getByRole('region', { name: 'About page' })).toBeVisible();
   });
 });
+
+test.describe('dashboard cards in both directions', () => {
+  for (const locale of ['en-US', 'ar-EG']) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test('the link cards keep their physical margins: left, top, right, bottom', async ({ page }) => {
+        await openDashboard(page);
+        const insets = async (index: number) => {
+          const tile = (await tiles(page).nth(index).boundingBox())!;
+          const card = (await tiles(page).nth(index).locator('[data-card]').boundingBox())!;
+          return [card.x - tile.x, card.y - tile.y, tile.x + tile.width - (card.x + card.width), tile.y + tile.height - (card.y + card.height)];
+        };
+        // The rating card, then the other-apps card.
+        expect(await insets(4)).toEqual([12, 12, 6, 20]);
+        expect(await insets(5)).toEqual([6, 12, 12, 20]);
+      });
+    });
+  }
+});

@@ -52,13 +52,11 @@ export function DashboardCardView({ card }: { readonly card: DashboardCard }) {
   return (
     <Box
       data-card={card.key}
+      // The card's margin is physical (left, top, right, bottom): an inline style, which the
+      // right-to-left style plugin (stylis-plugin-rtl) does not flip as it does emotion's rules.
+      style={{ top: margin.top, left: margin.left, right: margin.right, bottom: margin.bottom }}
       sx={{
         position: 'absolute',
-        // Physical insets, as the card's margin is.
-        top: margin.top,
-        left: margin.left,
-        right: margin.right,
-        bottom: margin.bottom,
         overflow: 'hidden',
         borderRadius: `${shape.radius}px`,
         bgcolor: colorToCss(card.cardColor),
