@@ -21,6 +21,27 @@ test.describe('page frame', () => {
     expect(await page.evaluate(() => window.__pushes)).toEqual(['/home', '/about']);
   });
 
+  for (const locale of ['en-US', 'ar-EG']) {
+    test(`${locale}: the overflow menu opens 50 below the button, its end edge on the button's`, async ({ browser }) => {
+      const context = await browser.newContext({ locale });
+      const page = await context.newPage();
+      await page.goto('__harness/page_frame.html');
+      const rtl = (await page.evaluate(() => document.documentElement.dir)) === 'rtl';
+      expect(rtl).toBe(locale === 'ar-EG');
+      const button = topLayer(page).getByRole('button', { name: 'More options' });
+      const at = (await button.boundingBox())!;
+      await button.click();
+      const menu = page.getByRole('menu');
+      await expect(menu).toBeVisible();
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      const paper = (await menu.locator('xpath=..').boundingBox())!;
+      expect(paper.y - at.y).toBeCloseTo(50, 1);
+      const endGap = rtl ? paper.x - at.x : at.x + at.width - (paper.x + paper.width);
+      expect(endGap).toBeCloseTo(0, 1);
+      await context.close();
+    });
+  }
+
   test('app bar is 56 high under the status bar; a page without banner reaches the bottom', async ({ page }) => {
     await page.goto('__harness/page_frame.html?open=about');
     const region = topLayer(page).getByRole('region', { name: 'About page' });

@@ -21,6 +21,7 @@ export function OverflowMenuButton({ context, entries }: OverflowMenuButtonProps
   const anchor = useRef<HTMLButtonElement>(null);
   // Popups are drawn by the navigator, outside the page: take the page's theme along.
   const theme = useTheme();
+  const end = theme.direction === 'rtl' ? 'left' : 'right';
   const open = () => {
     const anchorEl = anchor.current;
     if (!anchorEl) return;
@@ -31,8 +32,11 @@ export function OverflowMenuButton({ context, entries }: OverflowMenuButtonProps
             open
             anchorEl={anchorEl}
             onClose={() => close()}
-            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+            // The menu's end edge lines up with the button's, as the button sits at the toolbar's end.
+            anchorOrigin={{ vertical: 'top', horizontal: end }}
+            transformOrigin={{ vertical: 'top', horizontal: end }}
+            // No edge margin of MUI's own: it would move the menu off its place below the button.
+            marginThreshold={0}
             slotProps={{ paper: { sx: { mt: '50px', bgcolor: 'background.default', overflow: 'visible' } } }}
           >
             {entries.map((entry, i) => (
