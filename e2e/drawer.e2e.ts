@@ -33,6 +33,10 @@ test.describe('drawer', () => {
     await openByMenu(page);
     const drawer = openDrawer(page);
     await expect(drawer.getByRole('heading', { name: 'Header Title' })).toBeVisible();
+    // The standard drawer header: 160 high with its padding inside, plus its bottom border.
+    const header = (await drawer.locator('header').boundingBox())!;
+    expect(header.height).toBeGreaterThan(160);
+    expect(header.height).toBeLessThanOrEqual(161);
     await expect(entries(page)).toHaveCount(4);
     const box = await drawerPanel(page).boundingBox();
     expect(box!.width).toBeCloseTo(304, 0);

@@ -64,6 +64,12 @@ describe('record equality', () => {
   });
 });
 
+describe('SearchType', () => {
+  it('reads as "SearchType." and the member name, in every record', () => {
+    expect([custom(), audio(), about(), dashboard()].map((r) => `${r.searchType}`)).toEqual(Array(4).fill('SearchType.none'));
+  });
+});
+
 describe('record copies', () => {
   it('audio copy turns the set-as flags off and leaves the source alone', () => {
     const source = audio();

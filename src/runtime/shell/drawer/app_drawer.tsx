@@ -41,10 +41,11 @@ function DrawerHeader({ config, theme }: { readonly config: DrawerConfig; readon
       component="header"
       sx={{
         flexShrink: 0,
-        height: headerHeight,
+        // The padding lies inside the 160; the border comes on top, as the toolkit's header has it.
+        height: headerHeight + theme.divider.thickness,
         mb: '8px',
         p: '16px 16px 8px 16px',
-        boxSizing: 'content-box',
+        boxSizing: 'border-box',
         bgcolor: colorToCss(theme.theme.colorScheme.primary),
         borderBottom: `${theme.divider.thickness}px solid ${colorToCss(theme.divider.color)}`,
         display: 'flex',

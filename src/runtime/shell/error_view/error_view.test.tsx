@@ -7,7 +7,10 @@ describe('ErrorView', () => {
     const onRetry = vi.fn();
     render(<ErrorView title="Could not load the tracks" message="" onRetry={onRetry} />);
     expect(screen.getByRole('heading', { name: 'Could not load the tracks' })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    const retry = screen.getByRole('button', { name: 'Try again' });
+    // Drawn as written, not in MUI's default upper case.
+    expect(getComputedStyle(retry).textTransform).toBe('none');
+    await userEvent.click(retry);
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

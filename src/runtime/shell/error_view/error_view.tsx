@@ -22,7 +22,9 @@ export function ErrorView({ title, message, onRetry }: ErrorViewProps) {
           <DialogContentText>{message}</DialogContentText>
         </DialogContent>
         <DialogActions>
-          <Button onClick={onRetry}>Try again</Button>
+          <Button onClick={onRetry} sx={{ textTransform: 'none' }}>
+            Try again
+          </Button>
         </DialogActions>
       </Paper>
     </Box>
