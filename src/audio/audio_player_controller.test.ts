@@ -203,9 +203,12 @@ describe('following the handler', () => {
 
   it('a list the handler cannot play is told and leaves the page inactive, not loading forever', async () => {
     const { controller, states } = controllerOf();
+    // The cover read of that text fails too and goes to the uncaught-error reporting.
+    const coverFailure = new Promise<unknown>((resolve) => process.once('unhandledRejection', resolve));
     await controller.loadTracks(new Playlist([new Track(AudioSourceType.url, 'no address', new TrackInfo('A', 'N'))]));
     await controller.onPlayPressed(route, controller.state.tracks);
     await settle();
+    expect(String(await coverFailure)).toContain('Could not load shipped file "no address"');
     expect(states.find((s) => s.status === 'error')?.error).toMatchObject({ title: 'Player Error' });
     expect(playing.state.route).toBe('stopped');
     expect(controller.state).toMatchObject({ isActive: false, playing: false });
