@@ -23,6 +23,11 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // The benchmark hands some of its functions to the page to run there.
+    files: ['scripts/bench/**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
     // Pages go through the platform layers, never straight to browser APIs.
     files: ['src/runtime/**/*.{ts,tsx}', 'src/audio/**/*.{ts,tsx}', 'src/ads/**/*.{ts,tsx}', 'src/analytics/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],

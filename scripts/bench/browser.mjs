@@ -1,0 +1,61 @@
+// The headless Chromium every measurement drives, and the app's outside services answered locally.
+import { chromium } from '@playwright/test';
+
+const rootArgs = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+export const chromeArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+  ...rootArgs,
+];
+
+export function launchBrowser(executablePath) {
+  return chromium.launch({ executablePath, args: chromeArgs });
+}
+
+/** A phone-sized touch context with the event service and Sentry answered on the spot. */
+export async function phoneContext(browser, { settings, splashMs = 300 } = {}) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, hasTouch: true, deviceScaleFactor: 1 });
+  if (settings) {
+    await context.addInitScript((value) => localStorage.setItem('platform-settings', value), JSON.stringify(settings));
+  }
+  await context.route('https://ingest.sentry.example/**', (route) => route.fulfill({ status: 200, body: '{}' }));
+  await context.route('https://events.zelfarin-builder.example/**', (route) => {
+    const ping = new URL(route.request().url()).pathname === '/v3/ping/';
+    const body = ping && splashMs !== null ? { splashDelayMin: splashMs, splashDelayMax: splashMs } : {};
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+  });
+  return context;
+}
+
+/** Resolves once the page has had no request in flight for `quietMs` (at most `limitMs`). */
+export async function networkQuiet(page, quietMs = 500, limitMs = 10_000) {
+  let inFlight = 0;
+  let last = Date.now();
+  const start = () => {
+    inFlight++;
+    last = Date.now();
+  };
+  const end = () => {
+    inFlight = Math.max(0, inFlight - 1);
+    last = Date.now();
+  };
+  page.on('request', start);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  const began = Date.now();
+  while (Date.now() - began < limitMs && (inFlight > 0 || Date.now() - last < quietMs)) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  page.off('request', start);
+  page.off('requestfinished', end);
+  page.off('requestfailed', end);
+  // and one idle period of the page itself
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })));
+}
+
+export const dashboardLayer = '[data-route^="/dashboard_"][data-route-visible="true"]';

@@ -1,0 +1,71 @@
+// Lighthouse's mobile performance audit (default settings: simulated slow 4G, 4x CPU)
+// of a first start, against the served build, in Chromium started on a port of our own.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import lighthouse from 'lighthouse';
+import { chromeArgs } from './browser.mjs';
+
+const METRICS = {
+  fcp: 'first-contentful-paint',
+  lcp: 'largest-contentful-paint',
+  tbt: 'total-blocking-time',
+  si: 'speed-index',
+  cls: 'cumulative-layout-shift',
+};
+
+async function waitForDevtools(port) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      const reply = await fetch(`http://127.0.0.1:${port}/json/version`);
+      if (reply.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`Chromium did not open its debugging port ${port}`);
+}
+
+/** Starts Chromium for Lighthouse; `close()` ends it and removes its profile. */
+async function startChromium(executablePath, port) {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
+  const child = spawn(
+    executablePath,
+    ['--headless=new', `--remote-debugging-port=${port}`, `--user-data-dir=${profile}`, ...chromeArgs, 'about:blank'],
+    { stdio: 'ignore' },
+  );
+  await waitForDevtools(port);
+  return {
+    close: async () => {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill();
+      await exited;
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Runs the audit `runs` times on one Chromium; adds each run's score and metrics to `series`
+ * and answers the failed opportunities of the last run.
+ */
+export async function measureLighthouse({ executablePath, url, debugPort, runs, series }) {
+  const chrome = await startChromium(executablePath, debugPort);
+  let failed = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const result = await lighthouse(url, { port: debugPort, logLevel: 'error', onlyCategories: ['performance'] });
+      const { lhr } = result;
+      series.add('lh.score', Math.round((lhr.categories.performance.score ?? NaN) * 100));
+      for (const [name, id] of Object.entries(METRICS)) series.add(`lh.${name}`, lhr.audits[id]?.numericValue ?? NaN);
+      failed = Object.values(lhr.audits)
+        .filter((a) => a.details?.type === 'opportunity' && a.score !== null && a.score < 0.9)
+        .map((a) => `${a.title}${a.displayValue ? ` (${a.displayValue})` : ''}`);
+    }
+  } finally {
+    await chrome.close();
+  }
+  return failed;
+}
