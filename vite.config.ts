@@ -2,18 +2,21 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { precompress } from './scripts/vite/precompress_plugin';
+import { sourcemapsAside } from './scripts/vite/sourcemaps_aside_plugin';
 
 export default defineConfig({
   // Relative asset paths, so the build works from any folder.
   base: './',
-  plugins: [react()],
+  plugins: [react(), sourcemapsAside(), precompress()],
   // The app never changes its address, so a missing file answers 404 rather than the app.
   appType: 'mpa',
   // Both loopback names must reach the server: shipped pages are shown from the other one.
   server: { host: '127.0.0.1' },
   build: {
     outDir: process.env.DIST_DIR ?? 'dist',
-    sourcemap: true,
+    // Maps for reading error reports, kept beside the build and never served.
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 700,
     // The host page that shows shipped files on their own origin.
     rollupOptions: { input: { index: resolve(import.meta.dirname, 'index.html'), webview_host: resolve(import.meta.dirname, 'webview_host.html') } },

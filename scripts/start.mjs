@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
-import sirv from 'sirv';
+import { staticFiles } from './static_files.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const dist = process.env.DIST_DIR ? join(root, process.env.DIST_DIR) : join(root, 'dist');
@@ -18,7 +18,7 @@ function newestMtime(path) {
 function needsBuild() {
   const built = join(dist, 'index.html');
   if (!existsSync(built)) return true;
-  const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'].map((p) => join(root, p));
+  const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'scripts/vite', 'package-lock.json'].map((p) => join(root, p));
   return Math.max(...sources.map(newestMtime)) > statSync(built).mtimeMs;
 }
 
@@ -36,7 +36,7 @@ const port = Number(process.env.PORT ?? 4173);
  * separate origin that cannot reach the app's storage or document.
  */
 function createHandler(folder) {
-  return sirv(folder, { single: false, dev: false, etag: true });
+  return staticFiles(folder);
 }
 
 const serve = createHandler(dist);
