@@ -12,13 +12,20 @@ test('the built app shows its launch screen, then draws, with no console error',
   );
   await page.route('https://ingest.sentry.example/**', (route) => route.fulfill({ status: 200, body: '{}' }));
 
-  const launchPainted = page.waitForResponse((r) => r.url().endsWith('downloaded_assets/file_1734567000101.png'));
+  // The launch screen and the splash both paint the small WebP encoding of the splash picture.
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') pictures.push(new URL(r.url()).pathname);
+  });
+  const launchPainted = page.waitForResponse((r) => r.url().endsWith('downloaded_assets/file_1734567000101.webp'));
   await page.goto('./');
   expect((await launchPainted).ok()).toBe(true);
-  await expect(page.locator('#launch')).toHaveCSS('background-image', /file_1734567000101\.png/);
+  await expect(page.locator('#launch')).toHaveCSS('background-image', /file_1734567000101\.webp/);
 
   await page.waitForFunction(() => performance.getEntriesByName('app-first-frame').length > 0);
   await expect(page.locator('#launch')).toHaveClass(/gone/);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toHaveCSS('background-image', /file_1734567000101\.webp/);
+  expect(pictures.filter((p) => p.includes('file_1734567000101'))).toEqual(['/downloaded_assets/file_1734567000101.webp']);
   expect(errors).toEqual([]);
 });

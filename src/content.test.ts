@@ -52,6 +52,15 @@ describe('shipped content', () => {
     expect(pngSize(rel)).toEqual({ width, height });
   });
 
+  it('the splash also ships as a WebP of the same size, several times smaller than its PNG', () => {
+    const webp = readFileSync(at(content.files.splashWebp));
+    expect(webp.subarray(0, 4).toString('latin1')).toBe('RIFF');
+    expect(webp.subarray(8, 16).toString('latin1')).toBe('WEBPVP8 ');
+    // VP8 key frame: 14-bit width and height after the start code
+    expect([webp.readUInt16LE(26) & 0x3fff, webp.readUInt16LE(28) & 0x3fff]).toEqual([540, 960]);
+    expect(webp.length * 3).toBeLessThan(statSync(at(content.files.splash)).size);
+  });
+
   it('custom pages hold every kind of link, and deep links name real routes and files', () => {
     const { ids, files } = content;
     const first = readFileSync(at(files.custom1Html), 'utf8');

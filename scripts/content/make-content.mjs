@@ -69,6 +69,9 @@ async function makeImages(renderer) {
     await renderer.png(design, out(rel));
     console.log(`image  ${rel} ${design.width}x${design.height}`);
   }
+  // The launch screen paints before any script runs: it shows this much smaller encoding.
+  renderer.webp(out(files.splash), out(files.splashWebp));
+  console.log(`image  ${files.splashWebp} (WebP of the splash)`);
 }
 
 function makePages() {

@@ -32,6 +32,10 @@ export async function openRenderer(executablePath) {
         `PNG8:${out}`,
       ]);
     },
+    /** Re-encodes a picture as a lossy WebP (ImageMagick's libwebp, deterministic). */
+    webp(source, out, quality = 75) {
+      execFileSync('convert', [source, '-strip', '-quality', String(quality), '-define', 'webp:method=6', `WEBP:${out}`]);
+    },
     /** Renders a design to JPEG bytes. */
     async jpeg(design, quality = 82) {
       await load(design);

@@ -11,6 +11,7 @@ import { NavigationService } from '../../navigation/navigation_service';
 import { assetBundleProvider } from '../asset_bundle_provider';
 import { systemChromeProvider } from '../system_chrome_provider';
 import { splashDelaysProvider } from './splash_delays_provider';
+import { pictureBackground } from './picture_background';
 import { splashIndicatorAlignment } from './splash_indicator_alignment';
 import { SplashScreenState } from './splash_screen_state';
 import { startupGateControllerProvider } from './startup_gate_controller';
@@ -69,7 +70,7 @@ export function SplashScreen({ config, home }: SplashScreenProps) {
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        backgroundImage: `url("${assets.url(config.image)}")`,
+        backgroundImage: pictureBackground(assets, config.image),
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
