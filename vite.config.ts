@@ -2,12 +2,14 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { aliases } from './scripts/vite/aliases';
 import { precompress } from './scripts/vite/precompress_plugin';
 import { sourcemapsAside } from './scripts/vite/sourcemaps_aside_plugin';
 
 export default defineConfig({
   // Relative asset paths, so the build works from any folder.
   base: './',
+  resolve: { alias: aliases },
   plugins: [react(), sourcemapsAside(), precompress()],
   // The app never changes its address, so a missing file answers 404 rather than the app.
   appType: 'mpa',

@@ -4,6 +4,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { aliases } from './scripts/vite/aliases';
 
 const harness = resolve(__dirname, 'e2e/harness');
 const pages = readdirSync(harness).filter((name) => name.endsWith('.html'));
@@ -14,6 +15,7 @@ export default defineConfig({
   // Absolute, so the pages' <base href="../"> (for shipped files) does not move the scripts.
   base: '/__harness/',
   publicDir: false,
+  resolve: { alias: aliases },
   plugins: [react()],
   worker: { format: 'es' },
   build: {

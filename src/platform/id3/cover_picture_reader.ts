@@ -16,7 +16,13 @@ export class WorkerCoverPictureReader implements CoverPictureReader {
   private readonly waiting = new Map<number, (picture: Uint8Array | null) => void>();
 
   read(bytes: Uint8Array): Promise<Uint8Array | null> {
-    const worker = this.start();
+    let worker: Worker;
+    try {
+      worker = this.start();
+    } catch {
+      // no module workers here: no picture
+      return Promise.resolve(null);
+    }
     const id = this.nextId++;
     // Only a whole buffer can be transferred; a view into a larger one is copied first.
     const own = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
@@ -54,19 +60,6 @@ export class WorkerCoverPictureReader implements CoverPictureReader {
   }
 }
 
-/** Parses on the calling thread, where there are no workers (tests under jsdom). */
-export class MainThreadCoverPictureReader implements CoverPictureReader {
-  async read(bytes: Uint8Array): Promise<Uint8Array | null> {
-    try {
-      // Loaded on first use so the parser stays out of the main bundle where workers exist.
-      const { readId3Picture } = await import('./id3_picture');
-      return await readId3Picture(bytes);
-    } catch {
-      return null;
-    }
-  }
-}
-
 /** Answers from a table of prepared results, for tests of code above the reader. */
 export class FakeCoverPictureReader implements CoverPictureReader {
   readonly reads: Uint8Array[] = [];
@@ -82,8 +75,13 @@ export class FakeCoverPictureReader implements CoverPictureReader {
 let shared: CoverPictureReader | null = null;
 
 export function defaultCoverPictureReader(): CoverPictureReader {
-  shared ??= typeof Worker === 'function' ? new WorkerCoverPictureReader() : new MainThreadCoverPictureReader();
+  shared ??= new WorkerCoverPictureReader();
   return shared;
+}
+
+/** Replaces the shared reader; the unit tests, which have no workers, parse on their own thread. */
+export function setDefaultCoverPictureReader(reader: CoverPictureReader): void {
+  shared = reader;
 }
 
 /** The track's first ID3v2 picture, read in the background worker; null when it has none. */

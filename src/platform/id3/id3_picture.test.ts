@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import content from '../../app_definition/generated/content.json';
-import { MainThreadCoverPictureReader, readCoverPicture } from './cover_picture_reader';
+import { readCoverPicture } from './cover_picture_reader';
+import { MainThreadCoverPictureReader } from './main_thread_cover_picture_reader';
 import { id3v2Tag } from './id3_fixture';
 import { readId3Picture } from './id3_picture';
 
@@ -13,8 +14,11 @@ describe('ID3 cover picture', () => {
     expect(await readId3Picture(id3v2Tag(picture))).toEqual(picture);
   });
 
-  it('answers null for a tag without picture', async () => {
-    expect(await readId3Picture(id3v2Tag(null))).toBeNull();
+  it.each([
+    ['without a picture', id3v2Tag(null)],
+    ['whose picture holds no bytes', id3v2Tag(new Uint8Array(0))],
+  ])('answers null for a tag %s', async (_, bytes) => {
+    expect(await readId3Picture(bytes)).toBeNull();
   });
 
   it.each([
