@@ -1,39 +1,63 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore, type RefObject } from 'react';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
-type FrameScheduler = (callback: (now: number) => void) => () => void;
+/** One run of the value: from where, to where, how long it takes in all and how much of it has passed. */
+export interface AnimationRun {
+  readonly from: number;
+  readonly to: 0 | 1;
+  readonly durationMs: number;
+  readonly elapsedMs: number;
+}
 
-const defaultScheduler: FrameScheduler = (callback) => {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(callback);
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(() => callback(Date.now()), 16);
+type Clock = () => number;
+type Timer = (run: () => void, ms: number) => () => void;
+
+const defaultClock: Clock = () => performance.now();
+const defaultTimer: Timer = (run, ms) => {
+  const id = setTimeout(run, ms);
   return () => clearTimeout(id);
 };
 
-/** A value running between 0.0 and 1.0 over a fixed time, with the direction it last ran in. */
+/**
+ * A value running between 0.0 and 1.0 over a fixed time, with the direction it last ran in.
+ * It keeps time rather than ticking: listeners hear only when a run starts, turns or ends, and
+ * views draw the run themselves with the Web Animations API (`useAnimatedElement`), so no frame
+ * of the run renders React.
+ */
 export class AnimationValue {
-  private current = 0;
+  private start = 0;
+  private target: 0 | 1 = 0;
+  private startedAt = 0;
+  private runMs = 0;
   private state: AnimationStatus = 'dismissed';
-  private cancelFrame: (() => void) | null = null;
+  private cancelEnd: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly durationMs: number,
-    private readonly schedule: FrameScheduler = defaultScheduler,
+    private readonly clock: Clock = defaultClock,
+    private readonly timer: Timer = defaultTimer,
   ) {}
 
   get value(): number {
-    return this.current;
+    if (!this.running) return this.target;
+    const progress = this.runMs <= 0 ? 1 : Math.min(1, (this.clock() - this.startedAt) / this.runMs);
+    return this.start + (this.target - this.start) * progress;
   }
 
   get status(): AnimationStatus {
     return this.state;
   }
 
-  /** Called on every change of the value or the status. */
+  /** The run under way, or null while the value rests at 0.0 or 1.0. */
+  get run(): AnimationRun | null {
+    if (!this.running) return null;
+    const elapsedMs = Math.min(this.runMs, this.clock() - this.startedAt);
+    return { from: this.start, to: this.target, durationMs: this.runMs, elapsedMs };
+  }
+
+  /** Called whenever the status changes or a run starts. */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -48,53 +72,41 @@ export class AnimationValue {
   }
 
   dispose(): void {
-    this.cancelFrame?.();
-    this.cancelFrame = null;
+    this.cancelEnd?.();
+    this.cancelEnd = null;
     this.listeners.clear();
   }
 
-  private animateTo(target: 0 | 1): void {
-    this.cancelFrame?.();
-    this.cancelFrame = null;
-    const from = this.current;
-    if (from === target) {
-      this.set(target, target === 1 ? 'completed' : 'dismissed');
-      return;
-    }
-    const direction: AnimationStatus = target === 1 ? 'forward' : 'reverse';
-    const total = Math.abs(target - from) * this.durationMs;
-    let start: number | null = null;
-    const step = (now: number) => {
-      start ??= now;
-      const done = total <= 0 || now - start >= total;
-      const progress = done ? 1 : (now - start) / total;
-      const value = from + (target - from) * progress;
-      if (done) {
-        this.cancelFrame = null;
-        this.set(target, target === 1 ? 'completed' : 'dismissed');
-      } else {
-        this.set(value, direction);
-        this.cancelFrame = this.schedule(step);
-      }
-    };
-    this.set(from, direction);
-    this.cancelFrame = this.schedule(step);
+  private get running(): boolean {
+    return this.state === 'forward' || this.state === 'reverse';
   }
 
-  private set(value: number, status: AnimationStatus): void {
-    if (value === this.current && status === this.state) return;
-    this.current = value;
+  private animateTo(target: 0 | 1): void {
+    const direction: AnimationStatus = target === 1 ? 'forward' : 'reverse';
+    if (this.state === direction) return;
+    const from = this.value;
+    this.cancelEnd?.();
+    this.cancelEnd = null;
+    this.target = target;
+    if (from === target) {
+      this.setStatus(target === 1 ? 'completed' : 'dismissed');
+      return;
+    }
+    this.start = from;
+    this.startedAt = this.clock();
+    this.runMs = Math.abs(target - from) * this.durationMs;
+    this.cancelEnd = this.timer(() => {
+      this.cancelEnd = null;
+      this.setStatus(target === 1 ? 'completed' : 'dismissed');
+    }, this.runMs);
+    this.setStatus(direction);
+  }
+
+  private setStatus(status: AnimationStatus): void {
+    if (status === this.state) return;
     this.state = status;
     this.listeners.forEach((listener) => listener());
   }
-}
-
-/** The animation's value; re-renders on every frame. */
-export function useAnimationValue(animation: AnimationValue): number {
-  return useSyncExternalStore(
-    (listener) => animation.subscribe(listener),
-    () => animation.value,
-  );
 }
 
 /** The animation's status; re-renders only when it changes. */
@@ -103,4 +115,38 @@ export function useAnimationStatus(animation: AnimationValue): AnimationStatus {
     (listener) => animation.subscribe(listener),
     () => animation.status,
   );
+}
+
+/**
+ * Draws the animation on an element with the Web Animations API: `frame` gives the element's
+ * style at a value, sampled `samples` times along each run and played linearly in between (so a
+ * curve applied inside `frame` is followed). At rest the element keeps the style of its value.
+ */
+export function useAnimatedElement(
+  animation: AnimationValue,
+  element: RefObject<HTMLElement | SVGElement | null>,
+  frame: (value: number) => Keyframe,
+  samples = 1,
+): void {
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!target) return undefined;
+    let playing: Animation | null = null;
+    const draw = () => {
+      playing?.cancel();
+      playing = null;
+      const run = animation.run;
+      Object.assign(target.style, frame(run ? run.to : animation.value));
+      // jsdom has no Web Animations: it shows the end of each run at once
+      if (!run || typeof target.animate !== 'function') return;
+      const keyframes = Array.from({ length: samples + 1 }, (_, i) => frame(run.from + ((run.to - run.from) * i) / samples));
+      playing = target.animate(keyframes, { duration: run.durationMs, delay: -run.elapsedMs, fill: 'both', easing: 'linear' });
+    };
+    draw();
+    const unsubscribe = animation.subscribe(draw);
+    return () => {
+      unsubscribe();
+      playing?.cancel();
+    };
+  }, [animation, element, frame, samples]);
 }

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState } from 'react';
 import type { AudioPlayerState } from '../audio_player_state';
-import { AnimationValue, useAnimationValue } from './animation_value';
+import { AnimationValue } from './animation_value';
 import { PlayPauseGlyph } from './play_pause_glyph';
 import { useSchemeColors } from './scheme_colors';
 import { itemChanged, useAudioState } from './use_audio_controller';
@@ -28,7 +28,6 @@ export function PlayPauseButton({ onPlay }: { readonly onPlay: () => void }) {
   const [state, controller] = useAudioState(playPauseRule);
   const colors = useSchemeColors();
   const [iconAnimation] = useState(() => new AnimationValue(200));
-  const progress = useAnimationValue(iconAnimation);
   const showsPause = state.playing && state.isActive;
   useEffect(() => {
     if (showsPause) iconAnimation.forward();
@@ -51,7 +50,7 @@ export function PlayPauseButton({ onPlay }: { readonly onPlay: () => void }) {
         onClick={() => (showsPause ? controller.pause() : onPlay())}
         sx={{ color: colors.onBackground, p: '6px' }}
       >
-        <PlayPauseGlyph progress={progress} size={30} />
+        <PlayPauseGlyph animation={iconAnimation} size={30} />
       </IconButton>
     </Box>
   );

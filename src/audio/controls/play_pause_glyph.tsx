@@ -1,3 +1,6 @@
+import { useRef } from 'react';
+import { useAnimatedElement, type AnimationValue } from './animation_value';
+
 // Each half of the play triangle morphs into one pause bar; points go clockwise from the top left.
 type Quad = readonly [number, number][];
 const playHalves: readonly Quad[] = [
@@ -22,12 +25,20 @@ function pathAt(progress: number): string {
     .join('');
 }
 
-/** The play-to-pause glyph at `progress` (0 play, 1 pause); drawn in the text colour. */
-export function PlayPauseGlyph({ progress, size }: { readonly progress: number; readonly size: number }) {
+// The CSS `d` property, which the Web Animations API interpolates point by point.
+const glyphFrame = (progress: number): Keyframe => ({ d: `path("${pathAt(progress)}")` });
+
+/**
+ * The play-to-pause glyph following `animation` (0 play, 1 pause), drawn in the text colour; the
+ * morph runs in the browser, without rendering.
+ */
+export function PlayPauseGlyph({ animation, size }: { readonly animation: AnimationValue; readonly size: number }) {
+  const path = useRef<SVGPathElement>(null);
+  useAnimatedElement(animation, path, glyphFrame);
   // The triangle points the reading way round in neither direction: it is not mirrored.
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden focusable="false" style={{ direction: 'ltr' }}>
-      <path d={pathAt(progress)} fill="currentColor" />
+      <path ref={path} d={pathAt(animation.value)} fill="currentColor" />
     </svg>
   );
 }

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment, memo, useLayoutEffect, useRef } from 'react';
 import type { MediaItem } from '../../platform/media_session/media_item';
 import type { AudioPlayerState } from '../audio_player_state';
-import { useAnimationValue, type AnimationValue } from './animation_value';
+import { useAnimatedElement, useAnimationStatus, type AnimationValue } from './animation_value';
 import { fastOutSlowIn } from './curves';
 import { useSchemeColors } from './scheme_colors';
 import { useAudioState } from './use_audio_controller';
@@ -23,6 +23,15 @@ function panelList(state: AudioPlayerState): { readonly items: readonly MediaIte
     : { items: state.tracks, highlighted: state.selectedIndex };
 }
 
+/** The panel at an animation value: clipped about its vertical centre, its height following the curve. */
+function panelFrame(value: number): Keyframe {
+  const inset = `${((1 - fastOutSlowIn(value)) * 50).toFixed(3)}%`;
+  return { clipPath: `inset(${inset} 0 ${inset} 0)` };
+}
+
+// Samples of the curve per run; the browser interpolates linearly in between.
+const panelSamples = 24;
+
 function rowText(item: MediaItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
 }
@@ -30,7 +39,9 @@ function rowText(item: MediaItem): string {
 export const PlaylistPanel = memo(function PlaylistPanel({ panelAnimation }: { readonly panelAnimation: AnimationValue }) {
   const [state, controller] = useAudioState(panelRule);
   const colors = useSchemeColors();
-  const t = fastOutSlowIn(useAnimationValue(panelAnimation));
+  const closed = useAnimationStatus(panelAnimation) === 'dismissed';
+  const panel = useRef<HTMLDivElement>(null);
+  useAnimatedElement(panelAnimation, panel, panelFrame, panelSamples);
   const list = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (list.current) list.current.scrollTop = initialScrollOffset;
@@ -44,18 +55,16 @@ export const PlaylistPanel = memo(function PlaylistPanel({ panelAnimation }: { r
       controller.selectTrack(index);
     }
   };
-  const inset = `${((1 - t) * 50).toFixed(3)}%`;
   return (
     <Box
+      ref={panel}
       data-testid="playlist-panel"
-      aria-hidden={t === 0}
-      inert={t === 0}
+      aria-hidden={closed}
+      inert={closed}
       sx={{
         position: 'absolute',
         inset: 0,
-        visibility: t === 0 ? 'hidden' : 'visible',
-        // Grows and shrinks about its vertical centre.
-        clipPath: `inset(${inset} 0 ${inset} 0)`,
+        visibility: closed ? 'hidden' : 'visible',
         bgcolor: colors.background,
       }}
     >
