@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { aliases } from './scripts/vite/aliases';
+import { scriptsAfterFirstPaint } from './scripts/vite/after_first_paint_plugin';
 import { precompress } from './scripts/vite/precompress_plugin';
 import { sourcemapsAside } from './scripts/vite/sourcemaps_aside_plugin';
 
@@ -10,7 +11,7 @@ export default defineConfig({
   // Relative asset paths, so the build works from any folder.
   base: './',
   resolve: { alias: aliases },
-  plugins: [react(), sourcemapsAside(), precompress()],
+  plugins: [react(), scriptsAfterFirstPaint(), sourcemapsAside(), precompress()],
   // The app never changes its address, so a missing file answers 404 rather than the app.
   appType: 'mpa',
   // Both loopback names must reach the server: shipped pages are shown from the other one.

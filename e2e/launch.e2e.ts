@@ -14,8 +14,13 @@ test('the built app shows its launch screen, then draws, with no console error',
 
   // The launch screen and the splash both paint the small WebP encoding of the splash picture.
   const pictures: string[] = [];
+  const order: string[] = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'image') pictures.push(new URL(r.url()).pathname);
+    if (r.resourceType() === 'script' || r.resourceType() === 'stylesheet') order.push(r.resourceType());
+  });
+  page.on('requestfinished', (r) => {
+    if (r.url().endsWith('.webp')) order.push('launch picture');
   });
   const launchPainted = page.waitForResponse((r) => r.url().endsWith('downloaded_assets/file_1734567000101.webp'));
   await page.goto('./');
@@ -27,5 +32,7 @@ test('the built app shows its launch screen, then draws, with no console error',
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByTestId('splash-screen')).toHaveCSS('background-image', /file_1734567000101\.webp/);
   expect(pictures.filter((p) => p.includes('file_1734567000101'))).toEqual(['/downloaded_assets/file_1734567000101.webp']);
+  // nothing of the app's own is fetched before the launch picture is in
+  expect(order[0]).toBe('launch picture');
   expect(errors).toEqual([]);
 });

@@ -3,6 +3,7 @@ import { developerLog } from '../logging/logging';
 import { platformSettings, type PlatformSettings } from '../platform_settings/platform_settings';
 import type { PreferenceStore } from '../preferences/preference_store';
 import { isConsentAnswer, type ConsentAnswer } from './consent_answer';
+import { ConsentDialog } from './ConsentDialog';
 import type { ConsentForm, ConsentPlatform, ConsentRequestParameters, ConsentStatus, FormError } from './consent_platform';
 
 /** Preference that keeps the user's answer, so an answered form is not shown again. */
@@ -107,15 +108,14 @@ export class StandInConsent implements ConsentPlatform {
             onDismissed(null);
           });
         };
-        // The dialog's code loads only when a form is shown, keeping it off the first screen.
-        import('./ConsentDialog').then(
-          ({ ConsentDialog }) => layer.render(<ConsentDialog onAnswer={answer} />),
-          (error: unknown) => {
-            developerLog(LOG, 'ConsentForm could not be shown', error);
-            layer.close();
-            onDismissed(errors.internal);
-          },
-        );
+        // The form is part of the first screen: its few lines of code come with it, not a round trip later.
+        try {
+          layer.render(<ConsentDialog onAnswer={answer} />);
+        } catch (error) {
+          developerLog(LOG, 'ConsentForm could not be shown', error);
+          layer.close();
+          later(() => onDismissed(errors.internal));
+        }
       },
     };
   }
