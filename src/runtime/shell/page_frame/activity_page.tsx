@@ -1,22 +1,14 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../../../app_definition/activity_config';
 import { AboutActivityConfig } from '../../../app_definition/about_activity_config';
 import type { AppBarAction } from '../../../app_definition/app_bar_action';
 import type { AppTheme } from '../../../app_definition/theme/app_theme';
-import { PageFill } from './page_fill';
-import { toMuiTheme } from '../../../app_definition/theme/mui_theme';
-import { useAppLocale } from '../../../platform/locale/app_locale_provider';
 import { ProviderScope, useProvided } from '../../../platform/state/scoped_provider';
 import { useControllerState } from '../../../platform/state/use_controller';
-import { assetBundleProvider } from '../asset_bundle_provider';
-import { PageDrawerHost } from '../drawer/page_drawer_host';
 import { appBarLanguageSwitch } from '../language/language_backend';
 import { LanguageButton } from '../language/language_button';
 import { languageBackendProvider } from '../language/language_providers';
-import { checkRatingConfigured } from '../rating_manager';
-import { appConfigProvider } from '../root_providers';
 import { SearchResultsView } from '../search/search_results_view';
 import { ownSearchResultsController, searchResultsControllerProvider } from '../search/search_providers';
 import { showsSearchResults } from '../search/search_results_controller';
@@ -24,9 +16,8 @@ import { AboutAction, aboutRoute } from './about_action';
 import { ActivityAppBar, appBarSlotHeight } from './activity_app_bar';
 import { appBarElevation } from './app_bar_elevation';
 import { BodyCrossFade } from './body_cross_fade';
-import { BottomArea } from './bottom_area';
+import { PageFrame } from './page_frame';
 import { PageOverlaySlot } from './page_overlay_slot';
-import { PageThemeContext } from './page_theme_context';
 
 export interface ActivityPageProps {
   readonly config: ActivityConfig;
@@ -42,36 +33,23 @@ export function pageActions(config: ActivityConfig): AppBarAction[] {
 
 const doNothing = (): void => undefined;
 
-/** The frame of every page but the dashboard: theme, fill, drawer, app bar, body, banner strip, overlay. */
+/** The frame of every page but the dashboard: the shared frame with an app bar over the body, and the overlay slot. */
 export function ActivityPage({ config, body }: ActivityPageProps) {
-  const appConfig = useProvided(appConfigProvider);
-  const assets = useProvided(assetBundleProvider);
-  const { direction } = useAppLocale();
-  const theme = config.theme ?? appConfig.theme;
-  const muiTheme = useMemo(() => toMuiTheme(theme, direction), [theme, direction]);
-  const hasDrawer = config.navigationType === 'drawer';
-  useEffect(checkRatingConfigured);
-  const background = config.backgroundImage ? assets.url(config.backgroundImage) : undefined;
-
   return (
-    <ThemeProvider theme={muiTheme}>
-      <PageThemeContext.Provider value={theme}>
-        <PageDrawerHost drawer={hasDrawer ? appConfig.drawer : null} pageTheme={theme}>
-          <PageFill label={config.pageName} theme={theme} backgroundUrl={background}>
-            <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-              <ProviderScope overrides={[ownSearchResultsController()]}>
-                <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-                  <AppBarSlot config={config} theme={theme} />
-                  <PageBody body={body} />
-                </Box>
-              </ProviderScope>
-              <PageOverlaySlot route={config.route} />
+    <PageFrame
+      config={config}
+      content={(theme) => (
+        <>
+          <ProviderScope overrides={[ownSearchResultsController()]}>
+            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+              <AppBarSlot config={config} theme={theme} />
+              <PageBody body={body} />
             </Box>
-            <BottomArea config={config} />
-          </PageFill>
-        </PageDrawerHost>
-      </PageThemeContext.Provider>
-    </ThemeProvider>
+          </ProviderScope>
+          <PageOverlaySlot route={config.route} />
+        </>
+      )}
+    />
   );
 }
 
