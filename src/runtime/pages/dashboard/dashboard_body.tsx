@@ -8,11 +8,7 @@ import { useNavigator } from '../../../platform/navigator/navigator_context';
 import { useProvided } from '../../../platform/state/scoped_provider';
 import { useControllerState } from '../../../platform/state/use_controller';
 import { errorReporterProvider } from '../../shell/error_reporter_provider';
-import { appBarLanguageSwitch } from '../../shell/language/language_backend';
-import { LanguageButton } from '../../shell/language/language_button';
-import { languageBackendProvider } from '../../shell/language/language_providers';
-import { AboutAction } from '../../shell/page_frame/about_action';
-import { appBarElevation } from '../../shell/page_frame/app_bar_elevation';
+import { pageActions, useAppBarValues } from '../../shell/page_frame/app_bar_values';
 import { BodyCrossFade } from '../../shell/page_frame/body_cross_fade';
 import { layoutAppBarActions } from '../../shell/page_frame/layout_app_bar_actions';
 import { appConfigProvider } from '../../shell/root_providers';
@@ -32,7 +28,6 @@ export interface DashboardBodyProps {
   readonly theme: AppTheme;
 }
 
-const doNothing = (): void => undefined;
 // The toolbar's flexible area: an empty view of the toolbar's height.
 const flexibleArea = <Box sx={{ height: 56 }} />;
 
@@ -67,17 +62,14 @@ function DashboardScroll({ config, theme, cards, expandedHeight }: DashboardScro
   const [scroll] = useState(() => new ScrollOffset());
   // Only the crossing of the top rebuilds the header's description.
   const scrolledUnder = useSyncExternalStore(scroll.subscribe, () => scroll.get() > 0, () => false);
-  const languageSwitch = appBarLanguageSwitch(useProvided(languageBackendProvider));
-  const actionViews = useMemo(() => layoutAppBarActions({ navigator }, [...config.actions, AboutAction]), [navigator, config]);
+  const values = useAppBarValues(config, theme);
+  const actionViews = useMemo(() => layoutAppBarActions({ navigator }, pageActions(config)), [navigator, config]);
   const delegate = new DashboardHeaderDelegate({
+    ...values,
     topInset,
     expandedHeight,
-    showLeading: config.navigationType !== 'none',
-    title: languageSwitch === true ? <LanguageButton /> : config.title,
     background: flexibleArea,
-    elevation: appBarElevation(theme),
     forceElevated: scrolledUnder,
-    onSearch: doNothing,
     actionViews,
   });
   const header = <DashboardHeader delegate={delegate} scroll={scroll} />;
