@@ -1,4 +1,5 @@
 import { useLayoutEffect, useSyncExternalStore, type RefObject } from 'react';
+import { Listeners } from '../../platform/state/listeners';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
@@ -32,7 +33,7 @@ export class AnimationValue {
   private runMs = 0;
   private state: AnimationStatus = 'dismissed';
   private cancelEnd: (() => void) | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Listeners();
 
   constructor(
     readonly durationMs: number,
@@ -59,8 +60,7 @@ export class AnimationValue {
 
   /** Called whenever the status changes or a run starts. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.add(listener);
   }
 
   forward(): void {
@@ -74,7 +74,7 @@ export class AnimationValue {
   dispose(): void {
     this.cancelEnd?.();
     this.cancelEnd = null;
-    this.listeners.clear();
+    this.changes.clear();
   }
 
   private get running(): boolean {
@@ -105,7 +105,7 @@ export class AnimationValue {
   private setStatus(status: AnimationStatus): void {
     if (status === this.state) return;
     this.state = status;
-    this.listeners.forEach((listener) => listener());
+    this.changes.emit();
   }
 }
 

@@ -1,3 +1,5 @@
+import { Listeners } from '../../platform/state/listeners';
+
 /** How a message bar is drawn: a player error, the set-as error, or a plain notice. */
 export type MessageBarTone = 'playerError' | 'error' | 'info';
 
@@ -25,7 +27,7 @@ let nextId = 1;
 export class MessageBarHost {
   private shown: MessageBar | null = null;
   private readonly waiting: MessageBar[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Listeners();
   private disposed = false;
 
   get current(): MessageBar | null {
@@ -33,8 +35,7 @@ export class MessageBarHost {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.add(listener);
   }
 
   show(request: MessageBarRequest): void {
@@ -64,6 +65,6 @@ export class MessageBarHost {
 
   private setShown(bar: MessageBar | null): void {
     this.shown = bar;
-    this.listeners.forEach((listener) => listener());
+    this.changes.emit();
   }
 }

@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs';
+import { Listeners } from '../../platform/state/listeners';
 import type { PlayingRouteController } from '../../runtime/shell/playing_route_controller';
 import { SleepCountdown } from './sleep_countdown';
 
@@ -16,14 +17,14 @@ export interface SleepTimerPage {
  */
 export class SleepTimer {
   private readonly countdown: SleepCountdown;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Listeners();
   private owner: { readonly route: string; readonly subscription: Subscription } | null = null;
   private page: SleepTimerPage | null = null;
 
   constructor(private readonly pausePlayer: () => void) {
     this.countdown = new SleepCountdown(
       () => this.pauseAtZero(),
-      () => this.changed(),
+      () => this.changes.emit(),
     );
   }
 
@@ -66,8 +67,7 @@ export class SleepTimer {
 
   /** Called after every change of the countdown; answers the undo. */
   subscribe(onChange: () => void): () => void {
-    this.listeners.add(onChange);
-    return () => this.listeners.delete(onChange);
+    return this.changes.add(onChange);
   }
 
   private pauseAtZero(): void {
@@ -80,9 +80,5 @@ export class SleepTimer {
   private release(): void {
     this.owner?.subscription.unsubscribe();
     this.owner = null;
-  }
-
-  private changed(): void {
-    for (const onChange of [...this.listeners]) onChange();
   }
 }

@@ -1,3 +1,4 @@
+import { Listeners } from '../state/listeners';
 import type { HistoryPort } from './history_port';
 import { historySyncFor, type HistorySync } from './history_sync';
 import { RouteEntry, type NavRoute, type NavigatorObserver, type RouteTable } from './route';
@@ -22,7 +23,7 @@ function asEntry<T>(route: NavRoute<T>): RouteEntry<T> {
 export class Navigator {
   private entries: RouteEntry[];
   private snapshot: readonly NavRoute[];
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Listeners();
   private readonly observers: readonly NavigatorObserver[];
   private readonly history: HistorySync | null;
   private started = false;
@@ -61,9 +62,9 @@ export class Navigator {
     return this.entries[this.entries.length - 1];
   }
 
+  /** Called after every change of the stack; answers the undo. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.add(listener);
   }
 
   /** Pushes the page the route table builds for `name`; throws when it has none. */
@@ -182,7 +183,7 @@ export class Navigator {
   private changed(): void {
     this.snapshot = Object.freeze([...this.entries]);
     this.history?.reconcile();
-    this.listeners.forEach((listener) => listener());
+    this.changes.emit();
   }
 
   /** Tells the observers of a change of `route`, unless the route is kept from them. */

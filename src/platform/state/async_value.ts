@@ -1,5 +1,6 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { isObservable, type Observable } from 'rxjs';
+import { Listeners } from './listeners';
 import type { Provider } from './provider_container';
 import { useProvided } from './scoped_provider';
 
@@ -15,7 +16,7 @@ export type AsyncSource<T> = Promise<T> | Observable<T>;
 
 interface Tracker<T> {
   current: AsyncValue<T>;
-  listeners: Set<() => void>;
+  readonly changes: Listeners;
 }
 
 // One tracker per source, so every view of the same value sees the same outcome.
@@ -24,11 +25,11 @@ const trackers = new WeakMap<object, Tracker<unknown>>();
 function track<T>(source: AsyncSource<T>): Tracker<T> {
   const known = trackers.get(source) as Tracker<T> | undefined;
   if (known) return known;
-  const tracker: Tracker<T> = { current: { status: 'loading' }, listeners: new Set() };
+  const tracker: Tracker<T> = { current: { status: 'loading' }, changes: new Listeners() };
   trackers.set(source, tracker as Tracker<unknown>);
   const settle = (outcome: AsyncSettled<T>) => {
     tracker.current = outcome;
-    for (const onChange of [...tracker.listeners]) onChange();
+    tracker.changes.emit();
   };
   if (isObservable(source)) {
     source.subscribe({ next: (value) => settle({ status: 'data', value }), error: (error: unknown) => settle({ status: 'error', error }) });
@@ -46,10 +47,7 @@ export function useAsyncProvided<T>(provider: Provider<AsyncSource<T>>): AsyncVa
   const source = useProvided(provider);
   const tracker = track(source);
   const current = useSyncExternalStore(
-    (onChange) => {
-      tracker.listeners.add(onChange);
-      return () => tracker.listeners.delete(onChange);
-    },
+    (onChange) => tracker.changes.add(onChange),
     () => tracker.current,
     () => tracker.current,
   );

@@ -1,3 +1,5 @@
+import { Listeners } from './listeners';
+
 /** Looks other providers up from inside a provider's `create`. */
 export interface Reader {
   /** The provider's value; this value is made again when that one is refreshed. */
@@ -54,7 +56,8 @@ function closeValue(value: unknown): void {
 /** One scope's values. Values are made on first lookup and kept until refreshed or disposed. */
 export class ProviderContainer {
   private readonly entries = new Map<Provider<unknown>, Entry>();
-  private readonly listeners = new Map<Provider<unknown>, Set<() => void>>();
+  /** Told when a provider's value is dropped by `refresh`. */
+  private readonly refreshes = new Map<Provider<unknown>, Listeners>();
   private readonly overrides = new Map<Provider<unknown>, ProviderOverride>();
   private readonly root: ProviderContainer;
   private disposed = false;
@@ -98,10 +101,9 @@ export class ProviderContainer {
   subscribe(provider: Provider<unknown>, onChange: () => void): () => void {
     const owner = this.ownerOf(provider);
     if (owner !== this) return owner.subscribe(provider, onChange);
-    let set = this.listeners.get(provider);
-    if (!set) this.listeners.set(provider, (set = new Set()));
-    set.add(onChange);
-    return () => set.delete(onChange);
+    let refreshes = this.refreshes.get(provider);
+    if (!refreshes) this.refreshes.set(provider, (refreshes = new Listeners()));
+    return refreshes.add(onChange);
   }
 
   /** Drops the provider's value (and what watched it); the next lookup makes it anew. */
@@ -115,7 +117,7 @@ export class ProviderContainer {
     if (!entry) return;
     this.entries.delete(provider);
     this.release(entry);
-    for (const onChange of [...(this.listeners.get(provider) ?? [])]) onChange();
+    this.refreshes.get(provider)?.emit();
   }
 
   dispose(): void {
