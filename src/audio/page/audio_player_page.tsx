@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { AudioPlayerActivityConfig } from '../../app_definition/audio_player_activity_config';
 import type { Playlist } from '../../app_definition/playlist';
 import { overrideProviderWith } from '../../platform/state/provider_container';
 import { ProviderScope, useProvided } from '../../platform/state/scoped_provider';
+import { useControllerListener } from '../../platform/state/use_controller';
 import { ActivityPage } from '../../runtime/shell/page_frame/activity_page';
 import { playingRouteControllerProvider } from '../../runtime/shell/root_providers';
-import type { AudioPlayerController } from '../audio_player_controller';
 import type { AudioPlayerState } from '../audio_player_state';
 import { AnimationValue } from '../controls/animation_value';
 import { useAudioController, useAudioState } from '../controls/use_audio_controller';
@@ -35,31 +35,6 @@ const listenWhen = (a: AudioPlayerState, b: AudioPlayerState): boolean => a.stat
 const bodyRule = (a: AudioPlayerState, b: AudioPlayerState): boolean =>
   a.isActive === b.isActive || a.tracksStatus !== b.tracksStatus;
 
-/**
- * Calls `listener` for each state the rule lets through, judged against the one before. The
- * controller is made, and loads its tracks, during the first build, so a state it reached
- * before the subscription is offered once, judged against its initial state.
- */
-function usePageListener(controller: AudioPlayerController, listener: (next: AudioPlayerState) => void): void {
-  const latest = useRef(listener);
-  useEffect(() => {
-    latest.current = listener;
-  });
-  // The last state offered, kept across re-subscriptions (strict mode) so none is offered twice.
-  const seen = useRef<{ controller: AudioPlayerController; state: AudioPlayerState } | null>(null);
-  useEffect(() => {
-    const lastSeen = () => (seen.current?.controller === controller ? seen.current.state : controller.initialState);
-    const offer = (next: AudioPlayerState) => {
-      const before = lastSeen();
-      seen.current = { controller, state: next };
-      if (listenWhen(before, next)) latest.current(next);
-    };
-    if (controller.state !== lastSeen()) offer(controller.state);
-    const subscription = controller.states$.subscribe(offer);
-    return () => subscription.unsubscribe();
-  }, [controller]);
-}
-
 function AudioPlayerBodyBinding({ config, panelAnimation }: { config: AudioPlayerActivityConfig; panelAnimation: AnimationValue }) {
   const [state] = useAudioState(bodyRule);
   return <AudioPlayerBody state={state} panelAnimation={panelAnimation} config={config} />;
@@ -80,13 +55,19 @@ function AudioPlayerScreen({ config }: AudioPlayerPageProps) {
     [panelAnimation, messages],
   );
 
-  usePageListener(controller, (next) => {
-    setTracksReady(next.tracksStatus === 'tracksLoaded');
-    if (next.status === 'error') {
-      messages.hideCurrent();
-      messages.show({ text: next.error.message, tone: 'playerError' });
-    }
-  });
+  // The controller is made, and loads its tracks, during the first build: the hook also
+  // offers a state it reached before the subscription, judged against its initial state.
+  useControllerListener(
+    controller,
+    (_previous, next) => {
+      setTracksReady(next.tracksStatus === 'tracksLoaded');
+      if (next.status === 'error') {
+        messages.hideCurrent();
+        messages.show({ text: next.error.message, tone: 'playerError' });
+      }
+    },
+    listenWhen,
+  );
 
   const env = useMemo<SetAsEnvironment>(
     () => ({ readState: () => controller.state, setter, permissions, messages }),

@@ -7,6 +7,32 @@ export type StateRule<S> = (previous: S, next: S) => boolean;
 
 const always = (): boolean => true;
 
+/** Where a binding stands: the last state it was offered. */
+interface StateCursor<S> {
+  last: S;
+}
+
+/**
+ * Offers each state after `cursor.last`, paired with the one before it: first the
+ * controller's current state if it moved on before the subscription, then every
+ * emission. The cursor outlives a re-subscription (React's strict mode), so no
+ * state is offered twice. Answers the undo.
+ */
+function followStates<S>(
+  controller: StateController<S>,
+  cursor: StateCursor<S>,
+  offer: (previous: S, next: S) => void,
+): () => void {
+  const step = (next: S) => {
+    const previous = cursor.last;
+    cursor.last = next;
+    offer(previous, next);
+  };
+  if (controller.state !== cursor.last) step(controller.state);
+  const subscription = controller.states$.subscribe(step);
+  return () => subscription.unsubscribe();
+}
+
 interface FilteredStore<S> {
   subscribe(onChange: () => void): () => void;
   getSnapshot(): S;
@@ -16,23 +42,15 @@ interface FilteredStore<S> {
 // always sees the emission before, accepted or not.
 function createFilteredStore<S>(controller: StateController<S>, rule: { current: StateRule<S> }): FilteredStore<S> {
   let shown = controller.state;
-  let lastSeen = controller.state;
-  const offer = (next: S): boolean => {
-    const previous = lastSeen;
-    lastSeen = next;
-    if (!rule.current(previous, next)) return false;
-    shown = next;
-    return true;
-  };
+  // From the state rendered first: one emitted between render and subscribe is not missed.
+  const cursor: StateCursor<S> = { last: controller.state };
   return {
-    subscribe(onChange) {
-      // A state emitted between render and subscribe would otherwise be missed.
-      if (controller.state !== lastSeen && offer(controller.state)) onChange();
-      const subscription = controller.states$.subscribe((next) => {
-        if (offer(next)) onChange();
-      });
-      return () => subscription.unsubscribe();
-    },
+    subscribe: (onChange) =>
+      followStates(controller, cursor, (previous, next) => {
+        if (!rule.current(previous, next)) return;
+        shown = next;
+        onChange();
+      }),
     getSnapshot: () => shown,
   };
 }
@@ -58,18 +76,12 @@ export function useControllerListener<S>(
 ): void {
   const latest = useRef({ listener, listenWhen });
   latest.current = { listener, listenWhen };
-  // The last state offered, kept across re-subscriptions (strict mode) so none is offered twice.
-  const seen = useRef<{ controller: StateController<S>; state: S } | null>(null);
+  const cursor = useRef<(StateCursor<S> & { readonly controller: StateController<S> }) | null>(null);
   useEffect(() => {
-    const offer = (next: S) => {
-      const before = seen.current?.controller === controller ? seen.current.state : controller.initialState;
-      seen.current = { controller, state: next };
-      if (latest.current.listenWhen(before, next)) latest.current.listener(before, next);
-    };
-    const caughtUp = seen.current?.controller === controller ? seen.current.state : controller.initialState;
-    if (controller.state !== caughtUp) offer(controller.state);
-    const subscription = controller.states$.subscribe(offer);
-    return () => subscription.unsubscribe();
+    if (cursor.current?.controller !== controller) cursor.current = { controller, last: controller.initialState };
+    return followStates(controller, cursor.current, (previous, next) => {
+      if (latest.current.listenWhen(previous, next)) latest.current.listener(previous, next);
+    });
   }, [controller]);
 }
 
