@@ -1,3 +1,4 @@
+import { Listeners } from '../state/listeners';
 import type { HistoryPort } from './history_port';
 
 /**
@@ -8,7 +9,7 @@ export class FakeHistoryPort implements HistoryPort {
   entries: unknown[];
   index = 0;
   left = false;
-  private readonly listeners = new Set<(state: unknown) => void>();
+  private readonly popStates = new Listeners<unknown>();
 
   constructor(initialState: unknown = null) {
     this.entries = [initialState];
@@ -40,7 +41,7 @@ export class FakeHistoryPort implements HistoryPort {
     }
     this.index = target;
     const state = this.state;
-    queueMicrotask(() => this.listeners.forEach((listener) => listener(state)));
+    queueMicrotask(() => this.popStates.emit(state));
   }
 
   /** The user's back button. */
@@ -49,7 +50,6 @@ export class FakeHistoryPort implements HistoryPort {
   }
 
   onPopState(listener: (state: unknown) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.popStates.add(listener);
   }
 }
