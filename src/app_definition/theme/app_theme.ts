@@ -7,7 +7,7 @@ import type { IconThemeData } from './icon_theme';
 import type { TextTheme } from './text_style';
 import type { Typography } from './typography';
 
-/** The colours the toolkit derives from a scheme. */
+/** The colours a Material theme derives from a scheme. */
 export interface SchemeColors {
   readonly primaryColor: Color;
   readonly indicatorColor: Color;
@@ -16,7 +16,7 @@ export interface SchemeColors {
   readonly cardColor: Color;
 }
 
-/** The toolkit's standard mapping of a scheme to theme colours. */
+/** Material Design's standard mapping of a scheme to theme colours. */
 export function schemeColors(scheme: ColorScheme): SchemeColors {
   return {
     primaryColor: primarySurfaceColor(scheme),
@@ -36,7 +36,7 @@ export interface AppThemeFields {
   iconTheme: IconThemeData;
   primaryIconTheme: IconThemeData;
   cardTheme: CardTheme;
-  /** Only page themes set one; the app theme leaves the toolkit's app bar. */
+  /** Only page themes set one; the app theme keeps the standard app bar. */
   appBarTheme?: AppBarTheme;
 }
 

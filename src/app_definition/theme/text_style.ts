@@ -48,7 +48,7 @@ export const textRoles = [
 
 export type TextRole = (typeof textRoles)[number];
 
-/** The text roles of a theme; an unset role falls back to the toolkit's default. */
+/** The text roles of a theme; an unset role leaves the MUI component's default text style. */
 export class TextTheme extends ValueObject {
   readonly recordKind = 'TextTheme';
   private readonly styles: Readonly<Partial<Record<TextRole, TextStyle>>>;

@@ -1,7 +1,7 @@
 import { ValueObject } from '../value_record';
 
 /**
- * Names the toolkit's typography set: which black/white text themes and which
+ * Names a Material Design typography set: which black/white text themes and which
  * script geometries the theme falls back to.
  */
 export class Typography extends ValueObject {

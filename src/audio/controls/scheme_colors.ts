@@ -10,7 +10,7 @@ export interface SchemeColors {
   readonly onBackground: string;
   readonly error: string;
   readonly onError: string;
-  /** The toolkit's highlight colour for the theme's brightness. */
+  /** Material Design's highlight colour (pressed and selected surfaces) for the theme's brightness. */
   readonly highlight: string;
 }
 

@@ -26,7 +26,7 @@ const button: CSSProperties = {
 };
 
 /**
- * The consent form. Plain elements rather than the toolkit's dialog: it is the
+ * The consent form. Plain elements rather than MUI's Dialog: it is the
  * consent platform's own screen, and it may show before the app's code has loaded.
  * It closes only through one of its two answers (no Escape, no backdrop tap).
  */

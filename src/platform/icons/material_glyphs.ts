@@ -1,6 +1,6 @@
 /**
- * The app's Material icon code points are the toolkit's own numbering, not the
- * font's: in the shipped font several of them are other glyphs or absent. So
+ * The app's Material icon code points follow the app definition's own icon
+ * numbering, not the font's: in the shipped font several of them are other glyphs or absent. So
  * each is drawn by its ligature name, from the regular or the outlined file.
  */
 export interface MaterialGlyph {

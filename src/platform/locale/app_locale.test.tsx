@@ -46,7 +46,7 @@ describe('locale settings', () => {
     ['he-IL', heIL],
     ['ur', urPK],
     ['de', muiEnUS],
-  ])('toolkit texts for %s', async (tag, texts) => {
+  ])('MUI texts for %s', async (tag, texts) => {
     await loadLocaleResources('rtl');
     expect(muiLocaleFor(parseLocale(tag)!)).toBe(texts);
   });

@@ -19,7 +19,7 @@ export function pickLocaleSettings(source: LocaleSource): LocaleSettings {
 /**
  * Picks the app's locale from the device's preferences once, and applies it to
  * the document. A right-to-left locale's resources load first; should they fail
- * to load, the app still shows, with English toolkit texts and unmirrored styles.
+ * to load, the app still shows, with MUI's English texts and unmirrored styles.
  */
 export function AppLocaleProvider({ source, children }: { source: LocaleSource; children: ReactNode }) {
   const [settings] = useState(() => pickLocaleSettings(source));

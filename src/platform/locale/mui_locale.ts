@@ -3,7 +3,7 @@ import type { AppLocale } from './app_locale';
 import { rtlResources } from './locale_resources';
 
 /**
- * The toolkit's own texts (pagination, alerts, ...) for a locale; English where
+ * MUI's own texts (pagination, alerts, ...) for a locale; English where
  * none is shipped, and until the right-to-left texts have loaded.
  */
 export function muiLocaleFor(locale: AppLocale): Localization {

@@ -1,5 +1,5 @@
 // Loaded only for right-to-left locales: the style cache that mirrors MUI's
-// styles and the toolkit texts of the five right-to-left languages.
+// styles and MUI's texts for the five right-to-left languages.
 import createCache from '@emotion/cache';
 import { arEG, arSA, arSD, faIR, heIL, psAF, urPK } from '@mui/material/locale';
 import rtlPlugin from '@mui/stylis-plugin-rtl';

@@ -33,7 +33,7 @@ export function consolePrint(...parts: unknown[]): void {
   sink.print(text(parts));
 }
 
-/** The toolkit's debug print; start-up replaces it with one that prints nothing. */
+/** The print for development messages; start-up replaces it with one that prints nothing. */
 export function debugPrint(message: string): void {
   if (debugHook) debugHook(message);
   else sink.debug(message);

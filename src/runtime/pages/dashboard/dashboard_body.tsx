@@ -44,7 +44,7 @@ export function DashboardBody({ config, theme }: DashboardBodyProps) {
     failure = error;
   }
   useEffect(() => {
-    // Reported as the toolkit reports an error thrown while building.
+    // A card list that cannot be built goes to the error reporter like any uncaught error.
     if (failure !== null) void reporter.captureException(failure);
   }, [failure, reporter]);
   if (cards === null) return <BuildErrorView error={failure} />;

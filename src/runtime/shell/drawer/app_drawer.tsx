@@ -30,7 +30,7 @@ export interface AppDrawerProps {
 /** The name of the popup route that stands for the open drawer. */
 export const drawerRouteName = 'drawer';
 
-/** The toolkit's standard drawer header: 160 high plus its bottom border. */
+/** Material Design's standard drawer header: 160 high plus its bottom border. */
 const headerHeight = 160;
 
 function DrawerHeader({ config, theme }: { readonly config: DrawerConfig; readonly theme: DrawerTheme }) {
@@ -41,7 +41,7 @@ function DrawerHeader({ config, theme }: { readonly config: DrawerConfig; readon
       component="header"
       sx={{
         flexShrink: 0,
-        // The padding lies inside the 160; the border comes on top, as the toolkit's header has it.
+        // The padding lies inside the 160; the border comes on top, as in Material Design's drawer header.
         height: headerHeight + theme.divider.thickness,
         mb: '8px',
         p: '16px 16px 8px 16px',

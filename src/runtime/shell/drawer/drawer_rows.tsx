@@ -23,7 +23,7 @@ function DrawerRow({ leading, title, onTap }: DrawerRowProps) {
   const titleStyle = theme.textTheme.style('titleMedium');
   return (
     <ListItemButton onClick={onTap} sx={{ minHeight: 56, px: 2, py: 0, gap: 2, flexGrow: 0 }}>
-      {/* The row keeps 40 for its leading slot, as the toolkit's list rows do. */}
+      {/* The row keeps 40 for its leading slot, as Material Design's list rows do. */}
       <Box sx={{ minWidth: 40, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
         <Box sx={{ minWidth: theme.iconTheme.size + 5, display: 'flex', justifyContent: 'center' }}>{leading}</Box>
       </Box>

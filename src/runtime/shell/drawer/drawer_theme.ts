@@ -61,7 +61,7 @@ export function drawerTheme(current: AppTheme): DrawerTheme {
     primaryTextTheme: pick(current.primaryTextTheme, headerTextRoles),
     typography: Typography.material2018(),
     iconTheme: current.iconTheme,
-    // The toolkit's defaults for what a scheme-made theme does not take over.
+    // Material Design's defaults for what a scheme-made theme does not take over.
     primaryIconTheme: new IconThemeData(24, onPrimarySurfaceColor(scheme), 1.0),
     cardTheme: new CardTheme(scheme.surface, new RoundedRectangleBorder(new BorderSide(0xff000000, 0, 'none', 'inside'), 4)),
   });

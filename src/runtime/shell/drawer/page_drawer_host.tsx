@@ -13,7 +13,7 @@ export interface PageDrawerHostProps {
   readonly children: ReactNode;
 }
 
-/** The toolkit's standard drawer width. */
+/** Material Design's standard navigation drawer width. */
 export const drawerWidth = 304;
 
 /** The page layout's drawer slot: the swipeable panel and the handle the toolbar's menu button opens. */

@@ -16,7 +16,7 @@ export const appBarSlotHeight = `calc(${toolbarHeight}px + ${topInset})`;
 
 export interface ActivityAppBarProps {
   readonly showLeading: boolean;
-  /** Absent: the toolkit's default. */
+  /** Absent: the standard Material app-bar elevation, 4. */
   readonly elevation: number | undefined;
   readonly actions: readonly AppBarAction[];
   readonly title: ReactNode;

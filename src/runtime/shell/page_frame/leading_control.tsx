@@ -7,7 +7,7 @@ import { AppBarIcon } from './app_bar_icon';
 
 export type LeadingControlKind = 'menu' | 'back' | 'none';
 
-/** The toolkit's automatic leading control: the drawer's menu button, else back when the page can pop. */
+/** The usual Material app-bar leading control: the drawer's menu button, else back when the page can pop. */
 export function automaticLeading(allowed: boolean, hasDrawer: boolean, canPop: boolean): LeadingControlKind {
   if (!allowed) return 'none';
   if (hasDrawer) return 'menu';

@@ -15,7 +15,7 @@ export interface AppBarIconThemes {
   readonly actions: IconThemeData;
 }
 
-/** The toolbar's icon themes, with the toolkit's fallbacks when the theme has no app-bar theme. */
+/** The toolbar's icon themes, with Material Design's fallbacks when the theme has no app-bar theme. */
 export function appBarIconThemes(theme: AppTheme): AppBarIconThemes {
   const bar = theme.appBarTheme;
   const icons = bar?.iconTheme ?? theme.primaryIconTheme.withColor(onPrimarySurfaceColor(theme.colorScheme));
