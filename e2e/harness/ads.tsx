@@ -5,7 +5,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BannerSlot } from '../../src/ads/BannerSlot';
+import { BannerSlot } from '../../src/ads/banner_slot';
 import { initializeAds } from '../../src/ads/initialize_ads';
 import { testAppConfig, testPage } from '../../src/ads/test_fixtures';
 import { buildBannerUnits, buildInterstitialUnits } from '../../src/app_definition/generated/ad_units';

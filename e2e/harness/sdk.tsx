@@ -1,7 +1,7 @@
 // Drives the SDK stand-ins and the error reporter the way start-up and the ad managers will.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BannerAdElement } from '../../src/platform/admob/BannerAdElement';
+import { BannerAdElement } from '../../src/platform/admob/banner_ad_element';
 import { BANNER_SIZE, type BannerAd } from '../../src/platform/admob/mobile_ads';
 import { StandInMobileAds } from '../../src/platform/admob/stand_in_mobile_ads';
 import { StandInConsent } from '../../src/platform/consent/stand_in_consent';

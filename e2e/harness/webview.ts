@@ -2,7 +2,7 @@
 // and logs its callbacks to window for the browser test to read.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { WebView } from '../../src/platform/webview/WebView';
+import { WebView } from '../../src/platform/webview/web_view_element';
 import type { NavigationPolicy, WebViewController, WebViewRequest } from '../../src/platform/webview/web_view';
 
 export type WebViewLogEntry =

@@ -5,9 +5,9 @@ import { setFlurryAgent } from '../analytics/analytics_sdk';
 import { FakeFlurryAgent } from '../platform/flurry/fake_flurry_agent';
 import { LogRecorder } from '../platform/logging/log_recorder';
 import { setAdsPlatform } from './ads_platform';
-import { BannerAdView } from './BannerAdView';
+import { BannerAdView } from './banner_ad_view';
 import { BannerManager } from './banner_manager';
-import { BannerSlot } from './BannerSlot';
+import { BannerSlot } from './banner_slot';
 import { pickBannerUnit } from './pick_banner_unit';
 import { fakeAdsPlatform, testPage, type FakeAdsPlatform } from './test_fixtures';
 

@@ -34,9 +34,9 @@ export class StandInInterstitialAd implements InterstitialAd {
     }
     this.used = true;
     // The overlay's code loads only when an ad is shown, keeping it off the first screen.
-    let InterstitialOverlay: (typeof import('./InterstitialOverlay'))['InterstitialOverlay'];
+    let InterstitialOverlay: (typeof import('./interstitial_overlay'))['InterstitialOverlay'];
     try {
-      ({ InterstitialOverlay } = await import('./InterstitialOverlay'));
+      ({ InterstitialOverlay } = await import('./interstitial_overlay'));
     } catch (error) {
       developerLog(LOG, 'InterstitialAd could not be shown', error);
       setTimeout(() => this.callback('onAdFailedToShowFullScreenContent', showRefused), 0);

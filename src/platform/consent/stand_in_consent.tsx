@@ -3,7 +3,7 @@ import { developerLog } from '../logging/logging';
 import { platformSettings, type PlatformSettings } from '../platform_settings/platform_settings';
 import type { PreferenceStore } from '../preferences/preference_store';
 import { isConsentAnswer, type ConsentAnswer } from './consent_answer';
-import { ConsentDialog } from './ConsentDialog';
+import { ConsentDialog } from './consent_dialog';
 import type { ConsentForm, ConsentPlatform, ConsentRequestParameters, ConsentStatus, FormError } from './consent_platform';
 
 /** Preference that keeps the user's answer, so an answered form is not shown again. */

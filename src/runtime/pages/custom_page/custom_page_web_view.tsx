@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import type { CustomPageActivityConfig } from '../../../app_definition/custom_page_activity_config';
 import { useProvided, useProviderContainer } from '../../../platform/state/scoped_provider';
-import { WebView } from '../../../platform/webview/WebView';
+import { WebView } from '../../../platform/webview/web_view_element';
 import { fileRequest } from '../../../platform/webview/web_view';
 import { browserWebViewOrigins, isAppFileAddress } from '../../../platform/webview/web_view_origins';
 import { NavigationService } from '../../navigation/navigation_service';

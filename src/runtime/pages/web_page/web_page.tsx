@@ -7,7 +7,7 @@ import { pageRoute } from '../../../platform/navigator/route';
 import { overrideProviderWith } from '../../../platform/state/provider_container';
 import { ProviderScope, useProvided } from '../../../platform/state/scoped_provider';
 import { useControllerState } from '../../../platform/state/use_controller';
-import { WebView } from '../../../platform/webview/WebView';
+import { WebView } from '../../../platform/webview/web_view_element';
 import { urlRequest } from '../../../platform/webview/web_view';
 import { WebViewSettings } from '../../../platform/webview/web_view_settings';
 import { ActivityPage } from '../../shell/page_frame/activity_page';

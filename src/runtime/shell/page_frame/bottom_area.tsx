@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { BannerSlot } from '../../../ads/BannerSlot';
+import { BannerSlot } from '../../../ads/banner_slot';
 import type { ActivityConfig } from '../../../app_definition/activity_config';
 
 /** Below the page content: the banner strip when the page's banner is on, else nothing (0 by 0). */

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useMemo } from 'react';
 import type { ActivityConfig } from '../app_definition/activity_config';
-import { BannerAdView } from './BannerAdView';
+import { BannerAdView } from './banner_ad_view';
 import { BannerManager } from './banner_manager';
 import { pickBannerUnit } from './pick_banner_unit';
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useContext, useEffect, useReducer, useRef } from 'react';
-import { BannerAdElement } from '../platform/admob/BannerAdElement';
+import { BannerAdElement } from '../platform/admob/banner_ad_element';
 import { BANNER_SIZE, type BannerAd } from '../platform/admob/mobile_ads';
 import { developerLog } from '../platform/logging/logging';
 import { RouteContext } from '../platform/navigator/navigator_context';
