@@ -8,9 +8,9 @@ import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import { AppBarAction } from '../../src/app_definition/app_bar_action';
 import { CustomPageActivityConfig } from '../../src/app_definition/custom_page_activity_config';
-import { IconData } from '../../src/app_definition/icon';
 import { toMuiTheme } from '../../src/app_definition/theme/mui_theme';
 import { IconView } from '../../src/platform/icons/icon_view';
+import { materialIcons } from '../../src/platform/icons/material_icons';
 import { AppLocaleProvider } from '../../src/platform/locale/app_locale_provider';
 import { BrowserLocaleSource } from '../../src/platform/locale/locale_source';
 import { BrowserHistoryPort } from '../../src/platform/navigator/history_port';
@@ -33,7 +33,7 @@ function OpenSearchButton() {
   const controller = useProvided(searchBarControllerProvider);
   return (
     <IconButton color="inherit" aria-label="Open search" onClick={() => void controller.add('SearchOpened')}>
-      <IconView icon={new IconData(0xe567, 'MaterialIcons')} />
+      <IconView icon={materialIcons.search} />
     </IconButton>
   );
 }

@@ -11,9 +11,10 @@ import { AboutActivityConfig } from '../../src/app_definition/about_activity_con
 import { AppBarAction } from '../../src/app_definition/app_bar_action';
 import { AudioPlayerActivityConfig } from '../../src/app_definition/audio_player_activity_config';
 import { CustomPageActivityConfig } from '../../src/app_definition/custom_page_activity_config';
-import { IconData } from '../../src/app_definition/icon';
+import type { IconData } from '../../src/app_definition/icon';
 import { toMuiTheme } from '../../src/app_definition/theme/mui_theme';
 import { IconView } from '../../src/platform/icons/icon_view';
+import { materialIcons } from '../../src/platform/icons/material_icons';
 import { AppLocaleProvider } from '../../src/platform/locale/app_locale_provider';
 import { BrowserLocaleSource } from '../../src/platform/locale/locale_source';
 import { BrowserHistoryPort } from '../../src/platform/navigator/history_port';
@@ -60,16 +61,16 @@ const about = records.find((r) => r instanceof AboutActivityConfig) as AboutActi
 const custom = records.find((r) => r instanceof CustomPageActivityConfig) as CustomPageActivityConfig;
 const audio = records.find((r) => r instanceof AudioPlayerActivityConfig) as AudioPlayerActivityConfig;
 
-const shareAction = (n: number, glyph: number) =>
+const shareAction = (n: number, glyph: IconData) =>
   new AppBarAction(
     (
       <IconButton color="inherit" aria-label={`Action ${n}`}>
-        <IconView icon={new IconData(glyph, 'MaterialIcons')} />
+        <IconView icon={glyph} />
       </IconButton>
     ),
     { value: () => undefined, enabled: true, height: 48, content: <ListItemText primary={`Action ${n}`} /> },
   );
-const home = custom.copyWith({ actions: [shareAction(1, 0xe567), shareAction(2, 0xe366), shareAction(3, 0xe072)] });
+const home = custom.copyWith({ actions: [shareAction(1, materialIcons.search), shareAction(2, materialIcons.language), shareAction(3, materialIcons.alarm)] });
 
 const body = (text: string) => <p style={{ padding: 16, margin: 0 }}>{text}</p>;
 

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { IconData } from '../../app_definition/icon';
 import { IconView } from '../../platform/icons/icon_view';
+import { materialIcons } from '../../platform/icons/material_icons';
 import { useAnimationStatus, type AnimationValue } from './animation_value';
 import { useSchemeColors } from './scheme_colors';
 
-const playlistGlyph = new IconData(0xe2b8, 'MaterialIcons', true);
+const playlistGlyph = materialIcons.formatListBulleted;
 
 /** Opens the playlist panel; while it is fully open, closes it. */
 function togglePanel(panel: AnimationValue): void {

@@ -1,10 +1,10 @@
 import IconButton from '@mui/material/IconButton';
-import { IconData } from '../../app_definition/icon';
 import { IconView } from '../../platform/icons/icon_view';
+import { materialIcons } from '../../platform/icons/material_icons';
 import { onBackgroundAt, useSchemeColors } from './scheme_colors';
 import { useAudioState } from './use_audio_controller';
 
-const repeatGlyph = new IconData(0xe3bb, 'MaterialIcons');
+const repeatGlyph = materialIcons.loop;
 
 export function RepeatButton() {
   const [state, controller] = useAudioState((a, b) => a.isActive !== b.isActive || a.loopMode !== b.loopMode);

@@ -1,7 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import { useEffect } from 'react';
-import { IconData } from '../../app_definition/icon';
+import type { IconData } from '../../app_definition/icon';
 import { IconView } from '../../platform/icons/icon_view';
+import { materialIcons } from '../../platform/icons/material_icons';
 import type { AudioPlayerState } from '../audio_player_state';
 import { onBackgroundAt, useSchemeColors } from './scheme_colors';
 import { itemChanged, useAudioState } from './use_audio_controller';
@@ -9,8 +10,8 @@ import { itemChanged, useAudioState } from './use_audio_controller';
 export type SkipEnd = 'previous' | 'next';
 
 const glyphs: Record<SkipEnd, IconData> = {
-  previous: new IconData(0xe5be, 'MaterialIcons'),
-  next: new IconData(0xe5bd, 'MaterialIcons'),
+  previous: materialIcons.skipPrevious,
+  next: materialIcons.skipNext,
 };
 
 const skipRule = (a: AudioPlayerState, b: AudioPlayerState): boolean =>

@@ -7,15 +7,16 @@ import MenuItem from '@mui/material/MenuItem';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, type MouseEvent } from 'react';
 import { AppBarAction } from '../../app_definition/app_bar_action';
-import { IconData } from '../../app_definition/icon';
+import type { IconData } from '../../app_definition/icon';
 import { IconView } from '../../platform/icons/icon_view';
+import { materialIcons } from '../../platform/icons/material_icons';
 import { useNavigator } from '../../platform/navigator/navigator_context';
 import { popupRoute, type PopupControls } from '../../platform/navigator/route';
 import { AppBarIcon } from '../../runtime/shell/page_frame/app_bar_icon';
 import type { RingtoneKind } from './ringtone_kind';
 import { setAs, type SetAsEnvironment, type SetAsOrigin } from './set_as';
 
-const setAsGlyph = new IconData(0xee3b, 'MaterialIcons');
+const setAsGlyph = materialIcons.addAlert;
 
 // App-bar taps have no menu to close and no row that goes away.
 const appBarOrigin: SetAsOrigin = { isMounted: () => true, closeMenu: () => undefined };
@@ -26,9 +27,9 @@ interface MenuEntry {
   readonly icon: IconData;
 }
 
-const ringtoneEntry: MenuEntry = { kind: 'ringtone', text: 'Set as ringtone', icon: new IconData(0xe4a9, 'MaterialIcons') };
-const notificationEntry: MenuEntry = { kind: 'notification', text: 'Set as notification', icon: new IconData(0xee78, 'MaterialIcons') };
-const alarmEntry: MenuEntry = { kind: 'alarm', text: 'Set as alarm', icon: new IconData(0xe072, 'MaterialIcons') };
+const ringtoneEntry: MenuEntry = { kind: 'ringtone', text: 'Set as ringtone', icon: materialIcons.phoneInTalk };
+const notificationEntry: MenuEntry = { kind: 'notification', text: 'Set as notification', icon: materialIcons.announcement };
+const alarmEntry: MenuEntry = { kind: 'alarm', text: 'Set as alarm', icon: materialIcons.alarm };
 
 /** The menu's entries, in order, for the page record's two switches. */
 export function setAsMenuEntries(setAsAlarmEnabled: boolean, setAsNotificationEnabled: boolean): readonly MenuEntry[] {

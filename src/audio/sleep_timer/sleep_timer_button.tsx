@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { memo, useEffect, useReducer } from 'react';
-import { IconData } from '../../app_definition/icon';
 import { IconView } from '../../platform/icons/icon_view';
+import { materialIcons } from '../../platform/icons/material_icons';
 import { useNavigator } from '../../platform/navigator/navigator_context';
 import { popupRoute } from '../../platform/navigator/route';
 import { onBackgroundAt, useSchemeColors } from '../controls/scheme_colors';
@@ -10,8 +10,8 @@ import { useAudioState } from '../controls/use_audio_controller';
 import { sleepTimerLabel } from './sleep_countdown';
 import { TimerSheet } from './timer_sheet';
 
-const idleGlyph = new IconData(0xe42f, 'MaterialIcons');
-const countingGlyph = new IconData(0xe139, 'MaterialIcons');
+const idleGlyph = materialIcons.nightlightRound;
+const countingGlyph = materialIcons.cancel;
 
 export const SleepTimerButton = memo(function SleepTimerButton() {
   const [state, controller] = useAudioState((a, b) => a.isActive !== b.isActive);

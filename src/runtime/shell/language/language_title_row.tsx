@@ -2,14 +2,14 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { IconData } from '../../../app_definition/icon';
 import { IconView } from '../../../platform/icons/icon_view';
+import { materialIcons } from '../../../platform/icons/material_icons';
 import { useAsyncProvided } from '../../../platform/state/async_value';
 import { useProvided } from '../../../platform/state/scoped_provider';
 import { useControllerState } from '../../../platform/state/use_controller';
 import { currentLanguageProvider, selectedLanguageProvider } from './language_providers';
 
-const languageGlyph = new IconData(0xe366, 'MaterialIcons');
+const languageGlyph = materialIcons.language;
 
 /** The language indicator, " / " and the companion element, 60 by 40. */
 export function LanguageTitleRow({ inAppBar }: { readonly inAppBar: boolean }) {

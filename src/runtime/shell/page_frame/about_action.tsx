@@ -1,12 +1,12 @@
 import IconButton from '@mui/material/IconButton';
 import ListItemText from '@mui/material/ListItemText';
 import { AppBarAction, type UiContext } from '../../../app_definition/app_bar_action';
-import { IconData } from '../../../app_definition/icon';
+import { materialIcons } from '../../../platform/icons/material_icons';
 import { useNavigator } from '../../../platform/navigator/navigator_context';
 import { AppBarIcon } from './app_bar_icon';
 
 export const aboutRoute = '/about';
-export const aboutGlyph = new IconData(0xe33d, 'MaterialIcons');
+export const aboutGlyph = materialIcons.infoOutline;
 
 /** Pushes the About page by name, past the navigation service: no listener, ad or event. */
 export function openAboutPage(context: UiContext): void {

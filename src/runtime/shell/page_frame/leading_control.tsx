@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import { createContext, useContext } from 'react';
 import type { NavigationType } from '../../../app_definition/activity_config';
-import { IconData } from '../../../app_definition/icon';
+import { materialIcons } from '../../../platform/icons/material_icons';
 import { useCanPop, useNavigator } from '../../../platform/navigator/navigator_context';
 import { AppBarIcon } from './app_bar_icon';
 
@@ -26,9 +26,8 @@ export interface PageDrawerHandle {
 
 export const PageDrawerContext = createContext<PageDrawerHandle | null>(null);
 
-// The font's own code points of the standard toolbar glyphs (menu, arrow_back).
-const menuGlyph = new IconData(0xe5d2, 'MaterialIcons');
-const backGlyph = new IconData(0xe5c4, 'MaterialIcons', true);
+const menuGlyph = materialIcons.menu;
+const backGlyph = materialIcons.arrowBack;
 
 /** The toolbar's leading control, decided by the page's drawer and stack. */
 export function LeadingControl({ allowed }: { readonly allowed: boolean }) {

@@ -4,12 +4,11 @@ import MenuItem from '@mui/material/MenuItem';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useRef } from 'react';
 import type { PopupMenuEntry, UiContext } from '../../../app_definition/app_bar_action';
-import { IconData } from '../../../app_definition/icon';
+import { materialIcons } from '../../../platform/icons/material_icons';
 import { popupRoute } from '../../../platform/navigator/route';
 import { AppBarIcon } from './app_bar_icon';
 
-// The font's own code point of more_vert.
-const overflowGlyph = new IconData(0xe5d4, 'MaterialIcons');
+const overflowGlyph = materialIcons.moreVert;
 
 export interface OverflowMenuButtonProps {
   readonly context: UiContext;

@@ -3,15 +3,15 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { IconData } from '../../../app_definition/icon';
 import { IconView } from '../../../platform/icons/icon_view';
+import { materialIcons } from '../../../platform/icons/material_icons';
 import { useProvided } from '../../../platform/state/scoped_provider';
 import { useControllerListener, useControllerState } from '../../../platform/state/use_controller';
 import { SearchBarIdle } from './search_bar_controller';
 import { searchBarControllerProvider } from './search_providers';
 
-const backGlyph = new IconData(0xe093, 'MaterialIcons', true);
-const searchGlyph = new IconData(0xe567, 'MaterialIcons');
+const backGlyph = materialIcons.arrowBackIos;
+const searchGlyph = materialIcons.search;
 
 export interface SearchFieldProps {
   readonly onSearch: (text: string) => void;
