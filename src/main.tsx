@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initializeAds } from './ads/initialize_ads';
-import { PingReporter } from './analytics/ping_reporter';
 import { setUpAnalyticsSdk } from './analytics/analytics_sdk';
 import { StartupState } from './app_definition/startup_state';
 import { StandInFirebaseCore } from './platform/firebase/stand_in_firebase_core';
@@ -12,7 +11,8 @@ import { appHistoryPort } from './platform/navigator/history_port';
 import { historySyncFor } from './platform/navigator/history_sync';
 import { BrowserLocaleSource } from './platform/locale/locale_source';
 import { appPreferences } from './platform/preferences/local_storage_preferences';
-import { appErrorReporter } from './runtime/shell/error_reporter_provider';
+import { fillAppServices } from './runtime/app_services/app_services';
+import { browserAppServices } from './runtime/app_services/browser_app_services';
 import { buildAppConfig } from './runtime/startup/build_app_config';
 import { registerFirebaseAnalyticsListener } from './runtime/startup/register_firebase_listener';
 import { startApp } from './runtime/startup/start_app';
@@ -43,6 +43,8 @@ function mountRoot(view: ReactNode): void {
 }
 
 async function main(): Promise<void> {
+  // Every app-wide object is made on first use from this one set.
+  const services = fillAppServices(browserAppServices());
   // The history is followed from the start: the consent form takes the back press before the root exists.
   historySyncFor(appHistoryPort()).attach();
   // The preference store starts loading; nothing waits for it.
@@ -51,14 +53,14 @@ async function main(): Promise<void> {
   const config = buildAppConfig();
   document.title = config.appName;
   await startApp(config, startupState, {
-    errorReporter: appErrorReporter(),
+    errorReporter: services.errorReporter,
     initializeAds,
     firebase: new StandInFirebaseCore(),
     registerFirebaseAnalyticsListener,
     mountRoot,
     setUpAnalyticsSdk,
     onRootTeardown: () => {
-      if (PingReporter.hasInstance) PingReporter.instance.close();
+      if (services.hasPingReporter) services.pingReporter.close();
     },
   });
 }

@@ -6,17 +6,23 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BannerSlot } from '../../src/ads/banner_slot';
+import { ProviderScope } from '../../src/platform/state/scoped_provider';
 import { initializeAds } from '../../src/ads/initialize_ads';
 import { testAppConfig, testPage } from '../../src/ads/test_fixtures';
 import { buildBannerUnits, buildInterstitialUnits } from '../../src/app_definition/generated/ad_units';
 import { buildMakerAnalytics } from '../../src/app_definition/generated/settings';
-import { NavigationService } from '../../src/runtime/navigation/navigation_service';
+import { fillAppServices } from '../../src/runtime/app_services/app_services';
+import { browserAppServices } from '../../src/runtime/app_services/browser_app_services';
+
+// The app-wide objects, made on first use as in the app.
+const services = fillAppServices(browserAppServices());
+
 
 const page = testPage();
 
 function AdsPage() {
   const [count, setCount] = useState(0);
-  const navigate = () => void NavigationService.instance.navigate(page, () => setCount((c) => c + 1));
+  const navigate = () => void services.navigationService.navigate(page, () => setCount((c) => c + 1));
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, p: 2, bgcolor: '#eceff1' }}>
@@ -40,9 +46,9 @@ const config = testAppConfig({
 
 void initializeAds(config).then(() => {
   createRoot(document.getElementById('root')!).render(
-    <>
+    <ProviderScope>
       <CssBaseline />
       <AdsPage />
-    </>,
+    </ProviderScope>,
   );
 });

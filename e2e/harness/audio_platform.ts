@@ -2,13 +2,18 @@
 import content from '../../src/app_definition/generated/content.json';
 import type { AudioSource } from '../../src/platform/audio_engine/audio_engine';
 import { createHtmlAudioEngine } from '../../src/platform/audio_engine/html_audio_engine';
-import { readCoverPicture } from '../../src/platform/id3/cover_picture_reader';
 import { BaseAudioHandler } from '../../src/platform/media_session/base_audio_handler';
 import { MediaItem } from '../../src/platform/media_session/media_item';
 import { MediaControl } from '../../src/platform/media_session/playback_state';
 import { startMediaService } from '../../src/platform/media_session/start_media_service';
 import { appTempDir } from '../../src/platform/temp_dir/opfs_temp_dir';
 import { audioServiceConfig } from '../../src/audio/audio_service_config';
+import { fillAppServices } from '../../src/runtime/app_services/app_services';
+import { browserAppServices } from '../../src/runtime/app_services/browser_app_services';
+
+// The app-wide objects, made on first use as in the app.
+const services = fillAppServices(browserAppServices());
+
 
 const items = content.tracks.map(
   (t) => new MediaItem({ id: `asset:///${t.path}`, title: t.title, artist: content.texts.performer, album: '' }),
@@ -98,7 +103,7 @@ async function readCover(index: number): Promise<{ size: number; head: number[];
   const track = content.tracks[index];
   if (!track) return null;
   const bytes = new Uint8Array(await (await fetch(new URL(track.path, document.baseURI))).arrayBuffer());
-  const picture = await readCoverPicture(bytes);
+  const picture = await services.coverPictureReader.read(bytes);
   if (!picture) return null;
   const objectUrl = URL.createObjectURL(new Blob([picture.slice().buffer]));
   (document.getElementById('cover') as HTMLImageElement).src = objectUrl;

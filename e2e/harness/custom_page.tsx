@@ -23,9 +23,14 @@ import { ProviderScope } from '../../src/platform/state/scoped_provider';
 import { CustomPage } from '../../src/runtime/pages/custom_page/custom_page';
 import { pushWebPage } from '../../src/runtime/pages/web_page/web_page';
 import { ActivityPage } from '../../src/runtime/shell/page_frame/activity_page';
-import { RatingManager } from '../../src/runtime/shell/rating_manager';
 import { appConfigProvider } from '../../src/runtime/shell/root_providers';
 import { buildAppConfig } from '../../src/runtime/startup/build_app_config';
+import { fillAppServices } from '../../src/runtime/app_services/app_services';
+import { browserAppServices } from '../../src/runtime/app_services/browser_app_services';
+
+// The app-wide objects, made on first use as in the app.
+const services = fillAppServices(browserAppServices());
+
 
 declare global {
   interface Window {
@@ -35,8 +40,7 @@ declare global {
 }
 
 const config = buildAppConfig();
-const rating = RatingManager.instance;
-if (!rating.isConfigured) rating.config = config.rating;
+services.ratingManager.configure(config.rating);
 window.__pushes = [];
 
 function Stand({ title, children }: { title: string; children?: ReactNode }) {

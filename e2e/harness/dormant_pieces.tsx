@@ -20,13 +20,18 @@ import { overrideProvider } from '../../src/platform/state/provider_container';
 import { ProviderScope, useProvided } from '../../src/platform/state/scoped_provider';
 import { languageBackendProvider } from '../../src/runtime/shell/language/language_providers';
 import { ActivityPage } from '../../src/runtime/shell/page_frame/activity_page';
-import { RatingManager } from '../../src/runtime/shell/rating_manager';
 import { appConfigProvider } from '../../src/runtime/shell/root_providers';
 import { searchBarControllerProvider } from '../../src/runtime/shell/search/search_providers';
 import { buildAppConfig } from '../../src/runtime/startup/build_app_config';
+import { fillAppServices } from '../../src/runtime/app_services/app_services';
+import { browserAppServices } from '../../src/runtime/app_services/browser_app_services';
+
+// The app-wide objects, made on first use as in the app.
+const services = fillAppServices(browserAppServices());
+
 
 const config = buildAppConfig();
-if (!RatingManager.instance.isConfigured) RatingManager.instance.config = config.rating;
+services.ratingManager.configure(config.rating);
 
 /** Stands in for a search producer: the app bar's own search controller gets `SearchOpened`. */
 function OpenSearchButton() {

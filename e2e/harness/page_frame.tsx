@@ -23,13 +23,17 @@ import { NavigatorView } from '../../src/platform/navigator/navigator_view';
 import { pageRoute } from '../../src/platform/navigator/route';
 import { overrideProvider } from '../../src/platform/state/provider_container';
 import { ProviderScope } from '../../src/platform/state/scoped_provider';
-import { NavigationService } from '../../src/runtime/navigation/navigation_service';
 import { AboutPage } from '../../src/runtime/shell/about/about_page';
 import { ErrorView } from '../../src/runtime/shell/error_view/error_view';
 import { ActivityPage } from '../../src/runtime/shell/page_frame/activity_page';
-import { RatingManager } from '../../src/runtime/shell/rating_manager';
 import { appConfigProvider } from '../../src/runtime/shell/root_providers';
 import { buildAppConfig } from '../../src/runtime/startup/build_app_config';
+import { fillAppServices } from '../../src/runtime/app_services/app_services';
+import { browserAppServices } from '../../src/runtime/app_services/browser_app_services';
+
+// The app-wide objects, made on first use as in the app.
+const services = fillAppServices(browserAppServices());
+
 
 declare global {
   interface Window {
@@ -42,12 +46,12 @@ declare global {
 }
 
 const config = buildAppConfig();
-if (!RatingManager.instance.isConfigured) RatingManager.instance.config = config.rating;
+services.ratingManager.configure(config.rating);
 window.__pushes = [];
 window.__navigations = 0;
 window.__opened = [];
-const realNavigateTo = NavigationService.instance.navigateTo.bind(NavigationService.instance);
-NavigationService.instance.navigateTo = (destination, navigator) => {
+const realNavigateTo = services.navigationService.navigateTo.bind(services.navigationService);
+services.navigationService.navigateTo = (destination, navigator) => {
   window.__navigations += 1;
   return realNavigateTo(destination, navigator);
 };

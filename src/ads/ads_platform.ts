@@ -8,7 +8,7 @@ import type { ErrorReporter } from '../platform/error_reporting/error_reporter';
 import { appPreferences } from '../platform/preferences/local_storage_preferences';
 import type { MethodChannel } from '../platform/ump_outdate/method_channel';
 import { UmpOutdateChannel } from '../platform/ump_outdate/ump_outdate_channel';
-import { appErrorReporter } from '../runtime/shell/error_reporter_provider';
+import { appServices } from '../runtime/app_services/app_services';
 
 /** The platform services the ads code talks to. */
 export interface AdsPlatform {
@@ -21,27 +21,20 @@ export interface AdsPlatform {
   readonly now: () => number;
 }
 
-function browserAdsPlatform(): AdsPlatform {
+/** The browser's device information and the SDK stand-ins, reporting to `errorReporter`. */
+export function adsPlatformFor(errorReporter: ErrorReporter): AdsPlatform {
   return {
     deviceInfo: new BrowserDeviceInfo(),
     mobileAds: new StandInMobileAds(),
     // The consent form keeps the user's answer in the preference store.
     consent: new StandInConsent(appPreferences()),
     umpOutdate: new UmpOutdateChannel(),
-    errorReporter: appErrorReporter(),
+    errorReporter,
     now: () => Date.now(),
   };
 }
 
-let current: AdsPlatform | null = null;
-
 /** The app's ads platform, made on first use. */
 export function adsPlatform(): AdsPlatform {
-  current ??= browserAdsPlatform();
-  return current;
-}
-
-/** Replaces the platform (tests); null makes the next use build the browser one. */
-export function setAdsPlatform(platform: AdsPlatform | null): void {
-  current = platform;
+  return appServices().adsPlatform;
 }

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdMobBannerUnit } from '../app_definition/ad_units';
-import { setFlurryAgent } from '../analytics/analytics_sdk';
 import { FakeFlurryAgent } from '../platform/flurry/fake_flurry_agent';
 import { LogRecorder } from '../platform/logging/log_recorder';
-import { setAdsPlatform } from './ads_platform';
+import { ProviderScope } from '../platform/state/scoped_provider';
+import { appServices } from '../runtime/app_services/app_services';
+import { resetTestAppServices } from '../runtime/app_services/test_app_services';
 import { BannerAdView } from './banner_ad_view';
 import { BannerManager } from './banner_manager';
 import { BannerSlot } from './banner_slot';
@@ -12,8 +13,7 @@ import { pickBannerUnit } from './pick_banner_unit';
 import { fakeAdsPlatform, testPage, type FakeAdsPlatform } from './test_fixtures';
 
 function managerWith(...ids: string[]): BannerManager {
-  BannerManager.resetInstance();
-  const manager = BannerManager.instance;
+  const manager = appServices().bannerManager;
   for (const id of ids) {
     const unit = new AdMobBannerUnit(id);
     unit.manager = manager;
@@ -48,22 +48,18 @@ describe('BannerAdView', () => {
 
   beforeEach(() => {
     platform = fakeAdsPlatform();
-    setAdsPlatform(platform);
     flurry = new FakeFlurryAgent();
-    setFlurryAgent(flurry);
+    resetTestAppServices({ adsPlatform: () => platform, flurryAgent: () => flurry });
     log = LogRecorder.install();
   });
   afterEach(() => {
-    setAdsPlatform(null);
-    setFlurryAgent(null);
     log.restore();
-    BannerManager.resetInstance();
   });
 
   it('holds an empty 320×50 box while loading, shows the banner once loaded and logs each impression', async () => {
     const manager = managerWith('unit-b');
     const pick = pickBannerUnit(manager, testPage())!;
-    const { unmount } = render(<BannerAdView adUnitId={pick.adUnitId} onImpression={pick.onImpression} />);
+    const { unmount } = render(<BannerAdView adUnitId={pick.adUnitId} onImpression={pick.onImpression} />, { wrapper: ProviderScope });
     const [banner] = platform.mobileAds.banners;
     expect(banner?.adUnitId).toBe('unit-b');
     expect(banner?.size).toEqual({ width: 320, height: 50 });
@@ -85,7 +81,7 @@ describe('BannerAdView', () => {
 
   it('after a failed load keeps the empty box until it is rebuilt, then collapses', () => {
     const onImpression = vi.fn();
-    const { rerender } = render(<BannerAdView adUnitId="u" onImpression={onImpression} />);
+    const { rerender } = render(<BannerAdView adUnitId="u" onImpression={onImpression} />, { wrapper: ProviderScope });
     const [banner] = platform.mobileAds.banners;
     act(() => banner!.failed());
     expect(banner!.disposed).toBe(true);
@@ -103,7 +99,7 @@ describe('BannerAdView', () => {
         window.dispatchEvent(new Event('resize'));
       });
     try {
-      render(<BannerAdView adUnitId="u" onImpression={() => {}} />);
+      render(<BannerAdView adUnitId="u" onImpression={() => {}} />, { wrapper: ProviderScope });
       act(() => platform.mobileAds.banners[0]!.failed());
       expect(screen.getByTestId('banner-box')).toBeInTheDocument();
       resize(innerHeight, innerWidth);
@@ -115,10 +111,8 @@ describe('BannerAdView', () => {
 });
 
 describe('BannerSlot', () => {
-  beforeEach(() => setAdsPlatform(fakeAdsPlatform()));
-  afterEach(() => {
-    setAdsPlatform(null);
-    BannerManager.resetInstance();
+  beforeEach(() => {
+    resetTestAppServices({ adsPlatform: () => fakeAdsPlatform() });
   });
 
   it.each([
@@ -128,7 +122,7 @@ describe('BannerSlot', () => {
     ['a unit: the strip with the banner box', {}, ['u'], true, true],
   ])('%s', (_n, page, units, strip, banner) => {
     managerWith(...units);
-    render(<BannerSlot activity={testPage(page)} />);
+    render(<BannerSlot activity={testPage(page)} />, { wrapper: ProviderScope });
     const slot = screen.queryByTestId('banner-slot');
     expect(slot !== null).toBe(strip);
     if (slot) expect(slot).toHaveStyle({ paddingTop: '16px', paddingBottom: '8px' });

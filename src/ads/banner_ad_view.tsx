@@ -5,7 +5,8 @@ import { BANNER_SIZE, type BannerAd } from '../platform/admob/mobile_ads';
 import { developerLog } from '../platform/logging/logging';
 import { RouteContext } from '../platform/navigator/navigator_context';
 import { useScreenSize } from '../platform/screen/use_screen_size';
-import { adsPlatform } from './ads_platform';
+import { useProvided } from '../platform/state/scoped_provider';
+import { appServicesProvider } from '../runtime/app_services/app_services_provider';
 
 export interface BannerAdViewProps {
   readonly adUnitId: string;
@@ -28,6 +29,7 @@ const empty = <Box data-testid="banner-empty" sx={{ width: 0, height: 0 }} />;
  */
 export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
   const state = useRef<BannerState>({ ad: null, loaded: false, failed: false });
+  const { adsPlatform } = useProvided(appServicesProvider);
   const impression = useRef(onImpression);
   impression.current = onImpression;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -43,7 +45,7 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
       disposed = true;
       void ad.dispose().catch(() => undefined);
     };
-    const ad = adsPlatform().mobileAds.createBanner({
+    const ad = adsPlatform.mobileAds.createBanner({
       adUnitId,
       size: BANNER_SIZE,
       request: {},
@@ -69,7 +71,7 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
     state.current = current;
     void ad.load().catch(() => undefined);
     return () => dispose(ad);
-  }, [adUnitId]);
+  }, [adUnitId, adsPlatform]);
 
   const { ad, loaded, failed } = state.current;
   if (failed) return empty;

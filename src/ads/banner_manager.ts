@@ -4,20 +4,13 @@ import type { NavigationListener } from '../runtime/navigation/navigation_listen
 
 /** Holds the registered banner units; as a navigation listener it never takes a navigation over. */
 export class BannerManager implements NavigationListener {
-  static #instance: BannerManager | null = null;
-
-  /** The app-wide manager, made on first use with no units. */
-  static get instance(): BannerManager {
-    BannerManager.#instance ??= new BannerManager();
-    return BannerManager.#instance;
-  }
-
-  /** Drops the app-wide manager so the next `instance` is a fresh one (tests). */
-  static resetInstance(): void {
-    BannerManager.#instance = null;
-  }
-
   readonly units: AdMobBannerUnit[] = [];
+
+  /** Takes the configured units (the ads start-up, once) and becomes their manager. */
+  configure(units: readonly AdMobBannerUnit[]): void {
+    this.units.push(...units);
+    for (const unit of this.units) unit.manager = this;
+  }
 
   async intercept(_destination: ActivityConfig, _completion: () => void): Promise<boolean> {
     return false;

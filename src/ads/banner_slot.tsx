@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import { useMemo } from 'react';
 import type { ActivityConfig } from '../app_definition/activity_config';
 import { BannerAdView } from './banner_ad_view';
-import { BannerManager } from './banner_manager';
+import { useProvided } from '../platform/state/scoped_provider';
+import { appServicesProvider } from '../runtime/app_services/app_services_provider';
 import { pickBannerUnit } from './pick_banner_unit';
 
 export interface BannerSlotProps {
@@ -16,7 +17,8 @@ export interface BannerSlotProps {
  * Nothing at all when the page's banner switch is off.
  */
 export function BannerSlot({ activity }: BannerSlotProps) {
-  const pick = useMemo(() => pickBannerUnit(BannerManager.instance, activity), [activity]);
+  const { bannerManager } = useProvided(appServicesProvider);
+  const pick = useMemo(() => pickBannerUnit(bannerManager, activity), [bannerManager, activity]);
   if (!activity.bannerEnabled) return null;
   return (
     <Box

@@ -1,6 +1,6 @@
 import type { ConsentForm, ConsentPlatform, ConsentRequestParameters } from '../platform/consent/consent_platform';
 import { DELETE_TC_STRING, type MethodChannel } from '../platform/ump_outdate/method_channel';
-import { adsPlatform, type AdsPlatform } from './ads_platform';
+import type { AdsPlatform } from './ads_platform';
 
 /** Asks the host to drop an outdated consent string; the answer means nothing to us. */
 export function deleteOutdatedConsentString(channel: MethodChannel): Promise<boolean | null> {
@@ -11,18 +11,11 @@ const ignore = () => {};
 
 /** Runs the consent flow; the form, when one is required, appears over whatever is on screen. */
 export class ConsentManager {
-  static #instance: ConsentManager | null = null;
-
-  static get instance(): ConsentManager {
-    ConsentManager.#instance ??= new ConsentManager();
-    return ConsentManager.#instance;
-  }
-
   /**
    * Completes once the consent-information update has been asked for; the rest
    * runs in the background. A failing "ump_outdate" call rejects.
    */
-  async requestConsent(platform: AdsPlatform = adsPlatform()): Promise<void> {
+  async requestConsent(platform: AdsPlatform): Promise<void> {
     const deletion = deleteOutdatedConsentString(platform.umpOutdate);
     const params: ConsentRequestParameters = {};
     await deletion;

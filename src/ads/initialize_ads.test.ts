@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfigFields } from '../app_definition/app_config';
-import { PingReporter } from '../analytics/ping_reporter';
 import type { InitializationStatus } from '../platform/admob/mobile_ads';
 import { FakeHttpClient } from '../platform/http/fake_http_client';
 import { FakeAppLifecycle } from '../platform/lifecycle/fake_app_lifecycle';
 import { LogRecorder } from '../platform/logging/log_recorder';
+import { appServices } from '../runtime/app_services/app_services';
 import type { NavigationListener } from '../runtime/navigation/navigation_listener';
-import { BannerManager } from './banner_manager';
 import { ADS_INIT_FAILURE_HINT, initializeAds } from './initialize_ads';
-import { InterstitialManager } from './interstitial_manager';
 import { fakeAdsPlatform, testAppConfig, type FakeAdsPlatform } from './test_fixtures';
 
 const adapters = (...names: string[]): InitializationStatus => ({
@@ -35,10 +33,9 @@ describe('initializeAds', () => {
   let log: LogRecorder;
   beforeEach(() => {
     log = LogRecorder.install();
-    BannerManager.resetInstance();
   });
   afterEach(() => {
-    if (PingReporter.hasInstance) PingReporter.instance.dispose();
+    if (appServices().hasPingReporter) appServices().pingReporter.dispose();
     log.restore();
   });
 
@@ -52,17 +49,17 @@ describe('initializeAds', () => {
     expect(log.of('print')).toContain(':::Admob adapters:::');
     expect(log.of('print')).toContain('com.google.android.gms.ads.MobileAds::com.google.android.gms.ads.MobileAds ready');
 
-    const interstitials = InterstitialManager.instance;
-    expect(listeners).toEqual([interstitials, BannerManager.instance]);
+    const interstitials = appServices().interstitialManager;
+    expect(listeners).toEqual([interstitials, appServices().bannerManager]);
     expect(interstitials.units).toEqual(config.interstitialUnits);
     expect(interstitials.ready).toBe(true);
     expect(interstitials.minIntervalMs).toBe(30000);
     expect(interstitials.navigationThreshold).toBeGreaterThanOrEqual(2);
     expect(interstitials.navigationThreshold).toBeLessThanOrEqual(5);
     expect(platform.mobileAds.interstitialLoads.map((l) => l.adUnitId)).toEqual([interstitials.units[0]!.adUnitId]);
-    expect(BannerManager.instance.units).toEqual(config.bannerUnits);
-    expect(BannerManager.instance.units[0]!.manager).toBe(BannerManager.instance);
-    expect(PingReporter.instance.interstitialManager).toBe(interstitials);
+    expect(appServices().bannerManager.units).toEqual(config.bannerUnits);
+    expect(appServices().bannerManager.units[0]!.manager).toBe(appServices().bannerManager);
+    expect(appServices().pingReporter.interstitialManager).toBe(interstitials);
   });
 
   it('below API level 20 only pings: no consent, no SDK, no listeners', async () => {
@@ -83,7 +80,7 @@ describe('initializeAds', () => {
     await run();
     expect(platform.mobileAds.initializeCalls).toBe(sdkInits);
     expect(platform.consent.calls.length > 0).toBe(consent);
-    expect(listeners).toEqual(sdkInits ? [BannerManager.instance] : []);
+    expect(listeners).toEqual(sdkInits ? [appServices().bannerManager] : []);
   });
 
   it('when the ump_outdate call fails: one report with the hint, no SDK, no managers, and it still completes', async () => {
@@ -129,7 +126,7 @@ describe('initializeAds', () => {
     await vi.waitFor(() => expect(log.of('print')).toContain('{"interstitialDelay":5000}'));
     answerSdk(adapters('com.google.android.gms.ads.MobileAds'));
     await done;
-    expect(InterstitialManager.instance.minIntervalMs).toBe(5000);
+    expect(appServices().interstitialManager.minIntervalMs).toBe(5000);
   });
 
   it('prints a header before every adapter line', async () => {
@@ -147,7 +144,7 @@ describe('initializeAds', () => {
 
 describe('consent flow', () => {
   afterEach(() => {
-    if (PingReporter.hasInstance) PingReporter.instance.dispose();
+    if (appServices().hasPingReporter) appServices().pingReporter.dispose();
   });
 
   it.each([

@@ -3,10 +3,8 @@ import type { AppConfig } from '../app_definition/app_config';
 import { browserPingReporterDeps, PingReporter, type PingReporterDeps } from '../analytics/ping_reporter';
 import { debugPrint, errorText } from '../platform/logging/logging';
 import type { NavigationListener } from '../runtime/navigation/navigation_listener';
-import { NavigationService } from '../runtime/navigation/navigation_service';
-import { adsPlatform, type AdsPlatform } from './ads_platform';
-import { BannerManager } from './banner_manager';
-import { ConsentManager } from './consent_manager';
+import { appServices } from '../runtime/app_services/app_services';
+import type { AdsPlatform } from './ads_platform';
 import { initNetwork } from './init_admob';
 import { InterstitialManager } from './interstitial_manager';
 
@@ -30,38 +28,35 @@ export interface InitializeAdsDeps {
  * Never rejects: a failure is reported and what was done stays done.
  */
 export async function initializeAds(config: AppConfig, deps: Partial<InitializeAdsDeps> = {}): Promise<void> {
-  const platform = deps.platform ?? adsPlatform();
+  const services = appServices();
+  const platform = deps.platform ?? services.adsPlatform;
   try {
-    const interstitials = InterstitialManager.create({ platform: () => platform, eventService: () => PingReporter.instance });
     // The default interval goes in before the first ping: its reply usually lands before the ad SDK answers and must win.
-    interstitials.minIntervalMs = config.interstitialIntervalMs;
-    PingReporter.create(interstitials, config.makerAnalytics, deps.pingReporter ?? browserPingReporterDeps);
+    const interstitials = new InterstitialManager(
+      { platform: () => platform, eventService: () => services.pingReporter },
+      { minIntervalMs: config.interstitialIntervalMs },
+    );
+    services.adoptInterstitialManager(interstitials);
+    new PingReporter(interstitials, config.makerAnalytics, deps.pingReporter ?? browserPingReporterDeps);
 
     if ((await platform.deviceInfo.androidApiLevel()) < MIN_ADS_API_LEVEL) return;
 
     const units: AdUnit[] = [...config.extraAdUnits, ...config.bannerUnits, ...config.interstitialUnits];
-    if (units.length > 0) await ConsentManager.instance.requestConsent(platform);
+    if (units.length > 0) await services.consentManager.requestConsent(platform);
     for (const unit of units) {
       if (await initNetwork(unit, platform)) break;
     }
     // Extra ad networks would start here; this app configures none.
 
-    const listeners = deps.listeners ?? NavigationService.instance;
+    const listeners = deps.listeners ?? services.navigationService;
     if (config.interstitialUnits.length > 0) {
-      for (const unit of config.interstitialUnits) {
-        if (unit instanceof AdMobInterstitialUnit) interstitials.units.push(unit);
-      }
       listeners.addListener(interstitials);
-      interstitials.markReady();
-      interstitials.attachUnits();
+      interstitials.configure(config.interstitialUnits.filter((unit) => unit instanceof AdMobInterstitialUnit));
     }
     if (config.bannerUnits.length > 0) {
-      const banners = BannerManager.instance;
-      for (const unit of config.bannerUnits) {
-        if (unit instanceof AdMobBannerUnit) banners.units.push(unit);
-      }
+      const banners = services.bannerManager;
       listeners.addListener(banners);
-      for (const unit of banners.units) unit.manager = banners;
+      banners.configure(config.bannerUnits.filter((unit) => unit instanceof AdMobBannerUnit));
     }
   } catch (error) {
     const text = errorText(error);

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdMobInterstitialUnit } from '../app_definition/ad_units';
-import { setFlurryAgent } from '../analytics/analytics_sdk';
 import { FakeInterstitialAd } from '../platform/admob/fake_mobile_ads';
 import { FakeFlurryAgent } from '../platform/flurry/fake_flurry_agent';
 import { LogRecorder } from '../platform/logging/log_recorder';
+import { resetTestAppServices } from '../runtime/app_services/test_app_services';
 import { InterstitialManager } from './interstitial_manager';
 import { logInterstitialImpression } from './interstitial_unit';
 import { fakeAdsPlatform, testAnalyticsConfig, testPage, type FakeAdsPlatform } from './test_fixtures';
@@ -13,13 +13,13 @@ const START = 1_700_000_000_000;
 function setup(options: { units?: number; serviceEnabled?: boolean } = {}) {
   const platform = fakeAdsPlatform();
   const service = { config: testAnalyticsConfig(), isEnabled: options.serviceEnabled ?? true, networkSwitches: new Map() };
-  const manager = InterstitialManager.create({ platform: () => platform, eventService: () => service });
+  const manager = new InterstitialManager(
+    { platform: () => platform, eventService: () => service },
+    { minIntervalMs: 30000 },
+  );
   const units = Array.from({ length: options.units ?? 1 }, (_, i) => new AdMobInterstitialUnit(`unit-${i}`));
-  manager.units.push(...units);
-  manager.minIntervalMs = 30000;
-  manager.markReady();
   vi.spyOn(Math, 'random').mockReturnValue(0); // threshold 2
-  manager.attachUnits();
+  manager.configure(units);
   vi.mocked(Math.random).mockRestore();
   return { platform, service, manager, units };
 }
@@ -147,7 +147,7 @@ describe('InterstitialManager.intercept', () => {
 describe('logInterstitialImpression', () => {
   it('sends the Flurry event and writes the impression line', async () => {
     const flurry = new FakeFlurryAgent();
-    setFlurryAgent(flurry);
+    resetTestAppServices({ flurryAgent: () => flurry });
     const log = LogRecorder.install();
     try {
       const ad = new FakeInterstitialAd('unit-0');
@@ -157,7 +157,6 @@ describe('logInterstitialImpression', () => {
       expect(log.of('developer')).toContain('[ads] Admob interstitial imp FakeInterstitialAd(unit-0) loaded: FakeAdapter');
     } finally {
       log.restore();
-      setFlurryAgent(null);
     }
   });
 });

@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '../app_definition/activity_config';
 import type { AdMobInterstitialUnit } from '../app_definition/ad_units';
 import type { MakerAnalyticsConfig } from '../app_definition/maker_analytics_config';
-import { PingReporter } from '../analytics/ping_reporter';
+import { appServices } from '../runtime/app_services/app_services';
 import { randomBetween } from '../runtime/shell/random_between';
 import type { NavigationListener } from '../runtime/navigation/navigation_listener';
 import { adsPlatform, type AdsPlatform } from './ads_platform';
@@ -23,25 +23,11 @@ export interface InterstitialManagerDeps {
 
 const defaultDeps: InterstitialManagerDeps = {
   platform: adsPlatform,
-  eventService: () => PingReporter.instance,
+  eventService: () => appServices().pingReporter,
 };
 
 /** Paces full-screen ads between navigations and keeps a navigation waiting while one shows. */
 export class InterstitialManager implements NavigationListener, InterstitialOwner {
-  static #instance: InterstitialManager | null = null;
-
-  /** The one manager; the ads start-up makes it with `create`. */
-  static get instance(): InterstitialManager {
-    InterstitialManager.#instance ??= new InterstitialManager();
-    return InterstitialManager.#instance;
-  }
-
-  /** Makes a fresh app-wide manager. */
-  static create(deps: InterstitialManagerDeps = defaultDeps): InterstitialManager {
-    InterstitialManager.#instance = new InterstitialManager(deps);
-    return InterstitialManager.#instance;
-  }
-
   readonly units: AdMobInterstitialUnit[] = [];
   minIntervalMs = 0;
   pendingContinuation: (() => void) | null = null;
@@ -53,7 +39,13 @@ export class InterstitialManager implements NavigationListener, InterstitialOwne
   #navigationThreshold: number | null = null;
   #ready = false;
 
-  private constructor(private readonly deps: InterstitialManagerDeps = defaultDeps) {}
+  /** `minIntervalMs` is the configured interval until a ping reply replaces it. */
+  constructor(
+    private readonly deps: InterstitialManagerDeps = defaultDeps,
+    settings: { readonly minIntervalMs?: number } = {},
+  ) {
+    this.minIntervalMs = settings.minIntervalMs ?? 0;
+  }
 
   get navigationThreshold(): number {
     if (this.#navigationThreshold === null) throw new Error('Interstitial units have not been attached yet');
@@ -64,12 +56,19 @@ export class InterstitialManager implements NavigationListener, InterstitialOwne
     return this.#ready;
   }
 
-  markReady(): void {
+  private markReady(): void {
     this.#ready = true;
   }
 
+  /** Takes the configured units (the ads start-up, once), marks itself ready and attaches them. */
+  configure(units: readonly AdMobInterstitialUnit[]): void {
+    this.units.push(...units);
+    this.markReady();
+    this.attachUnits();
+  }
+
   /** Owns and loads every unit, then draws how many navigations come before the first ad. */
-  attachUnits(): void {
+  private attachUnits(): void {
     const platform = this.deps.platform();
     for (const unit of this.units) {
       unit.owner = this;

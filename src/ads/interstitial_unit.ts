@@ -1,8 +1,8 @@
 import type { AdMobInterstitialUnit } from '../app_definition/ad_units';
 import { logAnalyticsEvent } from '../analytics/analytics_sdk';
-import { PingReporter } from '../analytics/ping_reporter';
 import type { InterstitialAd } from '../platform/admob/mobile_ads';
 import { developerLog } from '../platform/logging/logging';
+import { appServices } from '../runtime/app_services/app_services';
 import type { AdsPlatform } from './ads_platform';
 
 /** Wait after a failed load before the unit may load again. */
@@ -85,7 +85,8 @@ export function closeInterstitial(unit: AdMobInterstitialUnit, ad: InterstitialA
 
 export function logInterstitialImpression(ad: InterstitialAd): void {
   void logAnalyticsEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
-  if (PingReporter.hasInstance) void PingReporter.instance.reportAdImpression();
+  const services = appServices();
+  if (services.hasPingReporter) void services.pingReporter.reportAdImpression();
   const adapter = ad.responseInfo?.mediationAdapterClassName ?? 'null';
   developerLog('ads', `Admob interstitial imp ${ad.toString()} loaded: ${adapter}`);
 }

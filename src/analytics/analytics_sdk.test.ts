@@ -1,17 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { testAppConfig, testPage } from '../ads/test_fixtures';
 import { FakeFlurryAgent } from '../platform/flurry/fake_flurry_agent';
 import type { FlurryAgent } from '../platform/flurry/flurry_agent';
 import { MemoryPreferences } from '../platform/preferences/memory_preferences';
-import { logAnalyticsEvent, setFlurryAgent, setUpAnalyticsSdk } from './analytics_sdk';
+import { appServices } from '../runtime/app_services/app_services';
+import { resetTestAppServices } from '../runtime/app_services/test_app_services';
+import { logAnalyticsEvent, setUpAnalyticsSdk } from './analytics_sdk';
 import { FIREBASE_ANALYTICS_ENABLED, FirebaseAnalyticsListener } from './firebase_analytics_listener';
 
 describe('setUpAnalyticsSdk', () => {
-  afterEach(() => setFlurryAgent(null));
-
   it('configures Flurry in order and sends the launch event with the project id as user id', async () => {
     const flurry = new FakeFlurryAgent();
-    setFlurryAgent(flurry);
+    resetTestAppServices({ flurryAgent: () => flurry });
     setUpAnalyticsSdk(testAppConfig());
     await Promise.resolve();
     expect(flurry.calls).toEqual([
@@ -34,7 +34,7 @@ describe('setUpAnalyticsSdk', () => {
     broken.logEvent = () => {
       throw new Error('sdk gone');
     };
-    setFlurryAgent(broken as FlurryAgent);
+    resetTestAppServices({ flurryAgent: () => broken as FlurryAgent });
     await expect(logAnalyticsEvent('v3-navigation', { to: 'DashboardActivityConfig' })).resolves.toBe('eventFailed');
   });
 });
@@ -44,11 +44,14 @@ describe('FirebaseAnalyticsListener', () => {
     [{}, true],
     [{ [FIREBASE_ANALYTICS_ENABLED]: false }, false],
   ])('reads the stored switch %j (missing means on) and never takes a navigation over', async (stored, enabled) => {
-    const listener = FirebaseAnalyticsListener.create(async () => new MemoryPreferences(stored));
+    resetTestAppServices({
+      firebaseAnalyticsListener: () => new FirebaseAnalyticsListener(async () => new MemoryPreferences(stored)),
+    });
+    const listener = appServices().firebaseAnalyticsListener;
     expect(listener.enabled).toBe(true);
     await listener.preferenceRead;
     expect(listener.enabled).toBe(enabled);
-    expect(FirebaseAnalyticsListener.instance).toBe(listener);
+    expect(appServices().firebaseAnalyticsListener).toBe(listener);
     expect(await listener.intercept(testPage(), () => {})).toBe(false);
   });
 });

@@ -1,21 +1,10 @@
 import type { AppConfig } from '../app_definition/app_config';
 import type { FlurryAgent } from '../platform/flurry/flurry_agent';
 import type { FlurryEventName, FlurryEvents, FlurryEventStatus } from '../platform/flurry/flurry_events';
-import { StandInFlurryAgent } from '../platform/flurry/stand_in_flurry_agent';
 import { developerLog } from '../platform/logging/logging';
+import { appServices } from '../runtime/app_services/app_services';
 
-let agent: FlurryAgent | null = null;
-
-/** The app-wide Flurry agent, made on first use. */
-export function flurryAgent(): FlurryAgent {
-  agent ??= new StandInFlurryAgent();
-  return agent;
-}
-
-/** Replaces the agent (tests); null makes the next use build a fresh default one. */
-export function setFlurryAgent(next: FlurryAgent | null): void {
-  agent = next;
-}
+const flurryAgent = (): FlurryAgent => appServices().flurryAgent;
 
 /** Configures Flurry once at start-up and sends the launch event; waits for nothing. */
 export function setUpAnalyticsSdk(config: AppConfig): void {

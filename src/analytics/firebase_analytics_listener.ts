@@ -1,6 +1,5 @@
 import type { ActivityConfig } from '../app_definition/activity_config';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
-import { appPreferences } from '../platform/preferences/local_storage_preferences';
 import type { NavigationListener } from '../runtime/navigation/navigation_listener';
 
 export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
@@ -10,26 +9,13 @@ export class FirebaseAnalyticsWrapper {}
 
 /** Joins the navigation listeners once Firebase is up; never takes a navigation over. */
 export class FirebaseAnalyticsListener implements NavigationListener {
-  static #instance: FirebaseAnalyticsListener | null = null;
-
-  /** The app-wide listener, made on first use. */
-  static get instance(): FirebaseAnalyticsListener {
-    FirebaseAnalyticsListener.#instance ??= new FirebaseAnalyticsListener();
-    return FirebaseAnalyticsListener.#instance;
-  }
-
-  /** Makes the app-wide listener with the given store loading (start-up's shared one, or a test's). */
-  static create(preferences: () => Promise<PreferenceStore>): FirebaseAnalyticsListener {
-    FirebaseAnalyticsListener.#instance = new FirebaseAnalyticsListener(preferences);
-    return FirebaseAnalyticsListener.#instance;
-  }
-
   readonly wrapper = new FirebaseAnalyticsWrapper();
   enabled = true;
   /** Settles when the stored switch has been read; a failed read rejects, uncaught, as any background error. */
   readonly preferenceRead: Promise<void>;
 
-  private constructor(preferences: () => Promise<PreferenceStore> = appPreferences) {
+  /** Reads the stored switch through `preferences` (start-up's shared loading, or a test's store). */
+  constructor(preferences: () => Promise<PreferenceStore>) {
     this.preferenceRead = preferences()
       .then((store) => store.getBool(FIREBASE_ANALYTICS_ENABLED))
       .then((stored) => {

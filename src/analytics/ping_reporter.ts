@@ -5,6 +5,7 @@ import type { HttpClient } from '../platform/http/http_client';
 import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle/app_lifecycle';
 import { BrowserAppLifecycle } from '../platform/lifecycle/browser_app_lifecycle';
 import { consolePrint, errorText } from '../platform/logging/logging';
+import { appServices } from '../runtime/app_services/app_services';
 import { eventServiceUrl, type QueryPair } from './event_service_url';
 import { applyPingReply } from './ping_reply';
 import { signRequest } from './sign_request';
@@ -34,27 +35,6 @@ export const RE_PING_AFTER_MS = 30 * 60 * 1000;
 
 /** Client of the builder's event service and source of the splash delays. */
 export class PingReporter {
-  static #instance: PingReporter | null = null;
-
-  /** The one reporter; it exists from the ads start-up on. */
-  static get instance(): PingReporter {
-    if (!PingReporter.#instance) throw new Error('PingReporter has not been created yet');
-    return PingReporter.#instance;
-  }
-
-  /** Makes the app-wide reporter (and pings when the service is enabled). */
-  static create(
-    interstitialManager: InterstitialDelayTarget,
-    config: MakerAnalyticsConfig,
-    deps: PingReporterDeps = browserPingReporterDeps,
-  ): PingReporter {
-    return new PingReporter(interstitialManager, config, deps);
-  }
-
-  static get hasInstance(): boolean {
-    return PingReporter.#instance !== null;
-  }
-
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
   readonly httpClient: HttpClient;
@@ -74,7 +54,8 @@ export class PingReporter {
     private readonly deps: PingReporterDeps = browserPingReporterDeps,
   ) {
     this.httpClient = deps.newHttpClient();
-    PingReporter.#instance = this;
+    // Made, it is the app's one reporter (`appServices().pingReporter`).
+    appServices().adoptPingReporter(this);
     if (config.enabled) {
       const lifecycle = deps.lifecycle();
       this.paused = lifecycle.state === 'paused';
@@ -175,7 +156,7 @@ export class PingReporter {
     this.cancelNextPing();
     this.lifecycleSubscription?.unsubscribe();
     this.close();
-    if (PingReporter.#instance === this) PingReporter.#instance = null;
+    appServices().releasePingReporter(this);
   }
 
   private armNextPing(): void {

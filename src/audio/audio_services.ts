@@ -2,7 +2,7 @@ import type { AssetBundle } from '../platform/assets/asset_bundle';
 import { BrowserAssetBundle } from '../platform/assets/browser_asset_bundle';
 import type { AudioEngine } from '../platform/audio_engine/audio_engine';
 import { createHtmlAudioEngine } from '../platform/audio_engine/html_audio_engine';
-import { defaultCoverPictureReader, type CoverPictureReader } from '../platform/id3/cover_picture_reader';
+import type { CoverPictureReader } from '../platform/id3/cover_picture_reader';
 import type { MediaItem } from '../platform/media_session/media_item';
 import type { MediaServiceConfig } from '../platform/media_session/media_service_config';
 import { startMediaService } from '../platform/media_session/start_media_service';
@@ -22,17 +22,14 @@ export interface AudioServices {
   readonly pictureReader: CoverPictureReader;
 }
 
-let shared: AudioServices | null = null;
-
 /** The app's own: the shared holder, the browser's media session, engine, shipped files and temporary directory. */
-export function defaultAudioServices(): AudioServices {
-  shared ??= {
+export function audioServicesFor(pictureReader: CoverPictureReader): AudioServices {
+  return {
     holder: appAudioHandlerHolder(),
     startMediaService: (builder, config) => startMediaService(builder, config),
     createEngine: () => createHtmlAudioEngine<MediaItem>(),
     assets: new BrowserAssetBundle(),
     tempDir: appTempDir(),
-    pictureReader: defaultCoverPictureReader(),
+    pictureReader,
   };
-  return shared;
 }

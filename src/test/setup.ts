@@ -1,11 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
-import { setDefaultCoverPictureReader } from '../platform/id3/cover_picture_reader';
-import { MainThreadCoverPictureReader } from '../platform/id3/main_thread_cover_picture_reader';
+import { afterEach, beforeEach } from 'vitest';
+import { resetTestAppServices } from '../runtime/app_services/test_app_services';
 
-// jsdom has no workers: tags are parsed on the test's own thread.
-setDefaultCoverPictureReader(new MainThreadCoverPictureReader());
+// Every case starts with app-wide objects of its own; a test module's top level finds a set too.
+resetTestAppServices();
+beforeEach(() => {
+  resetTestAppServices();
+});
 
 afterEach(() => {
   cleanup();

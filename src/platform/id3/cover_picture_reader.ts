@@ -72,19 +72,3 @@ export class FakeCoverPictureReader implements CoverPictureReader {
   }
 }
 
-let shared: CoverPictureReader | null = null;
-
-export function defaultCoverPictureReader(): CoverPictureReader {
-  shared ??= new WorkerCoverPictureReader();
-  return shared;
-}
-
-/** Replaces the shared reader; the unit tests, which have no workers, parse on their own thread. */
-export function setDefaultCoverPictureReader(reader: CoverPictureReader): void {
-  shared = reader;
-}
-
-/** The track's first ID3v2 picture, read in the background worker; null when it has none. */
-export function readCoverPicture(bytes: Uint8Array): Promise<Uint8Array | null> {
-  return defaultCoverPictureReader().read(bytes);
-}

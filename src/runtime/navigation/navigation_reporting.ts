@@ -1,5 +1,5 @@
 import { logAnalyticsEvent } from '../../analytics/analytics_sdk';
-import { appErrorReporter } from '../shell/error_reporter_provider';
+import { appServices } from '../app_services/app_services';
 
 /** The hint attached to a failed navigation's report. */
 export interface NavigationFailureHint {
@@ -17,7 +17,7 @@ export interface NavigationReporting {
 /** The app's Sentry client and Flurry events, looked up at each report. */
 export const appNavigationReporting: NavigationReporting = {
   async captureException(error, hint) {
-    await appErrorReporter().captureException(error, { hint: { exception: hint.exception } });
+    await appServices().errorReporter.captureException(error, { hint: { exception: hint.exception } });
   },
   logAnalyticsEvent: (name, params) => logAnalyticsEvent(name, params),
 };

@@ -4,6 +4,8 @@ import type { ActivityConfig } from '../../app_definition/activity_config';
 import type { NavigationListener } from './navigation_listener';
 import type { NavigationReporting } from './navigation_reporting';
 import { NavigationService } from './navigation_service';
+import { appServices } from '../app_services/app_services';
+import { resetTestAppServices } from '../app_services/test_app_services';
 
 buildActivities();
 const audio = buildAudioPage();
@@ -154,14 +156,12 @@ describe('NavigationService.navigate', () => {
   });
 });
 
-describe('NavigationService.instance and navigateTo', () => {
-  afterEach(() => NavigationService.resetInstance());
-
+describe('the app-wide NavigationService and navigateTo', () => {
   it('is one shared service until reset', () => {
-    const first = NavigationService.instance;
-    expect(NavigationService.instance).toBe(first);
-    NavigationService.resetInstance();
-    expect(NavigationService.instance).not.toBe(first);
+    const first = appServices().navigationService;
+    expect(appServices().navigationService).toBe(first);
+    resetTestAppServices();
+    expect(appServices().navigationService).not.toBe(first);
   });
 
   it('navigateTo pushes the destination route without waiting for it', async () => {

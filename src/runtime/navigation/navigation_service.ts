@@ -17,21 +17,9 @@ export class ConcurrentListenerChangeError extends Error {
  * listeners are told and the page is pushed.
  */
 export class NavigationService {
-  private static shared: NavigationService | null = null;
   private readonly list: NavigationListener[] = [];
 
   constructor(private readonly reporter: NavigationReporting = appNavigationReporting) {}
-
-  /** The app-wide service, made on first use. */
-  static get instance(): NavigationService {
-    NavigationService.shared ??= new NavigationService();
-    return NavigationService.shared;
-  }
-
-  /** Drops the app-wide service so the next `instance` is a fresh one (tests). */
-  static resetInstance(): void {
-    NavigationService.shared = null;
-  }
 
   /** Listeners are only ever appended; order is the order they are asked in. */
   addListener(listener: NavigationListener): void {

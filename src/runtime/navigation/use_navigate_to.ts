@@ -1,15 +1,17 @@
 import { useCallback } from 'react';
 import type { ActivityConfig } from '../../app_definition/activity_config';
 import { useNavigator } from '../../platform/navigator/navigator_context';
-import { NavigationService } from './navigation_service';
+import { useProvided } from '../../platform/state/scoped_provider';
+import { appServicesProvider } from '../app_services/app_services_provider';
 
 /** Opens an activity page through the navigation service on this view's navigator. */
 export function useNavigateTo(): (destination: ActivityConfig) => void {
   const navigator = useNavigator();
+  const { navigationService } = useProvided(appServicesProvider);
   return useCallback(
     (destination: ActivityConfig) => {
-      void NavigationService.instance.navigateTo(destination, navigator);
+      void navigationService.navigateTo(destination, navigator);
     },
-    [navigator],
+    [navigator, navigationService],
   );
 }

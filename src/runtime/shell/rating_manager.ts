@@ -1,26 +1,17 @@
 import type { RatingConfig } from '../../app_definition/rating_config';
+import { appServices } from '../app_services/app_services';
 
-/** Holds the rating settings; set once by the root before any page is built. */
+/** Holds the rating settings; configured once by the root before any page is built. */
 export class RatingManager {
-  private static shared: RatingManager | null = null;
   private value: RatingConfig | undefined;
-
-  static get instance(): RatingManager {
-    RatingManager.shared ??= new RatingManager();
-    return RatingManager.shared;
-  }
-
-  /** A fresh manager for the next `instance` (tests). */
-  static resetInstance(): void {
-    RatingManager.shared = null;
-  }
 
   get config(): RatingConfig {
     if (this.value === undefined) throw new Error("Field 'config' has not been initialized.");
     return this.value;
   }
 
-  set config(config: RatingConfig) {
+  /** Write-once: a second call fails. */
+  configure(config: RatingConfig): void {
     if (this.value !== undefined) throw new Error("Field 'config' has already been initialized.");
     this.value = config;
   }
@@ -33,7 +24,7 @@ export class RatingManager {
 /** Run after every page build: the settings must be set by then; a missing one is reported, not thrown into the page. */
 export function checkRatingConfigured(): void {
   try {
-    void RatingManager.instance.config;
+    void appServices().ratingManager.config;
   } catch (error) {
     setTimeout(() => {
       throw error;

@@ -1,7 +1,7 @@
-import { FirebaseAnalyticsListener } from '../../analytics/firebase_analytics_listener';
-import { NavigationService } from '../navigation/navigation_service';
+import { appServices } from '../app_services/app_services';
 
 /** From now on every navigation asks the Firebase listener too, after the ads listeners. */
 export function registerFirebaseAnalyticsListener(): void {
-  NavigationService.instance.addListener(FirebaseAnalyticsListener.instance);
+  const services = appServices();
+  services.navigationService.addListener(services.firebaseAnalyticsListener);
 }

@@ -4,7 +4,7 @@ import { useProvided, useProviderContainer } from '../../../platform/state/scope
 import { WebView } from '../../../platform/webview/web_view_element';
 import { fileRequest } from '../../../platform/webview/web_view';
 import { browserWebViewOrigins, isAppFileAddress } from '../../../platform/webview/web_view_origins';
-import { NavigationService } from '../../navigation/navigation_service';
+import { appServicesProvider } from '../../app_services/app_services_provider';
 import { openUrlExternally } from '../../shell/external_links/open_url_externally';
 import { appConfigProvider } from '../../shell/root_providers';
 import { customErrorPagePath, customPageControllerProvider } from './custom_page_controller';
@@ -25,6 +25,7 @@ export function CustomPageWebView({ config, pushCustomPage }: CustomPageWebViewP
   const controller = useProvided(customPageControllerProvider);
   const container = useProviderContainer();
   const bundle = useProvided(assetBundleProvider);
+  const { navigationService } = useProvided(appServicesProvider);
   const context = useUiContext();
   const [initialRequest] = useState(() => fileRequest(config.htmlFile));
   const [origins] = useState(browserWebViewOrigins);
@@ -33,13 +34,13 @@ export function CustomPageWebView({ config, pushCustomPage }: CustomPageWebViewP
     () => ({
       activities: () => container.read(appConfigProvider).activities,
       context,
-      navigateTo: (destination, navigator) => NavigationService.instance.navigateTo(destination, navigator),
+      navigateTo: (destination, navigator) => navigationService.navigateTo(destination, navigator),
       openLinkedCustomPage: (record, route, subPath, ctx) =>
         openLinkedCustomPage(record, route, subPath, ctx, { readText: (path) => bundle.readText(path), pushCustomPage }),
       openUrlExternally,
       isAppFileAddress: (url) => isAppFileAddress(url, origins),
     }),
-    [container, context, bundle, pushCustomPage, origins],
+    [container, context, bundle, navigationService, pushCustomPage, origins],
   );
 
   return (

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../../../app_definition/activity_config';
 import type { AppConfig } from '../../../app_definition/app_config';
 import { DashboardActivityConfig } from '../../../app_definition/dashboard_activity_config';
@@ -12,13 +12,12 @@ import { NavigatorView } from '../../../platform/navigator/navigator_view';
 import { pageRoute } from '../../../platform/navigator/route';
 import { overrideProvider } from '../../../platform/state/provider_container';
 import { ProviderScope } from '../../../platform/state/scoped_provider';
-import { NavigationService } from '../../navigation/navigation_service';
 import { errorReporterProvider } from '../../shell/error_reporter_provider';
-import { setAppLauncher } from '../../shell/external_links/app_launcher';
-import { RatingManager } from '../../shell/rating_manager';
 import { appConfigProvider } from '../../shell/root_providers';
 import { buildAppConfig } from '../../startup/build_app_config';
 import { DashboardPage } from './dashboard_page';
+import { appServices } from '../../app_services/app_services';
+import { resetTestAppServices } from '../../app_services/test_app_services';
 
 let appConfig: AppConfig;
 const dashboardOf = (config: AppConfig) =>
@@ -48,12 +47,10 @@ describe('DashboardPage', () => {
   let launcher: FakeLauncher;
   beforeEach(() => {
     appConfig = buildAppConfig();
-    if (!RatingManager.instance.isConfigured) RatingManager.instance.config = appConfig.rating;
-    NavigationService.resetInstance();
     launcher = new FakeLauncher();
-    setAppLauncher(launcher);
+    const services = resetTestAppServices({ launcher: () => launcher });
+    services.ratingManager.configure(appConfig.rating);
   });
-  afterEach(() => setAppLauncher(null));
 
   it('shows the six cards under a toolbar with the title, the menu button and only About', async () => {
     await mount(dashboardOf(appConfig));
@@ -67,7 +64,7 @@ describe('DashboardPage', () => {
 
   it('opens a page card through the navigation service and a link card outside the app', async () => {
     const asked: ActivityConfig[] = [];
-    NavigationService.instance.addListener({
+    appServices().navigationService.addListener({
       intercept: async (destination) => (asked.push(destination), false),
       onNavigated: () => undefined,
     });

@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AboutActivityConfig } from '../../../app_definition/about_activity_config';
 import { FakeLauncher } from '../../../platform/launcher/fake_launcher';
-import { NavigationService } from '../../navigation/navigation_service';
-import { setAppLauncher } from '../external_links/app_launcher';
 import { renderFrame } from '../page_frame/frame_test_kit';
+import { appServices } from '../../app_services/app_services';
+import { resetTestAppServices } from '../../app_services/test_app_services';
 
 const pushWebPage = vi.fn();
 vi.mock('../../pages/web_page/web_page', () => ({ pushWebPage: (...args: unknown[]) => pushWebPage(...args) }));
@@ -17,8 +17,6 @@ async function openAbout() {
 }
 
 describe('AboutPage', () => {
-  afterEach(() => setAppLauncher(null));
-
   it('shows the version line, the app name, the developer button and the terms link', async () => {
     await openAbout();
     expect(screen.getByText('VERSION 2.74.1 / 7.0')).toBeInTheDocument();
@@ -29,7 +27,7 @@ describe('AboutPage', () => {
 
   it('opens the hub page outside the app', async () => {
     const launcher = new FakeLauncher();
-    setAppLauncher(launcher);
+    resetTestAppServices({ launcher: () => launcher });
     const { about } = await openAbout();
     await userEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
     await vi.waitFor(() => expect(launcher.opened).toEqual([new URL(about.developerPageUrl).href]));
@@ -38,7 +36,7 @@ describe('AboutPage', () => {
   it('a refused hub page changes nothing on screen and ends as an unhandled failure', async () => {
     const launcher = new FakeLauncher();
     launcher.refuse = true;
-    setAppLauncher(launcher);
+    resetTestAppServices({ launcher: () => launcher });
     const unhandled = new Promise<unknown>((resolve) => process.once('unhandledRejection', resolve));
     const { kit, about } = await openAbout();
     await userEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
@@ -47,7 +45,7 @@ describe('AboutPage', () => {
   });
 
   it('pushes the terms page with the About record, past the navigation service', async () => {
-    const navigateTo = vi.spyOn(NavigationService.instance, 'navigateTo');
+    const navigateTo = vi.spyOn(appServices().navigationService, 'navigateTo');
     const { kit, about } = await openAbout();
     await userEvent.click(screen.getByRole('button', { name: 'Terms & Conditions' }));
     await vi.waitFor(() => expect(pushWebPage).toHaveBeenCalledWith(kit.navigator, about.termsUrl, about));

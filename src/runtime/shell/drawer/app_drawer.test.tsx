@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../../../app_definition/activity_config';
 import { DrawerConfig, DrawerDivider, DrawerEntry } from '../../../app_definition/drawer_config';
 import { buildDrawer } from '../../../app_definition/generated/drawer';
@@ -12,11 +12,11 @@ import { NavigatorView } from '../../../platform/navigator/navigator_view';
 import type { NavigatorObserver, NavRoute } from '../../../platform/navigator/route';
 import { overrideProvider } from '../../../platform/state/provider_container';
 import { ProviderScope } from '../../../platform/state/scoped_provider';
-import { NavigationService } from '../../navigation/navigation_service';
 import { buildAppConfig } from '../../startup/build_app_config';
 import { appConfigProvider } from '../root_providers';
 import { AppDrawer } from './app_drawer';
 import { drawerTheme } from './drawer_theme';
+import { appServices } from '../../app_services/app_services';
 
 const dashboard = buildDashboardPage();
 const audio = buildAudioPage();
@@ -66,9 +66,6 @@ function recordingListener(log: string[], navigator: () => Navigator) {
 }
 
 describe('AppDrawer', () => {
-  beforeEach(() => NavigationService.resetInstance());
-  afterEach(() => NavigationService.resetInstance());
-
   it('shows the header, the entries in order with the divider, then the pinned divider and About', () => {
     mount();
     expect(screen.getByRole('heading', { name: 'Header Title' })).toBeInTheDocument();
@@ -83,7 +80,7 @@ describe('AppDrawer', () => {
 
   it('closes the drawer before the navigation service asks its listeners, then pushes the page', async () => {
     const { log, navigator } = mount();
-    NavigationService.instance.addListener(recordingListener(log, () => navigator));
+    appServices().navigationService.addListener(recordingListener(log, () => navigator));
     // The dashboard's and the audio page's titles are both the app name: take the second row.
     await userEvent.click(within(screen.getByTestId('drawer-entries')).getAllByRole('button')[1] as HTMLElement);
     expect(await screen.findByText(`page ${audio.route}`)).toBeInTheDocument();
@@ -93,7 +90,7 @@ describe('AppDrawer', () => {
 
   it('opens About directly: the drawer closes and no listener is asked', async () => {
     const { log, navigator } = mount();
-    NavigationService.instance.addListener(recordingListener(log, () => navigator));
+    appServices().navigationService.addListener(recordingListener(log, () => navigator));
     await userEvent.click(screen.getByRole('button', { name: 'About' }));
     expect(await screen.findByText('page /about')).toBeInTheDocument();
     expect(log).toEqual(['drawer closed']);

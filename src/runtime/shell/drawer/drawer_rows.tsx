@@ -7,7 +7,8 @@ import { colorToCss } from '../../../app_definition/theme/color';
 import { textStyleToCss } from '../../../platform/fonts/text_style';
 import { IconView } from '../../../platform/icons/icon_view';
 import { useNavigator } from '../../../platform/navigator/navigator_context';
-import { NavigationService } from '../../navigation/navigation_service';
+import { useProvided } from '../../../platform/state/scoped_provider';
+import { appServicesProvider } from '../../app_services/app_services_provider';
 import { aboutGlyph, aboutRoute } from '../page_frame/about_action';
 import { useDrawerTheme } from './drawer_theme';
 
@@ -37,12 +38,13 @@ function DrawerRow({ leading, title, onTap }: DrawerRowProps) {
 /** A drawer row that opens its page through the navigation service, after closing the drawer. */
 export function DrawerEntryView({ entry }: { readonly entry: DrawerEntry }) {
   const navigator = useNavigator();
+  const { navigationService } = useProvided(appServicesProvider);
   const { theme } = useDrawerTheme();
   const icon = theme.iconTheme;
   const onTap = () => {
     // Closing first: an interstitial the service may show comes over the page, not the drawer.
     navigator.pop();
-    void NavigationService.instance.navigateTo(entry.target, navigator);
+    void navigationService.navigateTo(entry.target, navigator);
   };
   return (
     <DrawerRow

@@ -5,11 +5,11 @@ import { CustomPageActivityConfig } from '../../../app_definition/custom_page_ac
 import { AppBarTheme } from '../../../app_definition/theme/app_bar_theme';
 import type { ActivityConfigFields } from '../../../app_definition/activity_config';
 import { overrideProvider } from '../../../platform/state/provider_container';
-import { NavigationService } from '../../navigation/navigation_service';
 import { languageBackendProvider } from '../language/language_providers';
 import { ActivityPage } from './activity_page';
 import { appBarElevation } from './app_bar_elevation';
 import { renderFrame, testAppConfig } from './frame_test_kit';
+import { appServices } from '../../app_services/app_services';
 
 const action = (n: number) =>
   new AppBarAction(<button>icon {n}</button>, { value: () => undefined, enabled: true, height: 48, content: <span>entry {n}</span> });
@@ -47,7 +47,7 @@ describe('ActivityPage', () => {
   });
 
   it('three page actions give two icons and a menu holding the third and About, which opens past the service', async () => {
-    const navigateTo = vi.spyOn(NavigationService.instance, 'navigateTo');
+    const navigateTo = vi.spyOn(appServices().navigationService, 'navigateTo');
     const kit = await renderFrame(() => <p>home</p>);
     await kit.push(() => <ActivityPage config={page({ actions: [action(1), action(2), action(3)] })} body={null} />);
     expect(within(toolbar()).queryAllByText(/^icon/).map((b) => b.textContent)).toEqual(['icon 1', 'icon 2']);

@@ -10,8 +10,8 @@ import { overrideProvider, type ProviderOverride } from '../../../platform/state
 import { ProviderScope } from '../../../platform/state/scoped_provider';
 import { buildAppConfig } from '../../startup/build_app_config';
 import { AboutPage } from '../about/about_page';
-import { RatingManager } from '../rating_manager';
 import { appConfigProvider } from '../root_providers';
+import { appServices } from '../../app_services/app_services';
 
 export interface FrameKit {
   readonly navigator: Navigator;
@@ -29,7 +29,8 @@ export function testAppConfig(): AppConfig {
 /** The home page is `home`; "/about" builds the About page of the app definition. */
 export async function renderFrame(home: () => ReactNode, overrides: readonly ProviderOverride[] = []): Promise<FrameKit> {
   const config = testAppConfig();
-  if (!RatingManager.instance.isConfigured) RatingManager.instance.config = config.rating;
+  const rating = appServices().ratingManager;
+  if (!rating.isConfigured) rating.configure(config.rating);
   const aboutRecord = config.activities.map((e) => e.activity).find((a) => a instanceof AboutActivityConfig);
   const navigator = new Navigator({
     initialRoute: '/',

@@ -11,13 +11,13 @@ import { Navigator } from '../../../platform/navigator/navigator';
 import { NavigatorView } from '../../../platform/navigator/navigator_view';
 import { overrideProvider, overrideProviderWith } from '../../../platform/state/provider_container';
 import { ProviderScope, useProvided } from '../../../platform/state/scoped_provider';
+import { appServices, type AppServices } from '../../app_services/app_services';
+import { appServicesProvider } from '../../app_services/app_services_provider';
 import { ActivityRouteObserver } from '../../navigation/activity_route_observer';
-import { NavigationService } from '../../navigation/navigation_service';
 import { OrientationRouteObserver } from '../../navigation/orientation_route_observer';
 import { errorReporterProvider } from '../error_reporter_provider';
 import { historyPortProvider } from '../history_port_provider';
 import { PageRouteObserver } from '../page_route_observer';
-import { RatingManager } from '../rating_manager';
 import {
   appConfigProvider,
   idleAppControllerProvider,
@@ -39,7 +39,9 @@ export interface AppRootProps {
 /** The root view: the app-wide providers and the routed application below them. */
 export function AppRoot({ config, onTeardown }: AppRootProps) {
   const [routeObserver] = useState(() => new PageRouteObserver());
+  const [services] = useState(appServices);
   const [overrides] = useState(() => [
+    overrideProvider(appServicesProvider, services),
     overrideProvider(appConfigProvider, config),
     overrideProvider(routeObserverProvider, routeObserver),
     overrideProviderWith(playingRouteControllerProvider, playingRouteControllerProvider.create),
@@ -47,7 +49,7 @@ export function AppRoot({ config, onTeardown }: AppRootProps) {
     overrideProviderWith(overlayControllerProvider, overlayControllerProvider.create),
   ]);
   // Set once, before the first page is built.
-  useState(() => configureRating(config));
+  useState(() => configureRating(services, config));
   useEffect(() => () => onTeardown?.(), [onTeardown]);
   return (
     <ProviderScope overrides={overrides}>
@@ -57,9 +59,9 @@ export function AppRoot({ config, onTeardown }: AppRootProps) {
   );
 }
 
-function configureRating(config: AppConfig): void {
-  const rating = RatingManager.instance;
-  if (!rating.isConfigured) rating.config = config.rating;
+function configureRating(services: AppServices, config: AppConfig): void {
+  const rating = services.ratingManager;
+  if (!rating.isConfigured) rating.configure(config.rating);
 }
 
 function EagerOverlay() {
@@ -72,6 +74,7 @@ function RoutedApp() {
   const playingRoute = useProvided(playingRouteControllerProvider);
   const reporter = useProvided(errorReporterProvider);
   const routeObserver = useProvided(routeObserverProvider);
+  const { navigationService } = useProvided(appServicesProvider);
   const history = useProvided(historyPortProvider);
   const { locale, direction } = useAppLocale();
   const [navigator] = useState(
@@ -82,7 +85,7 @@ function RoutedApp() {
         observers: [
           new OrientationRouteObserver(playingRoute),
           reporter.navigationObserver(),
-          new ActivityRouteObserver(NavigationService.instance, config.activities),
+          new ActivityRouteObserver(navigationService, config.activities),
           routeObserver,
         ],
         ...(history ? { history } : {}),

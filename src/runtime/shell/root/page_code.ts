@@ -1,8 +1,8 @@
 import type { EntryKind } from '../../../app_definition/activity_entry';
-import { appErrorReporter } from '../error_reporter_provider';
+import { appServices } from '../../app_services/app_services';
 import { lazyPage } from './lazy_page';
 
-const reportLoadFailure = (error: unknown) => void appErrorReporter().captureException(error);
+const reportLoadFailure = (error: unknown) => void appServices().errorReporter.captureException(error);
 
 // Each page kind is its own chunk, so the first screen (the splash) stays small.
 export const pageCode = {

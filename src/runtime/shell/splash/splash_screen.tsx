@@ -7,7 +7,7 @@ import { colorToCss } from '../../../app_definition/theme/color';
 import { useNavigator } from '../../../platform/navigator/navigator_context';
 import { useProvided } from '../../../platform/state/scoped_provider';
 import { useControllerState } from '../../../platform/state/use_controller';
-import { NavigationService } from '../../navigation/navigation_service';
+import { appServicesProvider } from '../../app_services/app_services_provider';
 import { assetBundleProvider } from '../asset_bundle_provider';
 import { systemChromeProvider } from '../system_chrome_provider';
 import { splashDelaysProvider } from './splash_delays_provider';
@@ -26,6 +26,7 @@ export interface SplashScreenProps {
 /** The first route: the splash picture with a progress indicator, until the home page replaces it. */
 export function SplashScreen({ config, home }: SplashScreenProps) {
   const navigator = useNavigator();
+  const { navigationService } = useProvided(appServicesProvider);
   const chrome = useProvided(systemChromeProvider);
   const delays = useProvided(splashDelaysProvider);
   const assets = useProvided(assetBundleProvider);
@@ -38,7 +39,7 @@ export function SplashScreen({ config, home }: SplashScreenProps) {
         maxDelayMs: config.maxDelayMs,
         delays,
         leave: () =>
-          void NavigationService.instance.navigate(home, () => {
+          void navigationService.navigate(home, () => {
             void navigator.pushNamedAndRemoveUntil(home.route, () => false);
           }),
       }),
