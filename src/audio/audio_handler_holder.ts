@@ -14,11 +14,3 @@ export class AudioHandlerHolder {
     this.handler = handler;
   }
 }
-
-let shared: AudioHandlerHolder | null = null;
-
-/** The app-wide holder, created on first use. */
-export function appAudioHandlerHolder(): AudioHandlerHolder {
-  shared ??= new AudioHandlerHolder();
-  return shared;
-}

@@ -8,7 +8,7 @@ import type { MediaServiceConfig } from '../platform/media_session/media_service
 import { startMediaService } from '../platform/media_session/start_media_service';
 import { appTempDir } from '../platform/temp_dir/opfs_temp_dir';
 import type { TempDir } from '../platform/temp_dir/temp_dir';
-import { appAudioHandlerHolder, type AudioHandlerHolder } from './audio_handler_holder';
+import { AudioHandlerHolder } from './audio_handler_holder';
 import type { PlaylistAudioHandler } from './playlist_audio_handler';
 
 /** The platform pieces the audio player runs on; tests hand in fakes. */
@@ -22,10 +22,10 @@ export interface AudioServices {
   readonly pictureReader: CoverPictureReader;
 }
 
-/** The app's own: the shared holder, the browser's media session, engine, shipped files and temporary directory. */
+/** The app's own (made once, held with the other app-wide objects): a fresh holder, the browser's media session, engine, shipped files and temporary directory. */
 export function audioServicesFor(pictureReader: CoverPictureReader): AudioServices {
   return {
-    holder: appAudioHandlerHolder(),
+    holder: new AudioHandlerHolder(),
     startMediaService: (builder, config) => startMediaService(builder, config),
     createEngine: () => createHtmlAudioEngine<MediaItem>(),
     assets: new BrowserAssetBundle(),
