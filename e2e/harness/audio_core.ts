@@ -1,12 +1,13 @@
 // Drives a real audio player controller over the real engine, media session and shipped recordings.
 import { buildAudioPage } from '../../src/app_definition/generated/pages';
 import { AudioPlayerController, createAudioPlayerController } from '../../src/audio/audio_player_controller';
+import { appAudioServices } from '../../src/audio/audio_services';
 import { PlayingRouteController } from '../../src/runtime/shell/playing_route_controller';
 import { fillAppServices } from '../../src/runtime/app_services/app_services';
 import { browserAppServices } from '../../src/runtime/app_services/browser_app_services';
 
 // The app-wide objects, made on first use as in the app.
-const services = fillAppServices(browserAppServices());
+fillAppServices(browserAppServices());
 
 
 type Action = 'play' | 'pause' | 'stop' | 'previoustrack' | 'nexttrack' | 'seekto' | 'seekbackward' | 'seekforward';
@@ -96,7 +97,7 @@ async function coverBytesOf(src: string): Promise<number> {
 }
 
 function handlerIsHeld(): boolean {
-  return services.audioServices.holder.handler !== null;
+  return appAudioServices().holder.handler !== null;
 }
 
 Object.assign(window, { audioCore: { open, select, play, snapshot, seekNearEnd, press, coverBytesOf, handlerIsHeld } });

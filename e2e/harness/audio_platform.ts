@@ -8,11 +8,12 @@ import { MediaControl } from '../../src/platform/media_session/playback_state';
 import { startMediaService } from '../../src/platform/media_session/start_media_service';
 import { appTempDir } from '../../src/platform/temp_dir/opfs_temp_dir';
 import { audioServiceConfig } from '../../src/audio/audio_service_config';
+import { appCoverPictureReader } from '../../src/audio/audio_services';
 import { fillAppServices } from '../../src/runtime/app_services/app_services';
 import { browserAppServices } from '../../src/runtime/app_services/browser_app_services';
 
 // The app-wide objects, made on first use as in the app.
-const services = fillAppServices(browserAppServices());
+fillAppServices(browserAppServices());
 
 
 const items = content.tracks.map(
@@ -103,7 +104,7 @@ async function readCover(index: number): Promise<{ size: number; head: number[];
   const track = content.tracks[index];
   if (!track) return null;
   const bytes = new Uint8Array(await (await fetch(new URL(track.path, document.baseURI))).arrayBuffer());
-  const picture = await services.coverPictureReader.read(bytes);
+  const picture = await appCoverPictureReader().read(bytes);
   if (!picture) return null;
   const objectUrl = URL.createObjectURL(new Blob([picture.slice().buffer]));
   (document.getElementById('cover') as HTMLImageElement).src = objectUrl;

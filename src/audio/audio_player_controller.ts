@@ -8,8 +8,7 @@ import type { PlayingRouteController } from '../runtime/shell/playing_route_cont
 import type { AudioHandlerHolder } from './audio_handler_holder';
 import { AudioPlayerState, type AudioPlayerStateChanges, type MediaSnapshot } from './audio_player_state';
 import { audioServiceConfig } from './audio_service_config';
-import { appServices } from '../runtime/app_services/app_services';
-import type { AudioServices } from './audio_services';
+import { appAudioServices, type AudioServices } from './audio_services';
 import { CoverArt, CoverArtReader } from './cover_art';
 import { PlayerErrorInfo } from './player_error_info';
 import { PlaylistAudioHandler } from './playlist_audio_handler';
@@ -37,7 +36,7 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
   constructor(
     readonly routeId: string,
     readonly playingRoute: PlayingRouteController,
-    private readonly services: AudioServices = appServices().audioServices,
+    private readonly services: AudioServices = appAudioServices(),
   ) {
     super(new AudioPlayerState());
     this.coverArtReader = new CoverArtReader(services.pictureReader);

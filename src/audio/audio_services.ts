@@ -1,8 +1,9 @@
 import type { AssetBundle } from '../platform/assets/asset_bundle';
+import { appServices } from '../runtime/app_services/app_services';
 import { BrowserAssetBundle } from '../platform/assets/browser_asset_bundle';
 import type { AudioEngine } from '../platform/audio_engine/audio_engine';
 import { createHtmlAudioEngine } from '../platform/audio_engine/html_audio_engine';
-import type { CoverPictureReader } from '../platform/id3/cover_picture_reader';
+import { WorkerCoverPictureReader, type CoverPictureReader } from '../platform/id3/cover_picture_reader';
 import type { MediaItem } from '../platform/media_session/media_item';
 import type { MediaServiceConfig } from '../platform/media_session/media_service_config';
 import { startMediaService } from '../platform/media_session/start_media_service';
@@ -22,8 +23,19 @@ export interface AudioServices {
   readonly pictureReader: CoverPictureReader;
 }
 
-/** The app's own (made once, held with the other app-wide objects): a fresh holder, the browser's media session, engine, shipped files and temporary directory. */
-export function audioServicesFor(pictureReader: CoverPictureReader): AudioServices {
+/** The app's own, made once and held with the other app-wide objects. */
+export function appAudioServices(): AudioServices {
+  const services = appServices();
+  return services.audioServices(() => audioServicesFor(appCoverPictureReader()));
+}
+
+/** Reads tags in a worker. */
+export function appCoverPictureReader(): CoverPictureReader {
+  return appServices().coverPictureReader(() => new WorkerCoverPictureReader());
+}
+
+/** A fresh holder, the browser's media session, engine, shipped files and temporary directory. */
+function audioServicesFor(pictureReader: CoverPictureReader): AudioServices {
   return {
     holder: new AudioHandlerHolder(),
     startMediaService: (builder, config) => startMediaService(builder, config),

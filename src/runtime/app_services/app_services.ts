@@ -15,11 +15,13 @@ import type { RatingManager } from '../shell/rating_manager';
 /** How each app-wide object is made; each is made on its first read and then kept. */
 export interface AppServiceFactories {
   readonly errorReporter: () => ErrorReporter;
-  readonly launcher: () => Launcher;
   readonly flurryAgent: () => FlurryAgent;
   readonly adsPlatform: () => AdsPlatform;
-  readonly coverPictureReader: () => CoverPictureReader;
-  readonly audioServices: () => AudioServices;
+  // Used by pages only: left out, the page code makes its own on first read, so the browser
+  // implementation loads with that page's code and not with the first screen.
+  readonly launcher?: () => Launcher;
+  readonly coverPictureReader?: () => CoverPictureReader;
+  readonly audioServices?: () => AudioServices;
   readonly navigationService: () => NavigationService;
   readonly ratingManager: () => RatingManager;
   readonly bannerManager: () => BannerManager;
@@ -29,21 +31,20 @@ export interface AppServiceFactories {
   readonly interstitialManager: () => InterstitialManager;
 }
 
-type LazyName = keyof AppServiceFactories;
+type PageSideName = 'launcher' | 'coverPictureReader' | 'audioServices';
+type LazyName = Exclude<keyof AppServiceFactories, PageSideName>;
+type PageSide = { [K in PageSideName]: NonNullable<AppServiceFactories[K]> };
 
 /** The app-wide objects, each made on first read from the factories the entry point filled in. */
 export class AppServices {
   private readonly made = new Map<LazyName, unknown>();
   #pingReporter: PingReporter | null = null;
+  private readonly madeForPages = new Map<PageSideName, unknown>();
 
   constructor(private readonly factories: AppServiceFactories) {}
 
   get errorReporter(): ErrorReporter {
     return this.lazy('errorReporter');
-  }
-
-  get launcher(): Launcher {
-    return this.lazy('launcher');
   }
 
   get flurryAgent(): FlurryAgent {
@@ -54,12 +55,18 @@ export class AppServices {
     return this.lazy('adsPlatform');
   }
 
-  get coverPictureReader(): CoverPictureReader {
-    return this.lazy('coverPictureReader');
+  /** Made on first read by the set's factory or else by the page code's `make`. */
+  launcher(make: () => Launcher): Launcher {
+    return this.pageSide('launcher', make);
   }
 
-  get audioServices(): AudioServices {
-    return this.lazy('audioServices');
+  coverPictureReader(make: () => CoverPictureReader): CoverPictureReader {
+    return this.pageSide('coverPictureReader', make);
+  }
+
+  /** The audio player's platform pieces. */
+  audioServices(make: () => AudioServices): AudioServices {
+    return this.pageSide('audioServices', make);
   }
 
   get navigationService(): NavigationService {
@@ -109,6 +116,11 @@ export class AppServices {
   /** Forgets the reporter if it is still the app's one (it was disposed). */
   releasePingReporter(reporter: PingReporter): void {
     if (this.#pingReporter === reporter) this.#pingReporter = null;
+  }
+
+  private pageSide<K extends PageSideName>(name: K, make: PageSide[K]): ReturnType<PageSide[K]> {
+    if (!this.madeForPages.has(name)) this.madeForPages.set(name, (this.factories[name] ?? make)());
+    return this.madeForPages.get(name) as ReturnType<PageSide[K]>;
   }
 
   private lazy<K extends LazyName>(name: K): ReturnType<AppServiceFactories[K]> {

@@ -3,11 +3,8 @@ import { BannerManager } from '../../ads/banner_manager';
 import { ConsentManager } from '../../ads/consent_manager';
 import { InterstitialManager } from '../../ads/interstitial_manager';
 import { FirebaseAnalyticsListener } from '../../analytics/firebase_analytics_listener';
-import { audioServicesFor } from '../../audio/audio_services';
 import { SentryErrorReporter } from '../../platform/error_reporting/sentry_error_reporter';
 import { StandInFlurryAgent } from '../../platform/flurry/stand_in_flurry_agent';
-import { WorkerCoverPictureReader } from '../../platform/id3/cover_picture_reader';
-import { BrowserLauncher } from '../../platform/launcher/browser_launcher';
 import { appPreferences } from '../../platform/preferences/local_storage_preferences';
 import { NavigationService } from '../navigation/navigation_service';
 import { RatingManager } from '../shell/rating_manager';
@@ -17,11 +14,8 @@ import { appServices, type AppServiceFactories } from './app_services';
 export function browserAppServices(overrides: Partial<AppServiceFactories> = {}): AppServiceFactories {
   return {
     errorReporter: () => new SentryErrorReporter(),
-    launcher: () => new BrowserLauncher(),
     flurryAgent: () => new StandInFlurryAgent(),
     adsPlatform: () => adsPlatformFor(appServices().errorReporter),
-    coverPictureReader: () => new WorkerCoverPictureReader(),
-    audioServices: () => audioServicesFor(appServices().coverPictureReader),
     navigationService: () => new NavigationService(),
     ratingManager: () => new RatingManager(),
     bannerManager: () => new BannerManager(),
