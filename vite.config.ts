@@ -7,6 +7,9 @@ import { scriptsAfterFirstPaint } from './scripts/vite/after_first_paint_plugin'
 import { precompress } from './scripts/vite/precompress_plugin';
 import { sourcemapsAside } from './scripts/vite/sourcemaps_aside_plugin';
 
+// Logic tests that still need a document (focus, DOM elements).
+const DOM_TESTS = ['src/runtime/shell/search/search_bar_controller.test.ts'];
+
 export default defineConfig({
   // Relative asset paths, so the build works from any folder.
   base: './',
@@ -28,9 +31,31 @@ export default defineConfig({
   preview: { port: 4173, strictPort: true },
   test: {
     globals: true,
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
-    setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Console output shows only on stderr (warnings, errors); TEST_LOGS=1 shows the app's log lines too.
+    // A test that needs the lines spies on the console method or installs a LogRecorder.
+    onConsoleLog: (_log, type) => (type === 'stderr' || process.env.TEST_LOGS === '1' ? undefined : false),
+    // Each file runs in exactly one project: components (*.tsx) and the few tests that need a document
+    // under jsdom, every other test under plain Node, which starts much faster.
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
+          exclude: [...DOM_TESTS],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'jsdom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx', ...DOM_TESTS],
+          setupFiles: ['src/test/setup.ts'],
+        },
+      },
+    ],
   },
 });
