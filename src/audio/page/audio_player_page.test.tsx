@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AudioPlayerActivityConfig } from '../../app_definition/audio_player_activity_config';
 import { overrideProvider } from '../../platform/state/provider_container';
 import { renderFrame, testAppConfig } from '../../runtime/shell/page_frame/frame_test_kit';
@@ -7,6 +7,7 @@ import { fakeServices, itemsOf } from '../audio_fixtures';
 import { AudioPlayerController, createAudioPlayerController } from '../audio_player_controller';
 import type { AudioPlayerStateChanges } from '../audio_player_state';
 import { PlayerErrorInfo } from '../player_error_info';
+import { WARM_UP_TIMEOUT_MS, warmUp } from '../../test/warm_up';
 import { audioPlayerControllerFactoryProvider } from './audio_page_providers';
 import { AudioPlayerPage } from './audio_player_page';
 
@@ -32,16 +33,22 @@ async function mountPage() {
   return { controller: controller as FakeAudioController, loadTracks, record };
 }
 
+/** The page on a real controller that loads the fixture's tracks. */
+async function mountWithTracks() {
+  const factory = overrideProvider(audioPlayerControllerFactoryProvider, (config, playingRoute) =>
+    createAudioPlayerController(config, playingRoute, fakeServices()),
+  );
+  const record = testAppConfig().activities.map((e) => e.activity).find((a) => a instanceof AudioPlayerActivityConfig);
+  if (!(record instanceof AudioPlayerActivityConfig)) throw new Error('no audio page');
+  await renderFrame(() => <AudioPlayerPage config={record} />, [factory]);
+}
+
 const setAsButton = () => screen.queryByRole('button', { name: 'Set as...' });
 
 describe('AudioPlayerPage', () => {
+  beforeAll(() => warmUp(mountWithTracks), WARM_UP_TIMEOUT_MS);
   it('offers "Set as..." as soon as the tracks have loaded, before anything is played', async () => {
-    const factory = overrideProvider(audioPlayerControllerFactoryProvider, (config, playingRoute) =>
-      createAudioPlayerController(config, playingRoute, fakeServices()),
-    );
-    const record = testAppConfig().activities.map((e) => e.activity).find((a) => a instanceof AudioPlayerActivityConfig);
-    if (!(record instanceof AudioPlayerActivityConfig)) throw new Error('no audio page');
-    await renderFrame(() => <AudioPlayerPage config={record} />, [factory]);
+    await mountWithTracks();
     expect(screen.getByRole('button', { name: 'Play' })).toBeInTheDocument();
     expect(setAsButton()).toBeInTheDocument();
   });

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../../../app_definition/activity_config';
 import type { AppConfig } from '../../../app_definition/app_config';
 import { DashboardActivityConfig } from '../../../app_definition/dashboard_activity_config';
@@ -15,6 +15,7 @@ import { ProviderScope } from '../../../platform/state/scoped_provider';
 import { errorReporterProvider } from '../../shell/error_reporter_provider';
 import { appConfigProvider } from '../../shell/root_providers';
 import { buildAppConfig } from '../../startup/build_app_config';
+import { WARM_UP_TIMEOUT_MS, warmUp } from '../../../test/warm_up';
 import { DashboardPage } from './dashboard_page';
 import { appServices } from '../../app_services/app_services';
 import { resetTestAppServices } from '../../app_services/test_app_services';
@@ -45,6 +46,11 @@ async function mount(page: DashboardActivityConfig) {
 
 describe('DashboardPage', () => {
   let launcher: FakeLauncher;
+  beforeAll(() => {
+    appConfig = buildAppConfig();
+    resetTestAppServices().ratingManager.configure(appConfig.rating);
+    return warmUp(() => mount(copyOf(dashboardOf(appConfig))));
+  }, WARM_UP_TIMEOUT_MS);
   beforeEach(() => {
     appConfig = buildAppConfig();
     launcher = new FakeLauncher();

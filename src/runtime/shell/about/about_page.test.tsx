@@ -5,6 +5,7 @@ import { FakeLauncher } from '../../../platform/launcher/fake_launcher';
 import { renderFrame } from '../page_frame/frame_test_kit';
 import { appServices } from '../../app_services/app_services';
 import { resetTestAppServices } from '../../app_services/test_app_services';
+import { WARM_UP_TIMEOUT_MS, warmUp } from '../../../test/warm_up';
 
 const pushWebPage = vi.fn();
 vi.mock('../../pages/web_page/web_page', () => ({ pushWebPage: (...args: unknown[]) => pushWebPage(...args) }));
@@ -17,6 +18,8 @@ async function openAbout() {
 }
 
 describe('AboutPage', () => {
+  beforeAll(() => warmUp(openAbout), WARM_UP_TIMEOUT_MS);
+
   it('shows the version line, the app name, the developer button and the terms link', async () => {
     await openAbout();
     expect(screen.getByText('VERSION 2.74.1 / 7.0')).toBeInTheDocument();
