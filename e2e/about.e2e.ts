@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { screenshot } from './app_support';
 
 const topLayer = (page: Page) => page.locator('[data-route-visible="true"]:not([inert])');
 
@@ -8,7 +9,7 @@ async function openAbout(page: Page): Promise<void> {
 }
 
 test.describe('About page', () => {
-  test('at 360x800 the terms link sits low, with four times the free space above it', async ({ page }) => {
+  test('at 360x800 the terms link sits low, with four times the free space above it', async ({ page }, testInfo) => {
     await openAbout(page);
     const about = topLayer(page);
     await expect(about.getByText('VERSION 2.74.1 / 7.0')).toBeVisible();
@@ -26,10 +27,10 @@ test.describe('About page', () => {
     expect(termsBox!.y + termsBox!.height).toBeGreaterThan(700);
     const buttonBox = await button.boundingBox();
     expect(buttonBox!.y).toBeLessThan(termsBox!.y);
-    await page.screenshot({ path: '/tmp/about-360x800.png' });
+    await screenshot(page, testInfo, 'about-360x800');
   });
 
-  test('on a short screen the page scrolls to the terms link', async ({ page }) => {
+  test('on a short screen the page scrolls to the terms link', async ({ page }, testInfo) => {
     await page.setViewportSize({ width: 360, height: 380 });
     await openAbout(page);
     const scroller = topLayer(page).getByTestId('about-scroll');
@@ -42,7 +43,7 @@ test.describe('About page', () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(terms).toBeInViewport({ ratio: 1 });
     await expect(thumb).toBeVisible();
-    await page.screenshot({ path: '/tmp/about-short.png' });
+    await screenshot(page, testInfo, 'about-short');
   });
 
   test('the developer button opens the hub page outside the app and the page stays', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { screenshot } from './app_support';
 
 const HARNESS = '__harness/ads.html';
 
@@ -8,7 +9,7 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-test('the page shows the test banner, and an interstitial holds a navigation back until it is closed', async ({ page }) => {
+test('the page shows the test banner, and an interstitial holds a navigation back until it is closed', async ({ page }, testInfo) => {
   const events: string[] = [];
   await page.route('https://events.zelfarin-builder.example/**', (route) => {
     const url = new URL(route.request().url());
@@ -25,7 +26,7 @@ test('the page shows the test banner, and an interstitial holds a navigation bac
   // Centred in the bottom strip, 8 px above the bottom edge.
   expect(box!.x).toBe(20);
   expect(box!.y + box!.height).toBe(800 - 8);
-  await page.screenshot({ path: '/tmp/ads-banner.png' });
+  await screenshot(page, testInfo, 'ads-banner');
 
   const count = page.getByLabel('navigations');
   const ad = page.getByRole('dialog', { name: 'Test ad' });
@@ -42,7 +43,7 @@ test('the page shows the test banner, and an interstitial holds a navigation bac
     }
   }
   const before = await count.textContent();
-  await page.screenshot({ path: '/tmp/ads-interstitial.png' });
+  await screenshot(page, testInfo, 'ads-interstitial');
   await expect.poll(() => events.length).toBe(1);
   expect(events[0]).toMatch(/^\?_v=3&a=[0-9a-f-]{36}&n=admob&e=i&t=\d+&_s=[a-z0-9_-]{27}$/);
 

@@ -10,8 +10,7 @@ import {
   openApp,
   pageCard,
   settled,
-  topLayer,
-} from './app_support';
+  topLayer, screenshot } from './app_support';
 
 test.describe('interstitial interval from the event service', () => {
   test("the first ping's interval holds although the ad SDK answers after it", async ({ page }) => {
@@ -89,9 +88,7 @@ test.describe('a banner that failed to load', () => {
       expect(height).toBeGreaterThanOrEqual(24.5);
       expect(height).toBeLessThanOrEqual(25);
       await settled(page);
-      const shot = testInfo.outputPath('collapsed-strip.png');
-      await page.screenshot({ path: shot });
-      await testInfo.attach('collapsed strip', { path: shot, contentType: 'image/png' });
+      await screenshot(page, testInfo, 'collapsed-strip');
     });
   }
 });

@@ -13,8 +13,7 @@ import {
   openApp,
   pageCard,
   settled,
-  topLayer,
-} from './app_support';
+  topLayer, screenshot } from './app_support';
 
 // The default app key, read from the source: the module itself needs Vite's environment.
 const makerAppKey = /'APP_KEY', env\.VITE_ZELFARIN_APP_KEY, '([0-9a-f]{8})'/.exec(
@@ -22,7 +21,7 @@ const makerAppKey = /'APP_KEY', env\.VITE_ZELFARIN_APP_KEY, '([0-9a-f]{8})'/.exe
 )![1]!;
 
 test.describe('consent', () => {
-  test('a first start asks for consent over the dashboard; the answer is kept across a reload', async ({ page }) => {
+  test('a first start asks for consent over the dashboard; the answer is kept across a reload', async ({ page }, testInfo) => {
     const run = await launchApp(page);
     await expect(dashboardLayer(page)).toBeVisible({ timeout: 15_000 });
     await expect(consentDialog(page)).toBeVisible();
@@ -30,7 +29,7 @@ test.describe('consent', () => {
     // Ads may load before the answer; the form hides the page from the accessibility tree meanwhile.
     await expect(dashboardLayer(page).locator('[aria-label="Test Ad 320×50"]')).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: '/tmp/apptests-consent.png' });
+    await screenshot(page, testInfo, 'apptests-consent');
     await answerConsent(page, 'Do not consent');
     await expect.poll(() => run.logs.some((l) => l.startsWith('[consent] ConsentForm dismissed answer=doNotConsent'))).toBe(true);
     // Usable again once answered.
@@ -66,7 +65,7 @@ test.describe('interstitial', () => {
     { random: 0.3, threshold: 3 },
     { random: 0.99, threshold: 5 },
   ]) {
-  test(`after ${threshold} counted navigations an ad holds the next one until it is closed`, async ({ page }) => {
+  test(`after ${threshold} counted navigations an ad holds the next one until it is closed`, async ({ page }, testInfo) => {
     await fixRandom(page, random);
     const run = await openApp(page);
     await answerConsent(page);
@@ -94,7 +93,7 @@ test.describe('interstitial', () => {
       await expect(dashboardLayer(page)).toBeAttached();
       await expect(page.locator(`[data-route="/${custom1}"]`)).toHaveCount(0);
       await settled(page);
-      await page.screenshot({ path: '/tmp/apptests-interstitial.png' });
+      await screenshot(page, testInfo, 'apptests-interstitial');
     }
     expect(run.navigations()).toEqual(before);
 

@@ -11,8 +11,7 @@ import {
   topContent,
   topFrame,
   settled,
-  topLayer,
-} from './app_support';
+  topLayer, screenshot } from './app_support';
 
 const quiet = { consentRequired: false, interstitialFill: false };
 const termsUrl = 'https://publisher.example/terms';
@@ -83,7 +82,7 @@ test.describe('custom pages in the app', () => {
     await expectShowing(page, `${custom1}/index.html`);
   });
 
-  test('offline, the terms page from About ends on its error page without the spinner', async ({ page }) => {
+  test('offline, the terms page from About ends on its error page without the spinner', async ({ page }, testInfo) => {
     await page.route(`${termsUrl}**`, (route) => route.abort('internetdisconnected'));
     await openApp(page, { settings: quiet });
     await pageCard(page, 2).tap();
@@ -94,14 +93,14 @@ test.describe('custom pages in the app', () => {
     await expect(topContent(page).locator('body')).toBeVisible();
     await expect(topLayer(page).getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     await settled(page);
-    await page.screenshot({ path: '/tmp/apptests-terms-error.png' });
+    await screenshot(page, testInfo, 'apptests-terms-error');
     await topLayer(page).getByRole('button', { name: 'Back' }).tap();
     await expect(topLayer(page)).toHaveAttribute('data-route', '/about');
   });
 });
 
 test.describe('banner strip', () => {
-  test('a custom page shows a 320x50 test banner centred in its bottom strip', async ({ page }) => {
+  test('a custom page shows a 320x50 test banner centred in its bottom strip', async ({ page }, testInfo) => {
     const run = await openApp(page, { settings: quiet });
     await pageCard(page, 2).tap();
     await expectShowing(page, `${custom1}/index.html`);
@@ -113,10 +112,10 @@ test.describe('banner strip', () => {
     expect(strip.y + strip.height).toBe(800);
     await expect.poll(() => run.logs.some((l) => l.startsWith('[flurry] logEvent v3-imp-banner-ad'))).toBe(true);
     await settled(page);
-    await page.screenshot({ path: '/tmp/apptests-custom-banner.png' });
+    await screenshot(page, testInfo, 'apptests-custom-banner');
   });
 
-  test('without a banner fill the strip stays empty but keeps its top line', async ({ page }) => {
+  test('without a banner fill the strip stays empty but keeps its top line', async ({ page }, testInfo) => {
     const run = await openApp(page, { settings: { ...quiet, bannerFill: false } });
     await pageCard(page, 2).tap();
     await expectShowing(page, `${custom1}/index.html`);
@@ -130,6 +129,6 @@ test.describe('banner strip', () => {
     expect((await strip.boundingBox())!.height).toBeGreaterThanOrEqual(24);
     expect(run.logs.some((l) => l.startsWith('[flurry] logEvent v3-imp-banner-ad'))).toBe(false);
     await settled(page);
-    await page.screenshot({ path: '/tmp/apptests-banner-nofill.png' });
+    await screenshot(page, testInfo, 'apptests-banner-nofill');
   });
 });

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { screenshot } from './app_support';
 
 const content = JSON.parse(readFileSync('src/app_definition/generated/content.json', 'utf8')) as {
   tracks: { path: string; title: string }[];
@@ -44,7 +45,7 @@ declare global {
 const snap = (page: Page) => page.evaluate(() => window.audioCore.snapshot());
 const field = <K extends keyof Snapshot>(page: Page, key: K) => async () => (await snap(page))[key];
 
-test('the controller plays the shipped list through the media session', async ({ page }) => {
+test('the controller plays the shipped list through the media session', async ({ page }, testInfo) => {
   test.setTimeout(90_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -72,7 +73,7 @@ test('the controller plays the shipped list through the media session', async ({
     ['nexttrack', 'pause', 'play', 'previoustrack', 'seekbackward', 'seekforward', 'seekto', 'stop'],
   );
   await expect(page.locator('#cover')).toHaveJSProperty('complete', true);
-  await page.screenshot({ path: '/tmp/audio_core_playing.png' });
+  await screenshot(page, testInfo, 'audio_core_playing');
 
   // The end of one recording is followed by the next.
   await page.evaluate(() => window.audioCore.seekNearEnd(800));

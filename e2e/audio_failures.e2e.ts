@@ -1,5 +1,6 @@
-import { expect, test, type Page, type Route, type TestInfo } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import content from '../src/app_definition/generated/content.json' with { type: 'json' };
+import { screenshot } from './app_support';
 import { openDashboard, tiles, topLayer } from './dashboard_support';
 
 const tracks = content.tracks;
@@ -91,12 +92,6 @@ async function expectPlaysOn(page: Page, title: string): Promise<void> {
   await expect(spinningRing(page)).toHaveCount(0);
 }
 
-async function attachScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
 test.describe('audio page with failing recordings, at 360 by 800', () => {
   test('one tap on Play plays the first recording that loads when the first one is missing', async ({ page }) => {
     await breakTracks(page, [0], 'missing');
@@ -118,7 +113,7 @@ test.describe('audio page with failing recordings, at 360 by 800', () => {
 
     await seekNearEnd(page);
     await expect(page.getByText(trackError)).toBeVisible({ timeout: 10_000 });
-    await attachScreenshot(page, testInfo, 'audio_failed_track');
+    await screenshot(page, testInfo, 'audio_failed_track');
     await expectPlaysOn(page, tracks[3]?.title ?? '');
     await expect(coverSpinner(page)).toHaveCount(0);
     await expect.poll(sessionView(page)).toMatchObject({ state: 'playing', title: tracks[3]?.title, actions: 8 });
@@ -142,7 +137,7 @@ test.describe('audio page with failing recordings, at 360 by 800', () => {
     await openAudioPage(page);
     await playButton(page).tap();
     await expect(page.getByText(sourceError)).toBeVisible({ timeout: 10_000 });
-    await attachScreenshot(page, testInfo, 'audio_no_playable_track');
+    await screenshot(page, testInfo, 'audio_no_playable_track');
     await expect(playButton(page)).toBeVisible();
     await expect(spinningRing(page)).toHaveCount(0);
     await expect(coverSpinner(page)).toHaveCount(0);

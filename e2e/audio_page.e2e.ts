@@ -1,5 +1,6 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import content from '../src/app_definition/generated/content.json' with { type: 'json' };
+import { screenshot } from './app_support';
 import { openDashboard, tiles, topLayer } from './dashboard_support';
 
 const audioPage = (page: Page) => topLayer(page).getByRole('region', { name: 'Audio player page' });
@@ -14,12 +15,6 @@ async function openAudioPage(page: Page): Promise<void> {
   await expect(audioPage(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
 }
 
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
 const seconds = (clock: string): number => clock.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 
 test.describe('audio page at 360 by 800', () => {
@@ -27,12 +22,12 @@ test.describe('audio page at 360 by 800', () => {
     await openAudioPage(page);
     const tracks = content.tracks;
     await expect(titleOf(page)).toHaveText(tracks[0]?.title ?? '');
-    await snap(page, testInfo, 'audio-page-idle');
+    await screenshot(page, testInfo, 'audio-page-idle');
 
     await audioPage(page).getByRole('button', { name: 'Play', exact: true }).click();
     await expect(audioPage(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
     await expect.poll(async () => seconds((await elapsed(page).textContent()) ?? '0'), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
-    await snap(page, testInfo, 'audio-page-playing');
+    await screenshot(page, testInfo, 'audio-page-playing');
 
     const previous = audioPage(page).getByRole('button', { name: 'Previous' });
     await expect(previous).toBeDisabled();
@@ -45,7 +40,7 @@ test.describe('audio page at 360 by 800', () => {
     await expect(list).toBeVisible();
     await expect(list.getByRole('button')).toHaveCount(tracks.length);
     await expect(audioPage(page).getByTestId('playlist-panel')).toHaveCSS('clip-path', 'inset(0% 0px)');
-    await snap(page, testInfo, 'audio-page-playlist');
+    await screenshot(page, testInfo, 'audio-page-playlist');
     await list.getByRole('button', { name: new RegExp(tracks[3]?.title ?? '') }).click();
     await expect(titleOf(page)).toHaveText(tracks[3]?.title ?? '');
     await expect(list.getByRole('button', { name: new RegExp(tracks[3]?.title ?? '') })).toHaveAttribute('aria-current', 'true');
@@ -69,12 +64,12 @@ test.describe('audio page at 360 by 800', () => {
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('ArrowUp');
     await expect(secondsWheel).toHaveAttribute('aria-valuenow', '2');
-    await snap(page, testInfo, 'audio-page-sleep-sheet');
+    await screenshot(page, testInfo, 'audio-page-sleep-sheet');
     await sheet.getByRole('button', { name: 'Ok' }).click();
     await expect(sheet).toBeHidden();
     const counting = audioPage(page).getByRole('button', { name: /Cancel sleep timer/ });
     await expect(counting).toContainText('0 min : 2 sec');
-    await snap(page, testInfo, 'audio-page-counting');
+    await screenshot(page, testInfo, 'audio-page-counting');
     await expect(counting).toContainText('0 min : 0 sec', { timeout: 4000 });
     await expect(audioPage(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 4000 });
     await expect(audioPage(page).getByRole('button', { name: 'Sleep timer' })).toBeEnabled();
@@ -87,13 +82,13 @@ test.describe('audio page at 360 by 800', () => {
     const menu = page.getByRole('menu');
     await expect(menu.getByRole('menuitem')).toHaveText([/Set as ringtone$/, /Set as notification$/, /Set as alarm$/]);
     await expect(menu.locator('xpath=..')).toHaveCSS('opacity', '1');
-    await snap(page, testInfo, 'audio-page-set-as');
+    await screenshot(page, testInfo, 'audio-page-set-as');
     await menu.getByRole('menuitem', { name: 'Set as alarm' }).click();
     await expect(page.getByText('Alarm set')).toBeVisible();
     await expect(menu).toBeHidden();
     expect(logs.some((l) => l.startsWith('[ringtone] set alarm from asset downloaded_assets/'))).toBe(true);
     await expect(page.getByRole('status').filter({ hasText: 'Alarm set' }).locator('xpath=../..')).toHaveCSS('opacity', '1');
-    await snap(page, testInfo, 'audio-page-set');
+    await screenshot(page, testInfo, 'audio-page-set');
     await expect(page.getByText('Alarm set')).toBeHidden({ timeout: 6000 });
   });
 });
@@ -109,6 +104,6 @@ test.describe('audio page in Arabic', () => {
     expect((repeat?.x ?? 0) > (playlist?.x ?? 0)).toBe(true);
     await audioPage(page).getByRole('button', { name: 'Playlist', exact: true }).click();
     await expect(audioPage(page).getByTestId('playlist-panel')).toHaveCSS('clip-path', 'inset(0% 0px)');
-    await snap(page, testInfo, 'audio-page-rtl');
+    await screenshot(page, testInfo, 'audio-page-rtl');
   });
 });

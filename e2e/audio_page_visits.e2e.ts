@@ -1,5 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import content from '../src/app_definition/generated/content.json' with { type: 'json' };
+import { screenshot } from './app_support';
 import { openDashboard, tiles, topLayer } from './dashboard_support';
 
 const audioPage = (page: Page) => topLayer(page).getByRole('region', { name: 'Audio player page' });
@@ -41,9 +42,7 @@ async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void>
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
+  await screenshot(page, testInfo, name);
 }
 
 const sessionState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);

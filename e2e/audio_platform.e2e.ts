@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { screenshot } from './app_support';
 
 const content = JSON.parse(readFileSync('src/app_definition/generated/content.json', 'utf8')) as {
   tracks: { path: string; title: string }[];
@@ -33,7 +34,7 @@ declare global {
 const snapshot = (page: Page) => page.evaluate(() => window.audioPlatform.snapshot());
 
 test.describe('audio platform in Chromium', () => {
-  test('plays the shipped list, follows one recording with the next and mirrors it into the media session', async ({ page }) => {
+  test('plays the shipped list, follows one recording with the next and mirrors it into the media session', async ({ page }, testInfo) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto('./__harness/audio_platform.html');
@@ -59,14 +60,14 @@ test.describe('audio platform in Chromium', () => {
     const size = await page.evaluate(async (src) => (await (await fetch(src)).arrayBuffer()).byteLength, artwork);
     expect(size).toBeGreaterThan(1000);
 
-    await page.screenshot({ path: '/tmp/audio_platform_playing.png' });
+    await screenshot(page, testInfo, 'audio_platform_playing');
     await page.evaluate(() => window.audioPlatform.stop());
     await expect.poll(async () => (await snapshot(page)).sessionState).toBe('none');
     expect(await page.evaluate(() => navigator.mediaSession.metadata)).toBeNull();
     expect(errors).toEqual([]);
   });
 
-  test('the ID3 worker hands back the picture of every shipped recording', async ({ page }) => {
+  test('the ID3 worker hands back the picture of every shipped recording', async ({ page }, testInfo) => {
     await page.goto('./__harness/audio_platform.html');
     await expect(page.locator('#harness-ready')).toBeVisible();
     for (let i = 0; i < content.tracks.length; i++) {
@@ -75,6 +76,6 @@ test.describe('audio platform in Chromium', () => {
       expect([[0xff, 0xd8, 0xff], [0x89, 0x50, 0x4e]]).toContainEqual(cover?.head);
     }
     await expect.poll(() => page.locator('#cover').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
-    await page.screenshot({ path: '/tmp/audio_platform_cover.png' });
+    await screenshot(page, testInfo, 'audio_platform_cover');
   });
 });

@@ -1,12 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { openDashboard, tiles, topLayer } from './dashboard_support';
+import { screenshot } from './app_support';
 
 test.describe('dashboard', () => {
   test.beforeEach(async ({ page }) => {
     await openDashboard(page);
   });
 
-  test('shows six cards in two columns of square cells at 360 wide', async ({ page }) => {
+  test('shows six cards in two columns of square cells at 360 wide', async ({ page }, testInfo) => {
     await expect(tiles(page)).toHaveCount(6);
     const boxes = [];
     for (let i = 0; i < 6; i++) boxes.push(await tiles(page).nth(i).boundingBox());
@@ -22,10 +23,10 @@ test.describe('dashboard', () => {
     // The app reads right to left: the first link card sits on the right.
     const rtl = (await page.evaluate(() => document.documentElement.dir)) === 'rtl';
     expect(boxes[4]!.x).toBe(rtl ? 180 : 0);
-    await page.screenshot({ path: '/tmp/dashboard-360x800.png' });
+    await screenshot(page, testInfo, 'dashboard-360x800');
   });
 
-  test('the header scrolls away: the toolbar fades over 56 units and casts a shadow once scrolled', async ({ page }) => {
+  test('the header scrolls away: the toolbar fades over 56 units and casts a shadow once scrolled', async ({ page }, testInfo) => {
     const grid = topLayer(page).getByTestId('dashboard-grid');
     const header = topLayer(page).getByTestId('dashboard-header');
     const shadow = () => header.locator('header').evaluate((el) => getComputedStyle(el).boxShadow);
@@ -33,7 +34,7 @@ test.describe('dashboard', () => {
     await grid.evaluate((el) => el.scrollTo({ top: 28 }));
     await expect(header).toHaveAttribute('data-toolbar-opacity', '0.5');
     expect(await shadow()).not.toBe('none');
-    await page.screenshot({ path: '/tmp/dashboard-scrolled-28.png' });
+    await screenshot(page, testInfo, 'dashboard-scrolled-28');
     await grid.evaluate((el) => el.scrollTo({ top: 56 }));
     await expect(header).toHaveAttribute('data-toolbar-opacity', '0');
     await expect(header).not.toBeInViewport();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { screenshot } from './app_support';
 
 // The language and search pieces are off in this app; the harness page switches both on.
 const harness = '__harness/dormant_pieces.html';
@@ -18,9 +19,7 @@ test.describe('language popup', () => {
     // The copy of the title row lies exactly over the real button.
     const copy = await popup.getByRole('button', { name: 'Close languages' }).boundingBox();
     expect(copy).toEqual(real);
-    const shot = testInfo.outputPath('language-popup.png');
-    await page.screenshot({ path: shot });
-    await testInfo.attach('language popup', { path: shot, contentType: 'image/png' });
+    await screenshot(page, testInfo, 'language-popup');
     await popup.getByRole('button', { name: 'Try load again' }).tap();
     await expect(popup.getByRole('button', { name: 'Try load again' })).toBeVisible();
   });
@@ -62,9 +61,7 @@ test.describe('search bar', () => {
     // Fully open, the bar starts at the screen's left edge with its back button.
     await expect.poll(async () => (await topLayer(page).getByTestId('search-bar-reveal').boundingBox())?.x).toBe(0);
     expect((await topLayer(page).getByRole('button', { name: 'Close search' }).boundingBox())!.x).toBeLessThan(60);
-    const shot = testInfo.outputPath('search-open.png');
-    await page.screenshot({ path: shot });
-    await testInfo.attach('search bar open', { path: shot, contentType: 'image/png' });
+    await screenshot(page, testInfo, 'search-open');
 
     await topLayer(page).getByRole('button', { name: 'Close search' }).tap();
     await expect(field).not.toBeFocused();

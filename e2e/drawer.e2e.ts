@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dashboardLayer, settled } from './app_support';
+import { dashboardLayer, settled, screenshot } from './app_support';
 import { openDashboard, topLayer } from './dashboard_support';
 
 const drawerPanel = (page: Page) => page.locator('[aria-label="Navigation menu"]:visible');
@@ -44,9 +44,7 @@ test.describe('drawer', () => {
     const about = await drawer.getByRole('button', { name: 'About' }).boundingBox();
     expect(about!.y + about!.height).toBeCloseTo(800, 0);
     await settled(page);
-    const shot = testInfo.outputPath('drawer-open.png');
-    await page.screenshot({ path: shot });
-    await testInfo.attach('drawer open', { path: shot, contentType: 'image/png' });
+    await screenshot(page, testInfo, 'drawer-open');
     // The back button closes the drawer and keeps the dashboard.
     await page.goBack();
     await expect(openDrawer(page)).not.toBeInViewport();
@@ -81,9 +79,7 @@ test.describe('drawer', () => {
     const about = (await openDrawer(page).getByRole('button', { name: 'About' }).boundingBox())!;
     expect(about.y + about.height).toBeCloseTo(420, 0);
     await settled(page);
-    const shot = testInfo.outputPath('drawer-short.png');
-    await page.screenshot({ path: shot });
-    await testInfo.attach('drawer on a short screen', { path: shot, contentType: 'image/png' });
+    await screenshot(page, testInfo, 'drawer-short');
   });
 
   test('each activity entry closes the drawer and opens its page; back returns to the dashboard', async ({ page }) => {
@@ -128,8 +124,6 @@ test.describe('drawer in a right-to-left locale', () => {
       })
       .toBe(360);
     await settled(page);
-    const shot = testInfo.outputPath('drawer-open-rtl.png');
-    await page.screenshot({ path: shot });
-    await testInfo.attach('drawer open, right to left', { path: shot, contentType: 'image/png' });
+    await screenshot(page, testInfo, 'drawer-open-rtl');
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { screenshot } from './app_support';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
@@ -12,7 +13,7 @@ async function open(page: Page) {
   await expect(heading(page, 'Home')).toBeVisible();
 }
 
-test('tap pushes, the back button pops, and the covered page keeps its text and scroll', async ({ page }) => {
+test('tap pushes, the back button pops, and the covered page keeps its text and scroll', async ({ page }, testInfo) => {
   await open(page);
   await page.getByLabel('Note').fill('kept across pages');
   const scroller = page.getByTestId('scroller').first();
@@ -22,7 +23,7 @@ test('tap pushes, the back button pops, and the covered page keeps its text and 
   await expect(heading(page, 'About')).toBeVisible();
   await expect(heading(page, 'Home')).toBeHidden();
   await settled(page);
-  await page.screenshot({ path: '/tmp/navigator-about.png' });
+  await screenshot(page, testInfo, 'navigator-about');
 
   await page.goBack();
   await expect(heading(page, 'Home')).toBeVisible();
@@ -48,13 +49,13 @@ test('a back handler keeps the page on the first back press, the second leaves i
   await expect(heading(page, 'Home')).toBeVisible();
 });
 
-test('back closes a dialog first, as a popup, then the page', async ({ page }) => {
+test('back closes a dialog first, as a popup, then the page', async ({ page }, testInfo) => {
   await open(page);
   await page.getByRole('button', { name: 'Open about' }).click();
   await page.getByRole('button', { name: 'Open dialog' }).click();
   await expect(page.getByRole('dialog', { name: 'Leave a rating?' })).toBeVisible();
   await settled(page);
-  await page.screenshot({ path: '/tmp/navigator-dialog.png' });
+  await screenshot(page, testInfo, 'navigator-dialog');
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByText('Dialog answer: dismissed')).toBeVisible();

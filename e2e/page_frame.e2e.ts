@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { screenshot } from './app_support';
 
 const topLayer = (page: Page) => page.locator('[data-route-visible="true"]:not([inert])');
 
 test.describe('page frame', () => {
-  test('the overflow menu holds the third action and About, which opens the About page directly', async ({ page }) => {
+  test('the overflow menu holds the third action and About, which opens the About page directly', async ({ page }, testInfo) => {
     await page.goto('__harness/page_frame.html');
     const home = topLayer(page);
     await expect(home.getByRole('region', { name: 'Web view page' })).toBeVisible();
@@ -11,10 +12,10 @@ test.describe('page frame', () => {
     await expect(home.getByRole('button', { name: 'Action 2' })).toBeVisible();
     await expect(home.getByRole('button', { name: 'Action 3' })).toHaveCount(0);
     await expect(home.getByRole('button', { name: 'Back' })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/frame-home.png' });
+    await screenshot(page, testInfo, 'frame-home');
     await home.getByRole('button', { name: 'More options' }).click();
     await expect(page.getByRole('menuitem')).toHaveText(['Action 3', 'About']);
-    await page.screenshot({ path: '/tmp/frame-menu.png' });
+    await screenshot(page, testInfo, 'frame-menu');
     await page.getByRole('menuitem', { name: 'About' }).click();
     await expect(topLayer(page).getByRole('region', { name: 'About page' })).toBeVisible();
     expect(await page.evaluate(() => window.__navigations)).toBe(0);
@@ -59,12 +60,12 @@ test.describe('page frame', () => {
   });
 
   for (const kind of ['custom', 'audio', 'error'] as const) {
-    test(`screenshot of the ${kind} frame`, async ({ page }) => {
+    test(`screenshot of the ${kind} frame`, async ({ page }, testInfo) => {
       await page.goto(`__harness/page_frame.html?open=${kind}`);
       await expect(topLayer(page).getByRole('button', { name: 'Back' })).toBeVisible();
       if (kind === 'error') await expect(topLayer(page).getByRole('button', { name: 'Try again' })).toBeVisible();
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-      await page.screenshot({ path: `/tmp/frame-${kind}.png` });
+      await screenshot(page, testInfo, `frame-${kind}`);
     });
   }
 });

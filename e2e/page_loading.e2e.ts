@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { dashboard, launchApp, pageCard, topLayer } from './app_support';
+import { dashboard, launchApp, pageCard, topLayer, screenshot } from './app_support';
 
 const quiet = { consentRequired: false, interstitialFill: false };
 const aboutChunk = '**/assets/about_page-*.js';
@@ -53,9 +53,7 @@ test.describe("a page whose code does not load", () => {
       await expect(alert).toBeVisible();
       const retry = alert.getByRole('button', { name: 'Try again' });
       await expect(retry).toHaveText('Try again');
-      const shot = testInfo.outputPath('page-load-error.png');
-      await page.screenshot({ path: shot });
-      await testInfo.attach('page load error', { path: shot, contentType: 'image/png' });
+      await screenshot(page, testInfo, 'page-load-error');
       await expect.poll(() => envelopes.filter((e) => e.includes('about_page')).length).toBe(1);
       // The failed page does not keep asking: at most one load and one retry per attempt (warm-up included).
       const asked = chunk.requests();

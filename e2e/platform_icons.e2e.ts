@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { screenshot } from './app_support';
 
-test('icon fonts and text fonts load from the shipped files and draw one glyph per icon', async ({ page }) => {
+test('icon fonts and text fonts load from the shipped files and draw one glyph per icon', async ({ page }, testInfo) => {
   const failed: string[] = [];
   page.on('requestfailed', (r) => failed.push(r.url()));
   page.on('response', (r) => {
@@ -26,5 +27,5 @@ test('icon fonts and text fonts load from the shipped files and draw one glyph p
   const transforms = await page.locator('.icon-view[data-mirrored]').evaluateAll((views) => views.map((v) => v.closest('[dir]')?.getAttribute('dir')));
   expect(transforms).toEqual(['rtl', 'rtl']);
   expect(failed).toEqual([]);
-  await page.screenshot({ path: '/tmp/platform_icons.png' });
+  await screenshot(page, testInfo, 'platform_icons');
 });

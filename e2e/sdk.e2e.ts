@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { screenshot } from './app_support';
 
 const HARNESS = '__harness/sdk.html';
 
 // Read by selector: a modal layer hides the page from the accessibility tree.
 const events = (page: Page) => page.locator('ol[aria-label="events"] > li');
 
-test('the test interstitial covers the page until its close button dismisses it', async ({ page }) => {
+test('the test interstitial covers the page until its close button dismisses it', async ({ page }, testInfo) => {
   await page.goto(HARNESS);
   await page.getByRole('button', { name: 'Show interstitial' }).click();
   const ad = page.getByRole('dialog', { name: 'Test ad' });
@@ -14,7 +15,7 @@ test('the test interstitial covers the page until its close button dismisses it'
   const close = ad.getByRole('button', { name: 'Close ad' });
   await expect(close).toBeFocused();
   await expect(events(page)).toHaveText(['loaded', 'showed', 'impression']);
-  await page.screenshot({ path: '/tmp/sdk-interstitial.png' });
+  await screenshot(page, testInfo, 'sdk-interstitial');
 
   await page.keyboard.press('Escape');
   await page.keyboard.press('Tab');
@@ -31,13 +32,13 @@ test('the test interstitial covers the page until its close button dismisses it'
   await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
 });
 
-test('the consent form is shown until answered and the answer survives a reload', async ({ page }) => {
+test('the consent form is shown until answered and the answer survives a reload', async ({ page }, testInfo) => {
   await page.goto(HARNESS);
   await page.getByRole('button', { name: 'Run consent' }).click();
   const form = page.getByRole('dialog', { name: 'This app asks for your consent' });
   await expect(form).toBeVisible();
   await expect(events(page)).toHaveText(['status: required']);
-  await page.screenshot({ path: '/tmp/sdk-consent.png' });
+  await screenshot(page, testInfo, 'sdk-consent');
   await page.keyboard.press('Escape');
   await expect(form).toBeVisible();
   await form.getByRole('button', { name: 'Consent', exact: true }).click();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { screenshot } from './app_support';
 
 const pingPattern = 'https://events.zelfarin-builder.example/v3/ping/**';
 const sentryPattern = 'https://ingest.sentry.example/**';
@@ -108,13 +109,13 @@ test('an uncaught error reaches the error-report service with the release, user 
   expect(event.tags).not.toHaveProperty('activity');
 });
 
-test('splash screenshot at 360x800', async ({ page }) => {
+test('splash screenshot at 360x800', async ({ page }, testInfo) => {
   await serveEventService(page, {});
   await page.goto('./');
   await expect(page.locator('#launch')).toHaveClass(/gone/);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.locator('#launch')).toHaveCSS('opacity', '0');
-  await page.screenshot({ path: '/tmp/startup-splash.png' });
+  await screenshot(page, testInfo, 'startup-splash');
   const box = await page.getByRole('progressbar').boundingBox();
   expect(box).not.toBeNull();
   // The design centre: the indicator sits in the middle of the screen.
