@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { custom1, custom2, expectShowing, secondName, topContent, topFrame, topLayer, screenshot } from './app_support';
+import { pullDown } from './touch';
 
 const errorPageName = 'vantrel_sys_velkora_error_page.html';
 
@@ -118,13 +119,9 @@ test.describe('custom page', () => {
     });
     const box = await topFrame(page).boundingBox();
     if (!box) throw new Error('no frame');
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
-    await touch('touchStart', box.y + 20);
-    for (let y = box.y + 40; y <= box.y + 220; y += 20) await touch('touchMove', y);
+    const release = await pullDown(page, box.y + 20, box.y + 220);
     await expect(page.getByTestId('webview-refresh-indicator')).toBeVisible();
-    await touch('touchEnd', box.y + 220);
+    await release();
     await expect.poll(() => loads).toBeGreaterThan(0);
     await expect(page.getByTestId('webview-refresh-indicator')).toBeHidden();
     await expectShowing(page, `${custom1}/index.html`);

@@ -1,23 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dashboardLayer, settled, screenshot } from './app_support';
 import { openDashboard, topLayer } from './dashboard_support';
+import { swipe } from './touch';
 
 const drawerPanel = (page: Page) => page.locator('[aria-label="Navigation menu"]:visible');
 const entries = (page: Page) => page.locator('[data-testid="drawer-entries"]:visible').getByRole('button');
 // A page below keeps its (closed) drawer mounted: only the visible one counts.
 const openDrawer = (page: Page) => page.locator('[data-testid="app-drawer"]:visible');
-
-/** A one-finger drag across the screen at mid height, as CDP touch input. */
-async function swipe(page: Page, from: number, to: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y: 400, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * i) / 12) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function openByMenu(page: Page) {
   await topLayer(page).getByRole('button', { name: 'Open navigation menu' }).click();

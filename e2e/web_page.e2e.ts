@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { topContent, topFrame as shippedFrame, topLayer, screenshot } from './app_support';
+import { pullDown } from './touch';
 
 const termsUrl = 'https://publisher.example/terms';
 /** A web address's frame, straight in the app (shipped files show inside the host page instead). */
@@ -53,12 +54,8 @@ test.describe('in-app web page', () => {
     });
     const box = await topLayer(page).locator('iframe[data-webview-host]').boundingBox();
     if (!box) throw new Error('no frame');
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
-    await touch('touchStart', box.y + 20);
-    for (let y = box.y + 40; y <= box.y + 220; y += 20) await touch('touchMove', y);
-    await touch('touchEnd', box.y + 220);
+    const release = await pullDown(page, box.y + 20, box.y + 220);
+    await release();
     await expect.poll(() => reloads).toBeGreaterThan(0);
     await expect(page.getByTestId('webview-refresh-indicator')).toBeHidden();
     await expect(spinner(page)).toHaveCount(0);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import content from '../src/app_definition/generated/content.json' with { type: 'json' };
 import { screenshot } from './app_support';
 import type { WebViewLogEntry } from './harness/webview';
+import { pullDown } from './touch';
 
 const indexFile = content.files.custom1Html;
 const secondFile = content.files.custom1SecondHtml;
@@ -92,13 +93,9 @@ test.describe('web view over shipped content', () => {
   test('pulling down at the top calls for a refresh, and ending it hides the indicator', async ({ page }, testInfo) => {
     await openHarness(page, `file=${indexFile}`);
     await waitForStop(page);
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
-    await touch('touchStart', 150);
-    for (let y = 170; y <= 330; y += 20) await touch('touchMove', y);
+    const release = await pullDown(page, 150, 330);
     await expect(page.getByTestId('webview-refresh-indicator')).toBeVisible();
-    await touch('touchEnd', 330);
+    await release();
     await expect.poll(() => logOf(page)).toContainEqual({ type: 'refresh' });
     await expect(page.getByTestId('webview-refresh-indicator')).toBeVisible();
     await screenshot(page, testInfo, 'webview-refreshing');
