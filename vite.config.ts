@@ -32,6 +32,7 @@ export default defineConfig({
   test: {
     globals: true,
     restoreMocks: true,
+    setupFiles: ['src/test/setup.ts'],
     // Console output shows only on stderr (warnings, errors); TEST_LOGS=1 shows the app's log lines too.
     // A test that needs the lines spies on the console method or installs a LogRecorder.
     onConsoleLog: (_log, type) => (type === 'stderr' || process.env.TEST_LOGS === '1' ? undefined : false),
@@ -53,7 +54,7 @@ export default defineConfig({
           name: 'jsdom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx', ...DOM_TESTS],
-          setupFiles: ['src/test/setup.ts'],
+          setupFiles: ['src/test/dom_setup.ts'],
         },
       },
     ],
