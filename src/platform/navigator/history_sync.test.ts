@@ -27,7 +27,7 @@ function keepOnce(route: NavRoute) {
 describe('Navigator and the browser history', () => {
   it('adds one entry per push, keeping the address untouched', () => {
     const { nav, history } = setUp();
-    nav.pushNamed('/about');
+    void nav.pushNamed('/about');
     void nav.push(popupRoute(() => null));
     expect(depths(history)).toEqual([0, 1, 2]);
     expect(history.index).toBe(2);
@@ -35,7 +35,7 @@ describe('Navigator and the browser history', () => {
 
   it('turns the back button into maybePop', async () => {
     const { nav, history } = setUp();
-    nav.pushNamed('/about');
+    void nav.pushNamed('/about');
     void nav.push(popupRoute(() => null));
     history.back();
     await settle();
@@ -63,13 +63,13 @@ describe('Navigator and the browser history', () => {
 
   it('moves the history back when the app pops by itself', async () => {
     const { nav, history } = setUp();
-    nav.pushNamed('/about');
-    nav.pushNamed('/audio');
+    void nav.pushNamed('/about');
+    void nav.pushNamed('/audio');
     nav.pop();
     nav.pop();
     await settle();
     expect(history.index).toBe(0);
-    nav.pushNamed('/audio');
+    void nav.pushNamed('/audio');
     expect(depths(history)).toEqual([0, 1]);
   });
 
@@ -84,10 +84,10 @@ describe('Navigator and the browser history', () => {
     const history = new FakeHistoryPort();
     const nav = new Navigator({ routes, initialRoute: '/splash', history });
     nav.start();
-    nav.pushNamedAndRemoveUntil('/home', () => false);
+    void nav.pushNamedAndRemoveUntil('/home', () => false);
     expect(depths(history)).toEqual([0]);
-    nav.pushNamed('/about');
-    nav.pushNamedAndRemoveUntil('/home', () => false);
+    void nav.pushNamed('/about');
+    void nav.pushNamedAndRemoveUntil('/home', () => false);
     await settle();
     expect(history.index).toBe(0);
     history.back();
@@ -97,11 +97,11 @@ describe('Navigator and the browser history', () => {
   it('after a reload on a pushed entry, starts again at the first route on the first entry', async () => {
     const history = new FakeHistoryPort();
     const before = setUp(history).nav;
-    before.pushNamed('/about');
+    void before.pushNamed('/about');
     before.dispose();
     // Reload: the entry and its state survive, the stack does not.
     const { nav } = setUp(history);
-    nav.pushNamed('/audio'); // pushed before the browser got back to the first entry
+    void nav.pushNamed('/audio'); // pushed before the browser got back to the first entry
     await settle();
     expect(names(nav)).toEqual(['/home', '/audio']);
     expect(depths(history)).toEqual([0, 1]);
@@ -113,7 +113,7 @@ describe('Navigator and the browser history', () => {
 
   it('steps back off a forward entry the stack no longer has', async () => {
     const { nav, history } = setUp();
-    nav.pushNamed('/about');
+    void nav.pushNamed('/about');
     history.back();
     await settle();
     history.go(1);
@@ -179,7 +179,7 @@ describe('a full-screen layer that takes the back press', () => {
     expect(history.left).toBe(false);
 
     const { nav } = setUp(history);
-    nav.pushNamed('/about');
+    void nav.pushNamed('/about');
     release();
     await settle();
     expect(depths(history).slice(0, history.index + 1)).toEqual([0, 1]);

@@ -52,7 +52,7 @@ describe('Navigator stack', () => {
     const { nav, calls } = started('/splash');
     const dialog = popupRoute(() => null);
     const closed = nav.push(dialog);
-    nav.pushNamedAndRemoveUntil('/home', () => false);
+    void nav.pushNamedAndRemoveUntil('/home', () => false);
     expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
     expect(calls.slice(2)).toEqual([
       `push /home over popup#${dialog.id}`,
@@ -65,8 +65,8 @@ describe('Navigator stack', () => {
 
   it('pushNamedAndRemoveUntil stops at the first route the predicate accepts', () => {
     const { nav } = started();
-    nav.pushNamed('/about');
-    nav.pushNamedAndRemoveUntil('/audio', (r) => r.name === '/home');
+    void nav.pushNamed('/about');
+    void nav.pushNamedAndRemoveUntil('/audio', (r) => r.name === '/home');
     expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/audio']);
   });
 
@@ -91,7 +91,7 @@ describe('Navigator stack', () => {
     const { calls, observer } = recorder();
     const nav = new Navigator({ routes, initialRoute: '/home', observers: [failing, observer] });
     nav.start();
-    nav.pushNamed('/about');
+    void nav.pushNamed('/about');
     expect(calls).toEqual(['push /home over -', 'push /about over /home']);
     expect(() => vi.runAllTimers()).toThrow('observer');
     vi.useRealTimers();
@@ -147,8 +147,8 @@ describe('Navigator.maybePop', () => {
 
   it('runs back requests one at a time', async () => {
     const { nav } = started();
-    nav.pushNamed('/about');
-    nav.pushNamed('/audio');
+    void nav.pushNamed('/about');
+    void nav.pushNamed('/audio');
     const [a, b, c] = await Promise.all([nav.maybePop(), nav.maybePop(), nav.maybePop()]);
     expect([a, b, c]).toEqual([true, true, false]);
     expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
