@@ -2,11 +2,9 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import content from '../../app_definition/generated/content.json';
-import { WorkerCoverPictureReader } from './cover_picture_reader';
 import { MainThreadCoverPictureReader } from './main_thread_cover_picture_reader';
 import { id3v2Tag } from './id3_fixture';
 import { readId3Picture } from './id3_picture';
-import { appServices } from '../../runtime/app_services/app_services';
 
 const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
 
@@ -33,7 +31,7 @@ describe('ID3 cover picture', () => {
   it('finds the JPEG or PNG picture of every shipped recording (no worker under jsdom)', async () => {
     for (const track of content.tracks) {
       const bytes = new Uint8Array(readFileSync(resolve('public', track.path)));
-      const found = await appServices().coverPictureReader(() => new WorkerCoverPictureReader()).read(bytes);
+      const found = await new MainThreadCoverPictureReader().read(bytes);
       expect(found, track.path).not.toBeNull();
       const head = Array.from(found?.slice(0, 2) ?? []);
       expect([[0xff, 0xd8], [0x89, 0x50]]).toContainEqual(head);
