@@ -5,6 +5,8 @@ import { expect, test } from '@playwright/test';
 const assets = join(process.cwd(), process.env.DIST_DIR ?? 'dist', 'assets');
 const scripts = readdirSync(assets).filter((name) => name.endsWith('.js'));
 const read = (name: string) => readFileSync(join(assets, name), 'utf8');
+/** The scripts the built page loads before anything imports more: its entry and the entry's preloads. */
+const entryScripts = [...readFileSync(join(assets, '..', 'index.html'), 'utf8').matchAll(/\.\/assets\/([\w-]+\.js)/g)].map(([, name]) => name ?? '');
 
 test.describe('the built bundle', () => {
   test('holds the ID3 parser once, in the cover worker, without the other audio formats', () => {
@@ -14,5 +16,14 @@ test.describe('the built bundle', () => {
     expect(withParser[0]).toMatch(/^id3_worker-/);
     expect(scripts.filter((name) => /Parser-/.test(name))).toEqual([]);
     expect(read(withParser[0] ?? '').length).toBeLessThan(60_000);
+  });
+
+  test('starts with the consent form and the start-up alone: the toolkit and its styles come in a later chunk', () => {
+    expect(entryScripts.filter((name) => read(name).includes('This app asks for your consent'))).toHaveLength(1);
+    for (const name of entryScripts) {
+      const text = read(name);
+      // texts of MUI and emotion that minifying keeps
+      for (const marker of ['MuiCssBaseline', 'MuiTypography', 'data-emotion']) expect(text.includes(marker), `${name} holds ${marker}`).toBe(false);
+    }
   });
 });

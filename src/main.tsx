@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initializeAds } from './ads/initialize_ads';
 import { setUpAnalyticsSdk } from './analytics/analytics_sdk';
@@ -13,6 +13,7 @@ import { BrowserLocaleSource } from './platform/locale/locale_source';
 import { appPreferences } from './platform/preferences/local_storage_preferences';
 import { fillAppServices } from './runtime/app_services/app_services';
 import { browserAppServices } from './runtime/app_services/browser_app_services';
+import { appRootCode } from './runtime/shell/root/app_root_code';
 import { buildAppConfig } from './runtime/startup/build_app_config';
 import { registerFirebaseAnalyticsListener } from './runtime/startup/register_firebase_listener';
 import { startApp } from './runtime/startup/start_app';
@@ -37,7 +38,10 @@ function mountRoot(view: ReactNode): void {
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(
     <AppLocaleProvider source={localeSource}>
-      <FirstFrame>{view}</FirstFrame>
+      {/* Above the first frame: the launch screen stays until the root's code has come and drawn. */}
+      <Suspense fallback={null}>
+        <FirstFrame>{view}</FirstFrame>
+      </Suspense>
     </AppLocaleProvider>,
   );
 }
@@ -47,6 +51,8 @@ async function main(): Promise<void> {
   const services = fillAppServices(browserAppServices());
   // The history is followed from the start: the consent form takes the back press before the root exists.
   historySyncFor(appHistoryPort()).attach();
+  // The root's code comes while the ads start (and the consent form waits for its answer).
+  appRootCode.preload();
   // The preference store starts loading; nothing waits for it.
   const startupState = new StartupState();
   void appPreferences();
