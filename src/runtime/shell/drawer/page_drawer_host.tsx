@@ -1,9 +1,8 @@
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { DrawerConfig } from '../../../app_definition/drawer_config';
 import type { AppTheme } from '../../../app_definition/theme/app_theme';
 import { PageDrawerContext, type PageDrawerHandle } from '../page_frame/leading_control';
-import { AppDrawer } from './app_drawer';
+import { drawerPanelCode } from './drawer_panel_code';
 
 export interface PageDrawerHostProps {
   /** The page's drawer; null when the page has none (then only `children` are drawn). */
@@ -13,28 +12,23 @@ export interface PageDrawerHostProps {
   readonly children: ReactNode;
 }
 
-/** Material Design's standard navigation drawer width. */
-export const drawerWidth = 304;
-
-/** The page layout's drawer slot: the swipeable panel and the handle the toolbar's menu button opens. */
+/**
+ * The page layout's drawer slot: the swipeable panel and the handle the toolbar's menu button opens.
+ * The panel's code comes in an idle moment after the first screen, or when the menu button first opens it.
+ */
 export function PageDrawerHost({ drawer, pageTheme, children }: PageDrawerHostProps) {
   const [open, setOpen] = useState(false);
   const handle = useMemo<PageDrawerHandle>(() => ({ open: () => setOpen(true) }), []);
+  const show = useCallback(() => setOpen(true), []);
+  const hide = useCallback(() => setOpen(false), []);
+  useEffect(() => {
+    if (open) drawerPanelCode.preload();
+  }, [open]);
   if (!drawer) return <>{children}</>;
   return (
     <PageDrawerContext.Provider value={handle}>
       {children}
-      {/* "left" is the leading edge: a right-to-left theme puts the drawer on the right. */}
-      <SwipeableDrawer
-        anchor="left"
-        open={open}
-        onOpen={() => setOpen(true)}
-        onClose={() => setOpen(false)}
-        disableDiscovery
-        slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: drawerWidth, maxWidth: '85vw', overflow: 'hidden' } } }}
-      >
-        <AppDrawer drawer={drawer} open={open} onClose={() => setOpen(false)} {...(pageTheme ? { pageTheme } : {})} />
-      </SwipeableDrawer>
+      <drawerPanelCode.View drawer={drawer} open={open} onOpen={show} onClose={hide} {...(pageTheme ? { pageTheme } : {})} />
     </PageDrawerContext.Provider>
   );
 }

@@ -3,7 +3,7 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useRef } from 'react';
 import { useNavigator } from '../../../platform/navigator/navigator_context';
 import { popupRoute } from '../../../platform/navigator/route';
-import { LanguagePopup } from './language_popup';
+import { languagePopupCode } from './language_popup_code';
 import { LanguageTitleRow } from './language_title_row';
 
 /** The app-bar title when the app offers languages; a tap opens the language popup. */
@@ -14,11 +14,13 @@ export function LanguageButton() {
   const open = () => {
     const element = button.current;
     if (!element) return;
+    // The popup's code may still be on its way: the popup draws once it is there.
+    languagePopupCode.preload();
     // Not awaited: the popup closes itself.
     void navigator.push(
       popupRoute(({ close }) => (
         <ThemeProvider theme={theme}>
-          <LanguagePopup button={element} onClose={() => close()} />
+          <languagePopupCode.View button={element} onClose={() => close()} />
         </ThemeProvider>
       )),
     );

@@ -1,5 +1,9 @@
 import type { EntryKind } from '../../../app_definition/activity_entry';
 import { appServices } from '../../app_services/app_services';
+import { drawerPanelCode } from '../drawer/drawer_panel_code';
+import { languagePopupCode } from '../language/language_popup_code';
+import { overflowMenuCode } from '../page_frame/overflow_menu_code';
+import { searchFieldCode } from '../search/search_field_code';
 import { lazyPage } from './lazy_page';
 
 const reportLoadFailure = (error: unknown) => void appServices().errorReporter.captureException(error);
@@ -17,9 +21,11 @@ export function preloadPageCode(kind: EntryKind): void {
   pageCode[kind].preload();
 }
 
-/** Fetches every page's code, so no later tap waits on the network; a failure waits for the page's own load. */
+/** Fetches every page's code and the shell's later pieces, so no later tap waits on the network; a failure waits for the page's own load. */
 export function warmAllPageCode(): void {
   for (const code of Object.values(pageCode)) code.preload();
+  // The shell's pieces the first screen does without.
+  for (const piece of [drawerPanelCode, overflowMenuCode, searchFieldCode, languagePopupCode]) piece.preload();
   // The in-app web page is pushed by the About page's terms link.
   void import('../../pages/web_page/web_page').catch(() => undefined);
 }

@@ -70,8 +70,8 @@ describe('SearchBar back presses', () => {
     const kit = await renderFrame(() => <p>home</p>);
     await kit.push(() => <Host onSearch={onSearch} />);
     await act(async () => grabbed.controller!.add('SearchOpened'));
-    // Opening the bar focuses the field: no click first.
-    expect(screen.getByRole('textbox', { name: 'Search' })).toHaveFocus();
+    // Opening the bar focuses the field, once its code is there: no click first.
+    expect(await screen.findByRole('textbox', { name: 'Search' })).toHaveFocus();
     await userEvent.keyboard('abc');
     onSearch.mockClear();
     await userEvent.click(screen.getAllByRole('button', { name: 'Search' }).at(-1)!);
@@ -85,7 +85,7 @@ describe('SearchBar back presses', () => {
     const kit = await renderFrame(() => <p>home</p>);
     await kit.push(() => <Host onSearch={onSearch} />);
     await act(async () => grabbed.controller!.add('SearchOpened'));
-    await userEvent.click(screen.getByRole('button', { name: 'Close search' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Close search' }));
     await act(async () => undefined);
     expect(onSearch.mock.calls).toEqual([[''], ['']]);
   });

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useBackHandler } from '../../../platform/navigator/use_back_handler';
 import { useProvided } from '../../../platform/state/scoped_provider';
-import { useControllerState } from '../../../platform/state/use_controller';
+import { useControllerListener, useControllerState } from '../../../platform/state/use_controller';
 import { SearchBarActive, SearchBarIdle } from './search_bar_controller';
-import { SearchField } from './search_field';
+import { searchFieldCode } from './search_field_code';
 import { searchBarControllerProvider } from './search_providers';
 
 export interface SearchBarProps {
@@ -24,6 +24,32 @@ export function SearchBar({ onSearch, height }: SearchBarProps) {
   const controller = useProvided(searchBarControllerProvider);
   const state = useControllerState(controller);
   const theme = useTheme();
+  const [text, setText] = useState('');
+  const visible = !(state instanceof SearchBarIdle);
+  // The field's code comes in an idle moment, or now that the bar opens.
+  useEffect(() => {
+    if (visible) searchFieldCode.preload();
+  }, [visible]);
+
+  useControllerListener(controller, (_previous, next) => {
+    if (!(next instanceof SearchBarIdle)) return;
+    setText('');
+    onSearch('');
+  });
+
+  const change = (next: string) => {
+    setText(next);
+    onSearch(next);
+  };
+  const back = () => {
+    setText('');
+    onSearch('');
+    void controller.add('SearchClosed');
+  };
+  const submit = () => {
+    onSearch(text);
+    void controller.add('SearchClosed');
+  };
 
   useBackHandler(() => {
     // The answer comes from the state this bar was last built with, before the event is handled.
@@ -33,7 +59,7 @@ export function SearchBar({ onSearch, height }: SearchBarProps) {
   });
 
   return (
-    <SearchBarReveal visible={!(state instanceof SearchBarIdle)} height={height}>
+    <SearchBarReveal visible={visible} height={height}>
       <Box
         sx={{
           width: '100%',
@@ -47,7 +73,7 @@ export function SearchBar({ onSearch, height }: SearchBarProps) {
           pb: '2px',
         }}
       >
-        <SearchField onSearch={onSearch} />
+        <searchFieldCode.View text={text} onChange={change} onBack={back} onSubmit={submit} />
       </Box>
     </SearchBarReveal>
   );

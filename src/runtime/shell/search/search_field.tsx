@@ -2,50 +2,33 @@ import InputAdornment from '@mui/material/InputAdornment';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { IconView } from '../../../platform/icons/icon_view';
 import { materialIcons } from '../../../platform/icons/material_icons';
 import { useProvided } from '../../../platform/state/scoped_provider';
-import { useControllerListener, useControllerState } from '../../../platform/state/use_controller';
-import { SearchBarIdle } from './search_bar_controller';
+import { useControllerState } from '../../../platform/state/use_controller';
 import { searchBarControllerProvider } from './search_providers';
 
 const backGlyph = materialIcons.arrowBackIos;
 const searchGlyph = materialIcons.search;
 
 export interface SearchFieldProps {
-  readonly onSearch: (text: string) => void;
+  readonly text: string;
+  readonly onChange: (text: string) => void;
+  /** The field's back button. */
+  readonly onBack: () => void;
+  /** The field's search button. */
+  readonly onSubmit: () => void;
 }
 
-/** The search text field with its back and search buttons. */
-export function SearchField({ onSearch }: SearchFieldProps) {
+/** The search text field with its back and search buttons; the bar keeps its text and answers its buttons. */
+export function SearchField({ text, onChange, onBack, onSubmit }: SearchFieldProps) {
   const controller = useProvided(searchBarControllerProvider);
   const theme = useTheme();
-  const [text, setText] = useState('');
   const state = useControllerState(controller);
   const focusRef = useCallback((element: HTMLInputElement | null) => controller.state.focusNode.attach(element), [controller]);
   // The bar is shown (no longer inert or hidden) once this state is on screen.
   useLayoutEffect(() => state.focusNode.applyPendingFocus(), [state]);
-
-  useControllerListener(controller, (_previous, next) => {
-    if (!(next instanceof SearchBarIdle)) return;
-    setText('');
-    onSearch('');
-  });
-
-  const change = (next: string) => {
-    setText(next);
-    onSearch(next);
-  };
-  const back = () => {
-    setText('');
-    onSearch('');
-    void controller.add('SearchClosed');
-  };
-  const search = () => {
-    onSearch(text);
-    void controller.add('SearchClosed');
-  };
 
   return (
     <TextField
@@ -55,7 +38,7 @@ export function SearchField({ onSearch }: SearchFieldProps) {
       size="small"
       placeholder="Search"
       value={text}
-      onChange={(event) => change(event.target.value)}
+      onChange={(event) => onChange(event.target.value)}
       inputRef={focusRef}
       slotProps={{
         htmlInput: { 'aria-label': 'Search' },
@@ -69,14 +52,14 @@ export function SearchField({ onSearch }: SearchFieldProps) {
           },
           startAdornment: (
             <InputAdornment position="start">
-              <IconButton aria-label="Close search" onClick={back} sx={{ color: 'primary.main' }}>
+              <IconButton aria-label="Close search" onClick={onBack} sx={{ color: 'primary.main' }}>
                 <IconView icon={backGlyph} />
               </IconButton>
             </InputAdornment>
           ),
           endAdornment: (
             <InputAdornment position="end">
-              <IconButton aria-label="Search" onClick={search} sx={{ color: 'primary.main' }}>
+              <IconButton aria-label="Search" onClick={onSubmit} sx={{ color: 'primary.main' }}>
                 <IconView icon={searchGlyph} />
               </IconButton>
             </InputAdornment>

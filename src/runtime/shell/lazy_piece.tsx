@@ -1,0 +1,50 @@
+import { useSyncExternalStore, type ComponentType } from 'react';
+
+/**
+ * A part of the shell that is not on the first screen (the drawer, the dormant search and language
+ * pieces): its own chunk, fetched in an idle moment or on first use, never by merely being mounted.
+ */
+export interface LazyPiece<P extends object> {
+  /** Draws nothing until the code is there, then the piece; drawing it does not fetch it. */
+  readonly View: ComponentType<P>;
+  /** Fetches the code (once); mounted views draw as soon as it is there. */
+  preload(): void;
+}
+
+/**
+ * A failed load is tried once more at once; if that fails too it is reported through
+ * `onFailure` and the piece stays empty, so its page stays usable.
+ */
+export function lazyPiece<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  onFailure: (error: unknown) => void,
+): LazyPiece<P> {
+  let loaded: ComponentType<P> | null = null;
+  let started = false;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+
+  const preload = () => {
+    if (started) return;
+    started = true;
+    load()
+      .catch(() => load())
+      .then(
+        (view) => {
+          loaded = view;
+          for (const listener of [...listeners]) listener();
+        },
+        (error: unknown) => onFailure(error),
+      );
+  };
+
+  function LazyPieceView(props: P) {
+    const View = useSyncExternalStore(subscribe, () => loaded);
+    return View ? <View {...props} /> : null;
+  }
+
+  return { View: LazyPieceView, preload };
+}
