@@ -39,11 +39,21 @@ describe('lazyPiece', () => {
     render(<piece.View text="there" />);
     piece.preload();
     await settle();
-    // a failed piece is not fetched or reported again
-    piece.preload();
-    await settle();
     expect(screen.queryAllByText('there')).toHaveLength(shown ? 1 : 0);
     expect(load).toHaveBeenCalledTimes(2);
     expect(onFailure).toHaveBeenCalledTimes(reported);
+  });
+
+  it('fetches afresh on the next use after a failed load', async () => {
+    let calls = 0;
+    const load = vi.fn(() => (++calls <= 2 ? Promise.reject(new Error('Failed to fetch dynamically imported module')) : Promise.resolve(Piece)));
+    const piece = lazyPiece(load, () => undefined);
+    render(<piece.View text="there" />);
+    piece.preload();
+    await settle();
+    piece.preload();
+    await settle();
+    expect(screen.getByText('there')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });

@@ -7,13 +7,13 @@ import { useSyncExternalStore, type ComponentType } from 'react';
 export interface LazyPiece<P extends object> {
   /** Draws nothing until the code is there, then the piece; drawing it does not fetch it. */
   readonly View: ComponentType<P>;
-  /** Fetches the code (once); mounted views draw as soon as it is there. */
+  /** Fetches the code (once, unless it failed); mounted views draw as soon as it is there. */
   preload(): void;
 }
 
 /**
  * A failed load is tried once more at once; if that fails too it is reported through
- * `onFailure` and the piece stays empty, so its page stays usable.
+ * `onFailure` and the piece stays empty, so its page stays usable; the next use fetches afresh.
  */
 export function lazyPiece<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -37,7 +37,10 @@ export function lazyPiece<P extends object>(
           loaded = view;
           for (const listener of [...listeners]) listener();
         },
-        (error: unknown) => onFailure(error),
+        (error: unknown) => {
+          started = false;
+          onFailure(error);
+        },
       );
   };
 
