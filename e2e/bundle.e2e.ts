@@ -18,7 +18,7 @@ test.describe('the built bundle', () => {
     expect(read(withParser[0] ?? '').length).toBeLessThan(60_000);
   });
 
-  test('starts with the consent form and the start-up alone: the toolkit and its styles come in a later chunk', () => {
+  test('starts with the consent form and the start-up alone: MUI and emotion come in a later chunk', () => {
     expect(entryScripts.filter((name) => read(name).includes('This app asks for your consent'))).toHaveLength(1);
     for (const name of entryScripts) {
       const text = read(name);
