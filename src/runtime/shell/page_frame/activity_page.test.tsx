@@ -52,7 +52,7 @@ describe('ActivityPage', () => {
     await kit.push(() => <ActivityPage config={page({ actions: [action(1), action(2), action(3)] })} body={null} />);
     expect(within(toolbar()).queryAllByText(/^icon/).map((b) => b.textContent)).toEqual(['icon 1', 'icon 2']);
     await userEvent.click(within(toolbar()).getByRole('button', { name: 'More options' }));
-    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['entry 3', 'About']);
+    expect((await screen.findAllByRole('menuitem')).map((m) => m.textContent)).toEqual(['entry 3', 'About']);
     await userEvent.click(screen.getByRole('menuitem', { name: 'About' }));
     await act(async () => undefined);
     expect(kit.navigator.routes.map((r) => r.name ?? r.kind)).toEqual(['/', 'page', '/about']);

@@ -35,7 +35,7 @@ describe('layoutAppBarActions', () => {
     expect(overflow !== null).toBe(entries.length > 0);
     if (!overflow) return;
     await userEvent.click(overflow);
-    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(entries.map((n) => `entry ${n}`));
+    expect((await screen.findAllByRole('menuitem')).map((m) => m.textContent)).toEqual(entries.map((n) => `entry ${n}`));
   });
 
   it('runs the chosen entry with the toolbar context and closes the menu', async () => {
@@ -43,7 +43,7 @@ describe('layoutAppBarActions', () => {
     const kit = await renderFrame(() => <Bar count={5} />);
     await userEvent.click(screen.getByRole('button', { name: 'More options' }));
     expect(kit.navigator.routes.at(-1)?.kind).toBe('popup');
-    await userEvent.click(screen.getByRole('menuitem', { name: 'entry 4' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'entry 4' }));
     await act(async () => undefined);
     expect(chosen).toEqual(['entry 4']);
     expect(kit.navigator.routes.map((r) => r.kind)).toEqual(['page']);
