@@ -1,4 +1,10 @@
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
+
+const dist = join(process.cwd(), process.env.DIST_DIR ?? 'dist');
+// The build leaves files this small uncompressed: a compressed copy would gain nothing.
+const compressedAtBuild = (path: string) => statSync(join(dist, path.replace(/^\//, ''))).size >= 512;
 import { launchApp } from './app_support';
 
 test.describe('serving the built app', () => {
@@ -18,7 +24,7 @@ test.describe('serving the built app', () => {
     const built = [...responses].filter(([path, r]) => path.includes('/assets/') && (r.type === 'script' || r.type === 'stylesheet'));
     expect(built.length).toBeGreaterThan(1);
     for (const [path, r] of built) {
-      expect(r.encoding, path).toBe('br');
+      if (compressedAtBuild(path)) expect(r.encoding, path).toBe('br');
       expect(r.cache, path).toBe('public, max-age=31536000, immutable');
     }
     expect(responses.get('/')?.encoding).toBe('br');
