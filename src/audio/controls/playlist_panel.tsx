@@ -3,7 +3,7 @@ import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
-import { Fragment, memo, useLayoutEffect, useRef } from 'react';
+import { Fragment, memo, useCallback, useLayoutEffect, useRef } from 'react';
 import type { MediaItem } from '../../platform/media_session/media_item';
 import type { AudioPlayerState } from '../audio_player_state';
 import { useAnimatedElement, useAnimationStatus, type AnimationValue } from './animation_value';
@@ -47,14 +47,17 @@ export const PlaylistPanel = memo(function PlaylistPanel({ panelAnimation }: { r
     if (list.current) list.current.scrollTop = initialScrollOffset;
   }, []);
   const { items, highlighted } = panelList(state);
-  const onTap = async (index: number) => {
-    if (controller.state.isActive) {
-      await controller.skipToQueueItem(index);
-      controller.play();
-    } else {
-      controller.selectTrack(index);
-    }
-  };
+  const onTap = useCallback(
+    async (index: number) => {
+      if (controller.state.isActive) {
+        await controller.skipToQueueItem(index);
+        controller.play();
+      } else {
+        controller.selectTrack(index);
+      }
+    },
+    [controller],
+  );
   return (
     <Box
       ref={panel}
@@ -69,27 +72,50 @@ export const PlaylistPanel = memo(function PlaylistPanel({ panelAnimation }: { r
       }}
     >
       <Box ref={list} sx={{ height: '100%', overflowY: 'auto' }}>
-        <List disablePadding aria-label="Playlist">
-          {items.map((item, i) => (
-            <Fragment key={`${i}-${item.id}`}>
-              {i > 0 && <Divider sx={{ mx: '16px', borderColor: colors.onBackground }} />}
-              <ListItemButton
-                selected={i === highlighted}
-                aria-current={i === highlighted ? 'true' : undefined}
-                onClick={() => void onTap(i)}
-                sx={{
-                  minHeight: 48,
-                  '&.Mui-selected, &.Mui-selected:hover': { bgcolor: colors.primaryContainer, color: colors.onPrimary },
-                }}
-              >
-                <Typography variant="subtitle1" component="span" noWrap sx={{ color: 'inherit' }}>
-                  {rowText(item)}
-                </Typography>
-              </ListItemButton>
-            </Fragment>
-          ))}
-        </List>
+        <PlaylistRows
+          items={items}
+          highlighted={highlighted}
+          selectedBackground={colors.primaryContainer}
+          selectedText={colors.onPrimary}
+          divider={colors.onBackground}
+          onTap={onTap}
+        />
       </Box>
     </Box>
+  );
+});
+
+interface PlaylistRowsProps {
+  readonly items: readonly MediaItem[];
+  readonly highlighted: number;
+  readonly selectedBackground: string;
+  readonly selectedText: string;
+  readonly divider: string;
+  readonly onTap: (index: number) => Promise<void>;
+}
+
+// Kept apart from the panel, so the panel's open/closed change renders one box and not every row.
+const PlaylistRows = memo(function PlaylistRows({ items, highlighted, selectedBackground, selectedText, divider, onTap }: PlaylistRowsProps) {
+  return (
+    <List disablePadding aria-label="Playlist">
+      {items.map((item, i) => (
+        <Fragment key={`${i}-${item.id}`}>
+          {i > 0 && <Divider sx={{ mx: '16px', borderColor: divider }} />}
+          <ListItemButton
+            selected={i === highlighted}
+            aria-current={i === highlighted ? 'true' : undefined}
+            onClick={() => void onTap(i)}
+            sx={{
+              minHeight: 48,
+              '&.Mui-selected, &.Mui-selected:hover': { bgcolor: selectedBackground, color: selectedText },
+            }}
+          >
+            <Typography variant="subtitle1" component="span" noWrap sx={{ color: 'inherit' }}>
+              {rowText(item)}
+            </Typography>
+          </ListItemButton>
+        </Fragment>
+      ))}
+    </List>
   );
 });
