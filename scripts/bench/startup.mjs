@@ -3,7 +3,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { dashboardLayer, phoneContext } from './browser.mjs';
+import { dashboardLayer, networkQuiet, phoneContext } from './browser.mjs';
 
 export const STATIC_LAUNCH_PATH = '__bench/launch.html';
 
@@ -17,25 +17,40 @@ export function writeStaticLaunchPage(dist) {
   writeFileSync(join(dist, STATIC_LAUNCH_PATH), html);
 }
 
-/** The gzip size of every script the first start fetched until the home page was visible. */
+/**
+ * The gzip size of every script the first start asked for before the home page was drawn. The
+ * moment is noted in the page (its first card in the document, then a frame), not when
+ * Playwright's polling notices it, which can be hundreds of milliseconds later and would count
+ * what the idle warm-up fetches after the page is up.
+ */
 export async function measureFirstStartScripts(browser, origin, series) {
   const context = await phoneContext(browser);
+  await context.addInitScript((selector) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (window.__benchHomeShownAt = performance.timeOrigin + performance.now()));
+    });
+    addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true, attributes: true }));
+  }, `${dashboardLayer} [data-tile-index]`);
   const page = await context.newPage();
-  const sizes = [];
-  let homeShown = false;
-  page.on('response', async (response) => {
-    if (homeShown || response.request().resourceType() !== 'script') return;
+  const scripts = [];
+  page.on('requestfinished', async (request) => {
+    if (request.resourceType() !== 'script') return;
     try {
-      sizes.push(gzipSync(await response.body()).length);
+      const response = await request.response();
+      if (response) scripts.push({ startedAt: request.timing().startTime, gzip: gzipSync(await response.body()).length });
     } catch {
       // redirects and aborted loads have no body
     }
   });
   await page.goto(`${origin}/`);
-  await page.locator(dashboardLayer).waitFor({ state: 'visible', timeout: 30_000 });
-  homeShown = true;
-  series.add('js.gzip', sizes.reduce((a, b) => a + b, 0));
-  series.add('js.files', sizes.length);
+  await page.waitForFunction(() => Number.isFinite(window.__benchHomeShownAt), null, { timeout: 30_000, polling: 100 });
+  const shownAt = await page.evaluate(() => window.__benchHomeShownAt);
+  await networkQuiet(page);
+  const before = scripts.filter((s) => s.startedAt <= shownAt);
+  series.add('js.gzip', before.reduce((a, s) => a + s.gzip, 0));
+  series.add('js.files', before.length);
   await context.close();
 }
 
