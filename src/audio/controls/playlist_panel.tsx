@@ -43,9 +43,14 @@ export const PlaylistPanel = memo(function PlaylistPanel({ panelAnimation }: { r
   const panel = useRef<HTMLDivElement>(null);
   useAnimatedElement(panelAnimation, panel, panelFrame, panelSamples);
   const list = useRef<HTMLDivElement>(null);
+  const scrolled = useRef(false);
+  // Set when the panel first opens, not as the page mounts: writing scrollTop forces a layout
+  // of the whole new page in the middle of the tap that opens it; the closed panel is hidden anyway.
   useLayoutEffect(() => {
-    if (list.current) list.current.scrollTop = initialScrollOffset;
-  }, []);
+    if (closed || scrolled.current || !list.current) return;
+    scrolled.current = true;
+    list.current.scrollTop = initialScrollOffset;
+  }, [closed]);
   const { items, highlighted } = panelList(state);
   const onTap = useCallback(
     async (index: number) => {
