@@ -52,7 +52,7 @@ async function main(): Promise<void> {
   // The history is followed from the start: the consent form takes the back press before the root exists.
   historySyncFor(appHistoryPort()).attach();
   // The root's code comes while the ads start (and the consent form waits for its answer).
-  appRootCode.preload();
+  void appRootCode.preload();
   // The preference store starts loading; nothing waits for it.
   const startupState = new StartupState();
   void appPreferences();

@@ -4,8 +4,8 @@ import { use, type ComponentType } from 'react';
 export interface LazyPage<P extends object> {
   /** Suspends until the code is there; a failed load reaches the nearest error boundary. */
   readonly View: ComponentType<P>;
-  /** Fetches the code ahead of need; if only this warm-up waited on it, a failure is forgotten. */
-  preload(): void;
+  /** Fetches the code ahead of need; if only this warm-up waited on it, a failure is forgotten. Settles once the load has. */
+  preload(): Promise<void>;
 }
 
 const failedLoads = new Set<() => void>();
@@ -56,8 +56,9 @@ export function lazyPage<P extends object>(
 
   return {
     View: LazyPageView,
-    preload: () => {
-      if (!loading) void begin();
-    },
+    preload: () => (loading ?? begin()).then(
+      () => undefined,
+      () => undefined,
+    ),
   };
 }

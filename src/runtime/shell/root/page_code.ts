@@ -6,6 +6,7 @@ import { overflowMenuCode } from '../page_frame/overflow_menu_code';
 import { searchFieldCode } from '../search/search_field_code';
 import { lazyPage } from './lazy_page';
 
+const settled = (): void => undefined;
 const reportLoadFailure = (error: unknown) => void appServices().errorReporter.captureException(error);
 
 // Each page kind is its own chunk, so the first screen (the splash) stays small.
@@ -18,14 +19,16 @@ export const pageCode = {
 
 /** Starts fetching one page kind's code, e.g. the home page's while the splash waits. */
 export function preloadPageCode(kind: EntryKind): void {
-  pageCode[kind].preload();
+  void pageCode[kind].preload();
 }
 
 /** Fetches every page's code and the shell's later pieces, so no later tap waits on the network; a failure waits for the page's own load. */
 export function warmAllPageCode(): void {
-  for (const code of Object.values(pageCode)) code.preload();
-  // The shell's pieces the first screen does without.
-  for (const piece of [drawerPanelCode, overflowMenuCode, searchFieldCode, languagePopupCode]) piece.preload();
+  const pages = Object.values(pageCode).map((code) => code.preload());
   // The in-app web page is pushed by the About page's terms link.
-  void import('../../pages/web_page/web_page').catch(() => undefined);
+  pages.push(import('../../pages/web_page/web_page').then(settled, settled));
+  // The shell's pieces the first screen does without come after the pages' code, which a tap on a card waits for.
+  void Promise.all(pages).then(() => {
+    for (const piece of [drawerPanelCode, overflowMenuCode, searchFieldCode, languagePopupCode]) piece.preload();
+  });
 }
