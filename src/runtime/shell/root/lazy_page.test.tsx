@@ -64,8 +64,8 @@ describe('lazyPage', () => {
     const load = flakyLoader(2);
     const onFailure = vi.fn();
     const page = lazyPage(load, onFailure);
-    page.preload();
-    page.preload();
+    void page.preload();
+    void page.preload();
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     await new Promise((resolve) => setTimeout(resolve, 0));
     await show(page.View);
