@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { layers } from './eslint/layers.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'reports', 'public'] },
@@ -37,7 +38,7 @@ export default tseslint.config(
   },
   {
     // Pages go through the platform layers, never straight to browser APIs.
-    files: ['src/runtime/**/*.{ts,tsx}', 'src/audio/**/*.{ts,tsx}', 'src/ads/**/*.{ts,tsx}', 'src/analytics/**/*.{ts,tsx}'],
+    files: ['src/app/**/*.{ts,tsx}', 'src/services/**/*.{ts,tsx}', 'src/shell/**/*.{ts,tsx}', 'src/features/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-globals': ['error', 'localStorage', 'fetch', 'history', 'location', 'open', 'innerWidth', 'innerHeight'],
@@ -50,5 +51,11 @@ export default tseslint.config(
         { object: 'navigator', property: 'mediaSession' },
       ],
     },
+  },
+  {
+    // Each layer imports only the layers below it (see docs/architecture.md).
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/import-direction': 'error' },
   },
 );

@@ -8,7 +8,7 @@ import { precompress } from './scripts/vite/precompress_plugin';
 import { sourcemapsAside } from './scripts/vite/sourcemaps_aside_plugin';
 
 // Logic tests that still need a document (focus, DOM elements).
-const DOM_TESTS = ['src/runtime/shell/search/search_bar_controller.test.ts'];
+const DOM_TESTS = ['src/shell/search/search_bar_controller.test.ts'];
 
 export default defineConfig({
   // Relative asset paths, so the build works from any folder.

@@ -1,22 +1,22 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { initializeAds } from './ads/initialize_ads';
-import { setUpAnalyticsSdk } from './analytics/analytics_sdk';
+import { initializeAds } from './services/ads/initialize_ads';
+import { setUpAnalyticsSdk } from './services/analytics/analytics_sdk';
 import { StartupState } from './app_definition/startup_state';
 import { StandInFirebaseCore } from './platform/firebase/stand_in_firebase_core';
-import './platform/fonts/font_faces';
+import './framework/fonts/font_faces';
 import { AppLocaleProvider, pickLocaleSettings } from './platform/locale/app_locale_provider';
 import { loadLocaleResources } from './platform/locale/locale_resources';
-import { appHistoryPort } from './platform/navigator/history_port';
-import { historySyncFor } from './platform/navigator/history_sync';
+import { appHistoryPort } from './framework/navigator/history_port';
+import { historySyncFor } from './framework/navigator/history_sync';
 import { BrowserLocaleSource } from './platform/locale/locale_source';
 import { appPreferences } from './platform/preferences/local_storage_preferences';
-import { fillAppServices } from './runtime/app_services/app_services';
-import { browserAppServices } from './runtime/app_services/browser_app_services';
-import { appRootCode } from './runtime/shell/root/app_root_code';
-import { buildAppConfig } from './runtime/startup/build_app_config';
-import { registerFirebaseAnalyticsListener } from './runtime/startup/register_firebase_listener';
-import { startApp } from './runtime/startup/start_app';
+import { fillAppServices } from './services/app_services/app_services';
+import { browserAppServices } from './services/app_services/browser_app_services';
+import { appRootCode } from './app/root/app_root_code';
+import { buildAppConfig } from './app_definition/build_app_config';
+import { registerFirebaseAnalyticsListener } from './app/register_firebase_listener';
+import { startApp } from './app/start_app';
 
 const localeSource = new BrowserLocaleSource();
 // A right-to-left locale's resources load beside the start-up, ready when the root mounts.

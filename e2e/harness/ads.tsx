@@ -5,14 +5,14 @@ import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BannerSlot } from '../../src/ads/banner_slot';
-import { ProviderScope } from '../../src/platform/state/scoped_provider';
-import { initializeAds } from '../../src/ads/initialize_ads';
-import { testAppConfig, testPage } from '../../src/ads/test_fixtures';
-import { buildBannerUnits, buildInterstitialUnits } from '../../src/app_definition/generated/ad_units';
-import { buildMakerAnalytics } from '../../src/app_definition/generated/settings';
-import { fillAppServices } from '../../src/runtime/app_services/app_services';
-import { browserAppServices } from '../../src/runtime/app_services/browser_app_services';
+import { BannerSlot } from '@/services/ads/banner_slot';
+import { ProviderScope } from '@/framework/state/scoped_provider';
+import { initializeAds } from '@/services/ads/initialize_ads';
+import { testAppConfig, testPage } from '@/services/ads/test_fixtures';
+import { buildBannerUnits, buildInterstitialUnits } from '@/app_definition/generated/ad_units';
+import { buildMakerAnalytics } from '@/app_definition/generated/settings';
+import { fillAppServices } from '@/services/app_services/app_services';
+import { browserAppServices } from '@/services/app_services/browser_app_services';
 
 // The app-wide objects, made on first use as in the app.
 const services = fillAppServices(browserAppServices());

@@ -1,10 +1,10 @@
 // Drives a real audio player controller over the real engine, media session and shipped recordings.
-import { buildAudioPage } from '../../src/app_definition/generated/pages';
-import { AudioPlayerController, createAudioPlayerController } from '../../src/audio/audio_player_controller';
-import { appAudioServices } from '../../src/audio/audio_services';
-import { PlayingRouteController } from '../../src/runtime/shell/playing_route_controller';
-import { fillAppServices } from '../../src/runtime/app_services/app_services';
-import { browserAppServices } from '../../src/runtime/app_services/browser_app_services';
+import { buildAudioPage } from '@/app_definition/generated/pages';
+import { AudioPlayerController, createAudioPlayerController } from '@/features/audio/audio_player_controller';
+import { appAudioServices } from '@/features/audio/audio_services';
+import { PlayingRouteController } from '@/services/app_scope/playing_route_controller';
+import { fillAppServices } from '@/services/app_services/app_services';
+import { browserAppServices } from '@/services/app_services/browser_app_services';
 
 // The app-wide objects, made on first use as in the app.
 fillAppServices(browserAppServices());

@@ -1,16 +1,16 @@
 // Drives the real audio engine, media session and ID3 worker over the shipped recordings.
-import content from '../../src/app_definition/generated/content.json';
-import type { AudioSource } from '../../src/platform/audio_engine/audio_engine';
-import { createHtmlAudioEngine } from '../../src/platform/audio_engine/html_audio_engine';
-import { BaseAudioHandler } from '../../src/platform/media_session/base_audio_handler';
-import { MediaItem } from '../../src/platform/media_session/media_item';
-import { MediaControl } from '../../src/platform/media_session/playback_state';
-import { startMediaService } from '../../src/platform/media_session/start_media_service';
-import { appTempDir } from '../../src/platform/temp_dir/opfs_temp_dir';
-import { audioServiceConfig } from '../../src/audio/audio_service_config';
-import { appCoverPictureReader } from '../../src/audio/audio_services';
-import { fillAppServices } from '../../src/runtime/app_services/app_services';
-import { browserAppServices } from '../../src/runtime/app_services/browser_app_services';
+import content from '@/app_definition/generated/content.json';
+import type { AudioSource } from '@/platform/audio_engine/audio_engine';
+import { createHtmlAudioEngine } from '@/platform/audio_engine/html_audio_engine';
+import { BaseAudioHandler } from '@/platform/media_session/base_audio_handler';
+import { MediaItem } from '@/platform/media_session/media_item';
+import { MediaControl } from '@/platform/media_session/playback_state';
+import { startMediaService } from '@/platform/media_session/start_media_service';
+import { appTempDir } from '@/platform/temp_dir/opfs_temp_dir';
+import { audioServiceConfig } from '@/features/audio/audio_service_config';
+import { appCoverPictureReader } from '@/features/audio/audio_services';
+import { fillAppServices } from '@/services/app_services/app_services';
+import { browserAppServices } from '@/services/app_services/browser_app_services';
 
 // The app-wide objects, made on first use as in the app.
 fillAppServices(browserAppServices());

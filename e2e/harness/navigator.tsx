@@ -12,12 +12,12 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BrowserHistoryPort } from '../../src/platform/navigator/history_port';
-import { Navigator } from '../../src/platform/navigator/navigator';
-import { useCanPop, useNavigator } from '../../src/platform/navigator/navigator_context';
-import { NavigatorView } from '../../src/platform/navigator/navigator_view';
-import { popupRoute, type NavRoute } from '../../src/platform/navigator/route';
-import { useBackHandler } from '../../src/platform/navigator/use_back_handler';
+import { BrowserHistoryPort } from '@/framework/navigator/history_port';
+import { Navigator } from '@/framework/navigator/navigator';
+import { useCanPop, useNavigator } from '@/framework/navigator/navigator_context';
+import { NavigatorView } from '@/framework/navigator/navigator_view';
+import { popupRoute, type NavRoute } from '@/framework/navigator/route';
+import { useBackHandler } from '@/framework/navigator/use_back_handler';
 
 declare global {
   interface Window {

@@ -2,12 +2,12 @@
 // text fonts, in both directions, so a browser test can check they render.
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
-import { IconData } from '../../src/app_definition/icon';
-import { TextStyle } from '../../src/app_definition/theme/text_style';
-import '../../src/platform/fonts/font_faces';
-import { textStyle, textStyleToCss } from '../../src/platform/fonts/text_style';
-import { IconView } from '../../src/platform/icons/icon_view';
-import { materialCodePoints } from '../../src/platform/icons/material_glyphs';
+import { IconData } from '@/app_definition/icon';
+import { TextStyle } from '@/app_definition/theme/text_style';
+import '@/framework/fonts/font_faces';
+import { textStyle, textStyleToCss } from '@/framework/fonts/text_style';
+import { IconView } from '@/framework/icons/icon_view';
+import { materialCodePoints } from '@/framework/icons/material_glyphs';
 
 const icons = [
   ...materialCodePoints().map((cp) => new IconData(cp, 'MaterialIcons', cp === 0xe2b8 || cp === 0xe093)),

@@ -1,12 +1,12 @@
 // Drives the SDK stand-ins and the error reporter the way start-up and the ad managers will.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BannerAdElement } from '../../src/platform/admob/banner_ad_element';
-import { BANNER_SIZE, type BannerAd } from '../../src/platform/admob/mobile_ads';
-import { StandInMobileAds } from '../../src/platform/admob/stand_in_mobile_ads';
-import { StandInConsent } from '../../src/platform/consent/stand_in_consent';
-import { SentryErrorReporter } from '../../src/platform/error_reporting/sentry_error_reporter';
-import { loadPreferences } from '../../src/platform/preferences/local_storage_preferences';
+import { BannerAdElement } from '@/platform/admob/banner_ad_element';
+import { BANNER_SIZE, type BannerAd } from '@/platform/admob/mobile_ads';
+import { StandInMobileAds } from '@/platform/admob/stand_in_mobile_ads';
+import { StandInConsent } from '@/platform/consent/stand_in_consent';
+import { SentryErrorReporter } from '@/platform/error_reporting/sentry_error_reporter';
+import { loadPreferences } from '@/platform/preferences/local_storage_preferences';
 
 const reporter = new SentryErrorReporter();
 // Every event is sent here so the test sees it; the app itself samples.

@@ -2,8 +2,8 @@
 // and logs its callbacks to window for the browser test to read.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { WebView } from '../../src/platform/webview/web_view_element';
-import type { NavigationPolicy, WebViewController, WebViewRequest } from '../../src/platform/webview/web_view';
+import { WebView } from '@/platform/webview/web_view_element';
+import type { NavigationPolicy, WebViewController, WebViewRequest } from '@/platform/webview/web_view';
 
 export type WebViewLogEntry =
   | { type: 'created' }

@@ -2,7 +2,7 @@ import type { AppBarAction } from './app_bar_action';
 import type { IconData } from './icon';
 import { SearchType } from './search_type';
 import type { PageTheme } from './theme/app_theme';
-import { ValueObject } from './value_record';
+import { ValueObject } from '../framework/records/value_record';
 
 export type NavigationType = 'drawer' | 'backButton' | 'none' | 'null' | (string & {});
 

@@ -1,4 +1,4 @@
-import { ValueObject } from '../value_record';
+import { ValueObject } from '@/framework/records/value_record';
 import type { AppBarTheme } from './app_bar_theme';
 import type { CardTheme } from './card_theme';
 import type { Color } from './color';

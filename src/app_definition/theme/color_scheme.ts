@@ -1,4 +1,4 @@
-import { ValueObject } from '../value_record';
+import { ValueObject } from '@/framework/records/value_record';
 import type { Color } from './color';
 
 export type Brightness = 'light' | 'dark';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { claimSystemBack } from '../navigator/system_back_claims';
+import { claimSystemBack } from '@/framework/navigator/system_back_claims';
 
 /** A React root of its own on <body>, so a layer works before (and above) the app's root. */
 export interface BodyLayer {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import content from '../../app_definition/generated/content.json';
+import content from '@/app_definition/generated/content.json';
 import { MainThreadCoverPictureReader } from './main_thread_cover_picture_reader';
 import { id3v2Tag } from './id3_fixture';
 import { readId3Picture } from './id3_picture';

@@ -1,4 +1,4 @@
-import { ValueObject } from '../../app_definition/value_record';
+import { ValueObject } from '@/framework/records/value_record';
 
 export interface MediaItemFields {
   readonly id: string;

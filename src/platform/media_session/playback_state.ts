@@ -1,4 +1,4 @@
-import { ValueObject } from '../../app_definition/value_record';
+import { ValueObject } from '@/framework/records/value_record';
 
 export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
 

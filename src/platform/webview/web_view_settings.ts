@@ -1,4 +1,4 @@
-import { ValueObject } from '../../app_definition/value_record';
+import { ValueObject } from '@/framework/records/value_record';
 
 export type WebViewCacheMode = 'default' | 'noCache' | 'cacheElseNetwork' | 'cacheOnly';
 export type WebViewOverScrollMode = 'always' | 'ifContentScrolls' | 'never';

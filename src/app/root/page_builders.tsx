@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+import { entryToBuild, type PageEntry } from '@/app_definition/activity_entry';
+import { useProvided } from '@/framework/state/scoped_provider';
+import { idleSchedulerProvider } from '@/services/app_scope/idle_scheduler_provider';
+import { appConfigProvider } from '@/services/app_scope/root_providers';
+import { pageCode, warmAllPageCode } from './page_code';
+import { PageLoadBoundary } from './page_load_boundary';
+
+const AboutPage = pageCode.about.View;
+const AudioPlayerPage = pageCode.audio.View;
+const DashboardPage = pageCode.dashboard.View;
+const CustomPage = pageCode.custom.View;
+
+function EntryPage({ entry }: { readonly entry: PageEntry }) {
+  const config = useProvided(appConfigProvider);
+  const found = entryToBuild(config.activities, entry);
+  switch (found.kind) {
+    case 'about':
+      return <AboutPage config={found.activity} />;
+    case 'audio':
+      return <AudioPlayerPage config={found.activity} />;
+    case 'dashboard':
+      return <DashboardPage config={found.activity} />;
+    case 'custom':
+      return <CustomPage config={found.activity} />;
+  }
+}
+
+/** Once a page is up (it commits with its loaded code), the other pages' code is fetched in an idle moment. */
+function WarmOtherPages() {
+  const idle = useProvided(idleSchedulerProvider);
+  useEffect(() => idle.whenIdle(warmAllPageCode), [idle]);
+  return null;
+}
+
+/** The page view of an entry, by its kind, built from the entry found by its route. */
+export function buildPage(entry: PageEntry) {
+  return (
+    <PageLoadBoundary>
+      <EntryPage entry={entry} />
+      <WarmOtherPages />
+    </PageLoadBoundary>
+  );
+}

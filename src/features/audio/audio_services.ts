@@ -1,0 +1,47 @@
+import type { AssetBundle } from '@/platform/assets/asset_bundle';
+import { appServices } from '@/services/app_services/app_services';
+import { BrowserAssetBundle } from '@/platform/assets/browser_asset_bundle';
+import type { AudioEngine } from '@/platform/audio_engine/audio_engine';
+import { createHtmlAudioEngine } from '@/platform/audio_engine/html_audio_engine';
+import { WorkerCoverPictureReader, type CoverPictureReader } from '@/platform/id3/cover_picture_reader';
+import type { MediaItem } from '@/platform/media_session/media_item';
+import type { MediaServiceConfig } from '@/platform/media_session/media_service_config';
+import { startMediaService } from '@/platform/media_session/start_media_service';
+import { appTempDir } from '@/platform/temp_dir/opfs_temp_dir';
+import type { TempDir } from '@/platform/temp_dir/temp_dir';
+import { AudioHandlerHolder } from './audio_handler_holder';
+import type { PlaylistAudioHandler } from './playlist_audio_handler';
+
+/** The platform pieces the audio player runs on; tests hand in fakes. */
+export interface AudioServices {
+  readonly holder: AudioHandlerHolder;
+  startMediaService(builder: () => PlaylistAudioHandler, config: MediaServiceConfig): Promise<PlaylistAudioHandler>;
+  createEngine(): AudioEngine<MediaItem>;
+  readonly assets: AssetBundle;
+  readonly tempDir: TempDir;
+  /** Parses a track's tags off the UI event loop. */
+  readonly pictureReader: CoverPictureReader;
+}
+
+/** The app's own, made once and held with the other app-wide objects. */
+export function appAudioServices(): AudioServices {
+  const services = appServices();
+  return services.audioServices(() => audioServicesFor(appCoverPictureReader()));
+}
+
+/** Reads tags in a worker. */
+export function appCoverPictureReader(): CoverPictureReader {
+  return appServices().coverPictureReader(() => new WorkerCoverPictureReader());
+}
+
+/** A fresh holder, the browser's media session, engine, shipped files and temporary directory. */
+function audioServicesFor(pictureReader: CoverPictureReader): AudioServices {
+  return {
+    holder: new AudioHandlerHolder(),
+    startMediaService: (builder, config) => startMediaService(builder, config),
+    createEngine: () => createHtmlAudioEngine<MediaItem>(),
+    assets: new BrowserAssetBundle(),
+    tempDir: appTempDir(),
+    pictureReader,
+  };
+}

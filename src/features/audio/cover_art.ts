@@ -1,0 +1,109 @@
+import { concatMap, distinctUntilChanged, from, type Subscription } from 'rxjs';
+import { valueEquals } from '@/framework/records/value_record';
+import type { CoverPictureReader } from '@/platform/id3/cover_picture_reader';
+import type { AudioPlayerState, AudioPlayerStateChanges } from './audio_player_state';
+import type { AudioServices } from './audio_services';
+import type { PlaylistAudioHandler } from './playlist_audio_handler';
+import { isNetworkTrack, shippedFileScheme } from './track_items';
+
+export const defaultCoverPath = 'packages/audio_utilities/assets/music-icon.png';
+
+/** Reads a track's embedded cover picture; the parse runs in a background worker. */
+export class CoverArtReader {
+  constructor(private readonly reader: CoverPictureReader) {}
+
+  /** The first ID3v2 attached picture, or null; a picture frame without image bytes is none. */
+  async readPicture(bytes: Uint8Array): Promise<Uint8Array | null> {
+    const picture = await this.reader.read(bytes);
+    return picture && picture.length > 0 ? picture : null;
+  }
+}
+
+/** What the cover-art steps need of the audio page's controller. */
+export interface CoverArtHost {
+  state(): AudioPlayerState;
+  handler(): PlaylistAudioHandler | null;
+  emit(changes: AudioPlayerStateChanges): void;
+  setArtworkSubscription(subscription: Subscription): void;
+}
+
+// Left unhandled on purpose: it reaches the app's uncaught-error reporting, and the stream lives on.
+function reportUncaught(error: unknown): void {
+  void Promise.reject(error);
+}
+
+/** Finds the current track's picture, writes it to the temporary directory and hands it to the handler. */
+export class CoverArt {
+  constructor(
+    private readonly host: CoverArtHost,
+    private readonly services: Pick<AudioServices, 'assets' | 'tempDir'>,
+    private readonly reader: CoverArtReader,
+  ) {}
+
+  async loadDefaultArtwork(): Promise<void> {
+    const bytes = await this.services.assets.readBytes(defaultCoverPath);
+    const path = await this.services.tempDir.write('music.png', bytes);
+    await this.handToHandler(`file:///${path}`);
+  }
+
+  async listenToArtwork(): Promise<void> {
+    await this.loadDefaultArtwork();
+    const handler = this.host.handler();
+    if (!handler) return;
+    // One track change at a time, so reads and writes of two tracks never overlap.
+    this.host.setArtworkSubscription(
+      handler.mediaItem
+        .pipe(
+          distinctUntilChanged((a, b) => valueEquals(a, b)),
+          concatMap(() => from(this.loadTrackArtwork().catch(reportUncaught))),
+        )
+        .subscribe(),
+    );
+  }
+
+  /** Works on the state's current item when it runs, not on the item that set it off. */
+  async loadTrackArtwork(): Promise<void> {
+    const item = this.host.state().currentItem;
+    if (!item) return;
+    if (isNetworkTrack(item.id)) {
+      this.host.emit({ status: 'imageError' });
+      return;
+    }
+    await this.loadDefaultArtwork();
+    this.host.emit({ status: 'imageLoading' });
+    let picture: Uint8Array | null;
+    try {
+      picture = await this.readTrackCover(item.id);
+    } catch (error) {
+      // A track file that cannot be read has no picture to show: end the spinner, still report it.
+      this.host.emit({ status: 'imageError' });
+      throw error;
+    }
+    if (!picture) {
+      this.host.emit({ status: 'imageError' });
+      return;
+    }
+    await this.writeCoverFile(picture, this.host.state().currentItem?.title ?? item.title);
+    this.host.emit({ status: 'imageChanged', artwork: picture });
+  }
+
+  /** Reading the shipped file may fail (not caught); a failed parse gives null. */
+  async readTrackCover(id: string): Promise<Uint8Array | null> {
+    const bytes = await this.services.assets.readBytes(id.replaceAll(shippedFileScheme, ''));
+    try {
+      return await this.reader.readPicture(bytes);
+    } catch {
+      return null;
+    }
+  }
+
+  async writeCoverFile(bytes: Uint8Array, title: string): Promise<void> {
+    const path = await this.services.tempDir.write(`image${title}.jpg`, bytes);
+    await this.handToHandler(`file:///${path}`);
+  }
+
+  private async handToHandler(address: string): Promise<void> {
+    const handler = this.host.handler();
+    if (handler) await handler.customAction('loadBackgroundImage', { path: address });
+  }
+}

@@ -1,0 +1,102 @@
+import Box from '@mui/material/Box';
+import { useEffect, useMemo, useState } from 'react';
+import type { AudioPlayerActivityConfig } from '@/app_definition/audio_player_activity_config';
+import type { Playlist } from '@/app_definition/playlist';
+import { overrideProviderWith } from '@/framework/state/provider_container';
+import { ProviderScope, useProvided } from '@/framework/state/scoped_provider';
+import { useControllerListener } from '@/framework/state/use_controller';
+import { ActivityPage } from '@/shell/page_frame/activity_page';
+import { playingRouteControllerProvider } from '@/services/app_scope/root_providers';
+import type { AudioPlayerState } from '../audio_player_state';
+import { AnimationValue } from '../controls/animation_value';
+import { useAudioController, useAudioState } from '../controls/use_audio_controller';
+import { buildSetAsActions } from '../set_as/set_as_actions';
+import { permissionsProvider, ringtoneSetterProvider } from '../set_as/set_as_providers';
+import type { SetAsEnvironment } from '../set_as/set_as';
+import { audioPlayerControllerFactoryProvider, audioPlayerControllerProvider } from './audio_page_providers';
+import { AudioPlayerBody } from './audio_player_body';
+import { MessageBarHost } from './message_bar_host';
+import { MessageBarView } from './message_bar_view';
+
+export interface AudioPlayerPageProps {
+  readonly config: AudioPlayerActivityConfig;
+}
+
+const playlistKeys = new WeakMap<Playlist, number>();
+let nextPlaylistKey = 1;
+function playlistKey(playlist: Playlist): number {
+  let key = playlistKeys.get(playlist);
+  if (key === undefined) playlistKeys.set(playlist, (key = nextPlaylistKey++));
+  return key;
+}
+
+const listenWhen = (a: AudioPlayerState, b: AudioPlayerState): boolean => a.status !== b.status || a.tracksStatus !== b.tracksStatus;
+
+const bodyRule = (a: AudioPlayerState, b: AudioPlayerState): boolean =>
+  a.isActive === b.isActive || a.tracksStatus !== b.tracksStatus;
+
+function AudioPlayerBodyBinding({ config, panelAnimation }: { config: AudioPlayerActivityConfig; panelAnimation: AnimationValue }) {
+  const [state] = useAudioState(bodyRule);
+  return <AudioPlayerBody state={state} panelAnimation={panelAnimation} config={config} />;
+}
+
+function AudioPlayerScreen({ config }: AudioPlayerPageProps) {
+  const controller = useAudioController();
+  const setter = useProvided(ringtoneSetterProvider);
+  const permissions = useProvided(permissionsProvider);
+  const [tracksReady, setTracksReady] = useState(false);
+  const [messages] = useState(() => new MessageBarHost());
+  const [panelAnimation] = useState(() => new AnimationValue(200));
+  useEffect(
+    () => () => {
+      panelAnimation.dispose();
+      messages.dispose();
+    },
+    [panelAnimation, messages],
+  );
+
+  // The controller is made, and loads its tracks, during the first build: the hook also
+  // offers a state it reached before the subscription, judged against its initial state.
+  useControllerListener(
+    controller,
+    (_previous, next) => {
+      setTracksReady(next.tracksStatus === 'tracksLoaded');
+      if (next.status === 'error') {
+        messages.hideCurrent();
+        messages.show({ text: next.error.message, tone: 'playerError' });
+      }
+    },
+    listenWhen,
+  );
+
+  const env = useMemo<SetAsEnvironment>(
+    () => ({ readState: () => controller.state, setter, permissions, messages }),
+    [controller, setter, permissions, messages],
+  );
+  const pageConfig = useMemo(() => {
+    const setAsActions = tracksReady ? buildSetAsActions(config.setAsAlarmEnabled, config.setAsNotificationEnabled, env) : [];
+    return config.copyWith([...setAsActions, ...config.actions]);
+  }, [config, tracksReady, env]);
+
+  const body = (
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <AudioPlayerBodyBinding config={config} panelAnimation={panelAnimation} />
+      <MessageBarView host={messages} />
+    </Box>
+  );
+  return <ActivityPage config={pageConfig} body={body} />;
+}
+
+/** The audio activity: its own controller for the page's playlist, in the page frame. */
+export function AudioPlayerPage({ config }: AudioPlayerPageProps) {
+  const overrides = [
+    overrideProviderWith(audioPlayerControllerProvider, (reader) =>
+      reader.read(audioPlayerControllerFactoryProvider)(config, reader.read(playingRouteControllerProvider)),
+    ),
+  ];
+  return (
+    <ProviderScope key={playlistKey(config.playlist)} overrides={overrides}>
+      <AudioPlayerScreen config={config} />
+    </ProviderScope>
+  );
+}

@@ -1,0 +1,36 @@
+import { useMemo } from 'react';
+import type { CustomPageActivityConfig } from '@/app_definition/custom_page_activity_config';
+import { pageRoute } from '@/framework/navigator/route';
+import { useBackHandler } from '@/framework/navigator/use_back_handler';
+import { overrideProviderWith } from '@/framework/state/provider_container';
+import { ProviderScope, useProvided } from '@/framework/state/scoped_provider';
+import { ActivityPage } from '@/shell/page_frame/activity_page';
+import { CustomPageController, customPageControllerProvider } from './custom_page_controller';
+import { CustomPageWebView } from './custom_page_web_view';
+import type { UiContext } from './ui_context';
+
+export interface CustomPageProps {
+  readonly config: CustomPageActivityConfig;
+}
+
+/** A page of shipped HTML in the page frame; back steps through the page's own history first. */
+export function CustomPage({ config }: CustomPageProps) {
+  return (
+    <ProviderScope overrides={[overrideProviderWith(customPageControllerProvider, () => new CustomPageController())]}>
+      <CustomPageContent config={config} />
+    </ProviderScope>
+  );
+}
+
+function CustomPageContent({ config }: CustomPageProps) {
+  const controller = useProvided(customPageControllerProvider);
+  const shown = useMemo(() => config.copyWith({ actions: [...config.actions] }), [config]);
+  // A back handler answers true to keep the page.
+  useBackHandler(async () => !(await controller.handleBack()));
+  return <ActivityPage config={shown} body={<CustomPageWebView config={config} pushCustomPage={pushCustomPage} />} />;
+}
+
+/** Pushes an unnamed custom page for the record, without the navigation service; the result is ignored. */
+export function pushCustomPage(record: CustomPageActivityConfig, context: UiContext): void {
+  void context.navigator().push(pageRoute(() => <CustomPage config={record} />));
+}

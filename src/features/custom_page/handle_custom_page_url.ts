@@ -1,0 +1,72 @@
+import type { ActivityConfig } from '@/app_definition/activity_config';
+import { findEntryByRoute, type PageEntry } from '@/app_definition/activity_entry';
+import { CustomPageActivityConfig } from '@/app_definition/custom_page_activity_config';
+import { developerLog } from '@/platform/logging/logging';
+import type { Navigator } from '@/framework/navigator/navigator';
+import type { NavigationPolicy } from '@/platform/webview/web_view';
+import type { UiContext } from './ui_context';
+
+/** What deciding a link needs from the page and the app. */
+export interface CustomPageLinkDeps {
+  /** `AppConfig.activities`, read without subscribing to changes. */
+  readonly activities: () => readonly PageEntry[];
+  readonly context: UiContext;
+  readonly navigateTo: (destination: ActivityConfig, navigator: Navigator) => unknown;
+  readonly openLinkedCustomPage: (record: CustomPageActivityConfig, route: string, subPath: string, context: UiContext) => Promise<unknown>;
+  readonly openUrlExternally: (url: string) => Promise<unknown>;
+  /** Whether the address is one of the app's own files; the web view shows those of the shipped folders. */
+  readonly isAppFileAddress: (url: string) => boolean;
+}
+
+const deepLinkSchemes = ['velkoraV3://', 'velkorav3://'] as const;
+const outsideSchemes = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
+
+/** The route and sub-path a deep link names. */
+export function parseDeepLink(text: string): { route: string; subPath: string } {
+  const rest = text.split('://')[1] ?? '';
+  const slash = rest.indexOf('/');
+  const first = slash < 0 ? rest : rest.slice(0, slash);
+  const subPath = rest.replaceAll(first, '');
+  const route = `/${subPath === '' ? rest : rest.replaceAll(subPath, '')}`;
+  return { route, subPath };
+}
+
+/** Decides whether the custom page's web view follows a link, and opens what the link names. */
+export async function handleCustomPageUrl(request: { readonly url?: string | null }, deps: CustomPageLinkDeps): Promise<NavigationPolicy> {
+  const text = String(request.url ?? null);
+  if (text === '') return 'allow';
+
+  if (deepLinkSchemes.some((scheme) => text.startsWith(scheme))) {
+    try {
+      const activities = deps.activities();
+      const { route, subPath } = parseDeepLink(text);
+      const entry = findEntryByRoute(activities, route);
+      if (entry) {
+        const record = entry.activity;
+        if (record instanceof CustomPageActivityConfig && subPath !== '') {
+          void deps.openLinkedCustomPage(record, route, subPath, deps.context);
+        } else {
+          void deps.navigateTo(record, deps.context.navigator());
+        }
+      }
+      return 'cancel';
+    } catch (error) {
+      developerLog('custom_page', String(error), error);
+      return 'allow';
+    }
+  }
+
+  // The app's own files are served over http; like files on a device they are the web view's to load.
+  if (deps.isAppFileAddress(text)) return 'allow';
+
+  const lower = text.toLowerCase();
+  if (lower.startsWith('http') || outsideSchemes.some((scheme) => lower.startsWith(scheme))) {
+    void deps.openUrlExternally(text);
+    return 'cancel';
+  }
+  if (lower.startsWith('intent://')) {
+    void deps.openUrlExternally(text.replace('intent://', 'https://'));
+    return 'cancel';
+  }
+  return 'allow';
+}

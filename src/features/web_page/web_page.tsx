@@ -1,0 +1,61 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useMemo, useState } from 'react';
+import type { AboutActivityConfig } from '@/app_definition/about_activity_config';
+import type { Navigator } from '@/framework/navigator/navigator';
+import { pageRoute } from '@/framework/navigator/route';
+import { overrideProviderWith } from '@/framework/state/provider_container';
+import { ProviderScope, useProvided } from '@/framework/state/scoped_provider';
+import { useControllerState } from '@/framework/state/use_controller';
+import { WebView } from '@/platform/webview/web_view_element';
+import { urlRequest } from '@/platform/webview/web_view';
+import { WebViewSettings } from '@/platform/webview/web_view_settings';
+import { ActivityPage } from '@/shell/page_frame/activity_page';
+import { webViewCallbacks } from '../custom_page/web_view_callbacks';
+import { WebPageLoading } from '../custom_page/web_page_states';
+import { WebPageController, webErrorPagePath, webPageControllerProvider } from './web_page_controller';
+
+export interface WebPageProps {
+  /** The web address to show. */
+  readonly url: string;
+  /** The About record of the page that opened it. */
+  readonly config: AboutActivityConfig;
+}
+
+/** A live web address in the page frame, with a spinner while it loads and the shipped error page on failure. */
+export function WebPage({ url, config }: WebPageProps) {
+  const shown = useMemo(() => config.copyWith([...config.ownActions], 'backButton'), [config]);
+  return (
+    <ProviderScope overrides={[overrideProviderWith(webPageControllerProvider, () => new WebPageController())]}>
+      <ActivityPage config={shown} body={<WebPageView url={url} />} />
+    </ProviderScope>
+  );
+}
+
+/** Pushes the in-app web page as an unnamed page, without the navigation service; the result is ignored. */
+export function pushWebPage(navigator: Navigator, url: string, config: AboutActivityConfig): void {
+  void navigator.push(pageRoute(() => <WebPage url={url} config={config} />));
+}
+
+export function WebPageView({ url }: { readonly url: string }) {
+  const controller = useProvided(webPageControllerProvider);
+  const state = useControllerState(controller);
+  // Built once for the view's lifetime.
+  const [options] = useState(() => new WebViewSettings({ loadWithOverviewMode: true, enableViewportScale: true }));
+  const [initialRequest] = useState(() => urlRequest(url));
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <WebView
+        initialRequest={initialRequest}
+        settings={options}
+        pullToRefreshEnabled={controller.pullToRefresh.enabled}
+        {...webViewCallbacks(controller, webErrorPagePath)}
+      />
+      {state instanceof WebPageLoading && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+          <CircularProgress thickness={4} aria-label="Loading" />
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,5 +1,0 @@
-import { appHistoryPort, type HistoryPort } from '../../platform/navigator/history_port';
-import { defineProvider } from '../../platform/state/provider_container';
-
-/** The browser's session history, so its back button is the system back; tests use the fake. */
-export const historyPortProvider = defineProvider<HistoryPort | null>('HistoryPort', appHistoryPort);

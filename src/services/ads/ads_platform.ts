@@ -1,0 +1,40 @@
+import type { MobileAds } from '@/platform/admob/mobile_ads';
+import { StandInMobileAds } from '@/platform/admob/stand_in_mobile_ads';
+import type { ConsentPlatform } from '@/platform/consent/consent_platform';
+import { StandInConsent } from '@/platform/consent/stand_in_consent';
+import { BrowserDeviceInfo } from '@/platform/device_info/browser_device_info';
+import type { DeviceInfo } from '@/platform/device_info/device_info';
+import type { ErrorReporter } from '@/platform/error_reporting/error_reporter';
+import { appPreferences } from '@/platform/preferences/local_storage_preferences';
+import type { MethodChannel } from '@/platform/ump_outdate/method_channel';
+import { UmpOutdateChannel } from '@/platform/ump_outdate/ump_outdate_channel';
+import { appServices } from '../app_services/app_services';
+
+/** The platform services the ads code talks to. */
+export interface AdsPlatform {
+  readonly deviceInfo: DeviceInfo;
+  readonly mobileAds: MobileAds;
+  readonly consent: ConsentPlatform;
+  /** The "ump_outdate" channel. */
+  readonly umpOutdate: MethodChannel;
+  readonly errorReporter: ErrorReporter;
+  readonly now: () => number;
+}
+
+/** The browser's device information and the SDK stand-ins, reporting to `errorReporter`. */
+export function adsPlatformFor(errorReporter: ErrorReporter): AdsPlatform {
+  return {
+    deviceInfo: new BrowserDeviceInfo(),
+    mobileAds: new StandInMobileAds(),
+    // The consent form keeps the user's answer in the preference store.
+    consent: new StandInConsent(appPreferences()),
+    umpOutdate: new UmpOutdateChannel(),
+    errorReporter,
+    now: () => Date.now(),
+  };
+}
+
+/** The app's ads platform, made on first use. */
+export function adsPlatform(): AdsPlatform {
+  return appServices().adsPlatform;
+}

@@ -1,0 +1,16 @@
+import { ValueObject } from '@/framework/records/value_record';
+import { StateController } from '@/framework/state/state_controller';
+
+export class IdleAppState extends ValueObject {
+  readonly recordKind = 'IdleAppState';
+  equalityFields(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Provided at the root with a constant empty state; it has no operations. */
+export class IdleAppController extends StateController<IdleAppState> {
+  constructor() {
+    super(new IdleAppState());
+  }
+}

@@ -1,0 +1,19 @@
+import { ValueObject } from '@/framework/records/value_record';
+import { StateController } from '@/framework/state/state_controller';
+
+/** The page overlay slot's state; idle is the only one in this app, and shows nothing. */
+export class OverlayIdle extends ValueObject {
+  readonly recordKind = 'OverlayIdle';
+  equalityFields(): readonly unknown[] {
+    return [];
+  }
+}
+
+export type OverlayState = OverlayIdle;
+
+/** App-wide; no operation changes its state. */
+export class OverlayController extends StateController<OverlayState> {
+  constructor() {
+    super(new OverlayIdle());
+  }
+}

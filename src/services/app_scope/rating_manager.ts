@@ -1,0 +1,33 @@
+import type { RatingConfig } from '@/app_definition/rating_config';
+import { appServices } from '../app_services/app_services';
+
+/** Holds the rating settings; configured once by the root before any page is built. */
+export class RatingManager {
+  private value: RatingConfig | undefined;
+
+  get config(): RatingConfig {
+    if (this.value === undefined) throw new Error("Field 'config' has not been initialized.");
+    return this.value;
+  }
+
+  /** Write-once: a second call fails. */
+  configure(config: RatingConfig): void {
+    if (this.value !== undefined) throw new Error("Field 'config' has already been initialized.");
+    this.value = config;
+  }
+
+  get isConfigured(): boolean {
+    return this.value !== undefined;
+  }
+}
+
+/** Run after every page build: the settings must be set by then; a missing one is reported, not thrown into the page. */
+export function checkRatingConfigured(): void {
+  try {
+    void appServices().ratingManager.config;
+  } catch (error) {
+    setTimeout(() => {
+      throw error;
+    });
+  }
+}

@@ -1,0 +1,46 @@
+import { describe, expect, it, vi } from 'vitest';
+import { testAnalyticsConfig } from '../ads/test_fixtures';
+import { PingReporter } from '../analytics/ping_reporter';
+import { ratingConfig } from '@/app_definition/generated/settings';
+import { FakeHttpClient } from '@/platform/http/fake_http_client';
+import { FakeAppLifecycle } from '@/platform/lifecycle/fake_app_lifecycle';
+import { NavigationService } from '../navigation/navigation_service';
+import { appServices } from './app_services';
+import { resetTestAppServices } from './test_app_services';
+
+describe('AppServices', () => {
+  it('makes each object on its first read, keeps it, and makes none ahead of time', () => {
+    const make = vi.fn(() => new NavigationService());
+    const services = resetTestAppServices({ navigationService: make });
+    expect(make).not.toHaveBeenCalled();
+    const first = services.navigationService;
+    expect(services.navigationService).toBe(first);
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(resetTestAppServices().navigationService).not.toBe(first);
+  });
+
+  it('has the ping reporter from its creation on, and not before', () => {
+    const services = appServices();
+    expect(services.hasPingReporter).toBe(false);
+    expect(() => services.pingReporter).toThrow('PingReporter has not been created yet');
+    const reporter = new PingReporter({ setInterstitialDelay: () => undefined }, testAnalyticsConfig(false), {
+      newHttpClient: () => new FakeHttpClient(() => ({ status: 200, body: '{}' })),
+      lifecycle: () => new FakeAppLifecycle(),
+      now: () => 0,
+    });
+    expect(services.pingReporter).toBe(reporter);
+    reporter.dispose();
+    expect(services.hasPingReporter).toBe(false);
+  });
+
+  it('keeps the rating settings write-once', () => {
+    const rating = appServices().ratingManager;
+    expect(() => rating.config).toThrow("Field 'config' has not been initialized.");
+    rating.configure(ratingConfig);
+    expect(() => rating.configure(ratingConfig)).toThrow("Field 'config' has already been initialized.");
+  });
+
+  it('starts every case with a fresh set: the settings of the case before are gone', () => {
+    expect(appServices().ratingManager.isConfigured).toBe(false);
+  });
+});

@@ -1,0 +1,27 @@
+import { adsPlatformFor } from '../ads/ads_platform';
+import { BannerManager } from '../ads/banner_manager';
+import { ConsentManager } from '../ads/consent_manager';
+import { InterstitialManager } from '../ads/interstitial_manager';
+import { FirebaseAnalyticsListener } from '../analytics/firebase_analytics_listener';
+import { SentryErrorReporter } from '@/platform/error_reporting/sentry_error_reporter';
+import { StandInFlurryAgent } from '@/platform/flurry/stand_in_flurry_agent';
+import { appPreferences } from '@/platform/preferences/local_storage_preferences';
+import { NavigationService } from '../navigation/navigation_service';
+import { RatingManager } from '../app_scope/rating_manager';
+import { appServices, type AppServiceFactories } from './app_services';
+
+/** The app's own objects on the browser's facilities and the SDK stand-ins. */
+export function browserAppServices(overrides: Partial<AppServiceFactories> = {}): AppServiceFactories {
+  return {
+    errorReporter: () => new SentryErrorReporter(),
+    flurryAgent: () => new StandInFlurryAgent(),
+    adsPlatform: () => adsPlatformFor(appServices().errorReporter),
+    navigationService: () => new NavigationService(),
+    ratingManager: () => new RatingManager(),
+    bannerManager: () => new BannerManager(),
+    consentManager: () => new ConsentManager(),
+    firebaseAnalyticsListener: () => new FirebaseAnalyticsListener(appPreferences),
+    interstitialManager: () => new InterstitialManager(),
+    ...overrides,
+  };
+}

@@ -1,0 +1,17 @@
+import { useCallback } from 'react';
+import type { ActivityConfig } from '@/app_definition/activity_config';
+import { useNavigator } from '@/framework/navigator/navigator_context';
+import { useProvided } from '@/framework/state/scoped_provider';
+import { appServicesProvider } from '../app_services/app_services_provider';
+
+/** Opens an activity page through the navigation service on this view's navigator. */
+export function useNavigateTo(): (destination: ActivityConfig) => void {
+  const navigator = useNavigator();
+  const { navigationService } = useProvided(appServicesProvider);
+  return useCallback(
+    (destination: ActivityConfig) => {
+      void navigationService.navigateTo(destination, navigator);
+    },
+    [navigator, navigationService],
+  );
+}

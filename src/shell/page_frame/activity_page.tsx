@@ -1,0 +1,54 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import type { ActivityConfig } from '@/app_definition/activity_config';
+import type { AppTheme } from '@/app_definition/theme/app_theme';
+import { ProviderScope, useProvided } from '@/framework/state/scoped_provider';
+import { useControllerState } from '@/framework/state/use_controller';
+import { SearchResultsView } from '../search/search_results_view';
+import { ownSearchResultsController, searchResultsControllerProvider } from '../search/search_providers';
+import { showsSearchResults } from '../search/search_results_controller';
+import { ActivityAppBar, appBarSlotHeight } from './activity_app_bar';
+import { pageActions, useAppBarValues } from './app_bar_values';
+import { BodyCrossFade } from './body_cross_fade';
+import { PageFrame } from './page_frame';
+import { PageOverlaySlot } from './page_overlay_slot';
+
+export interface ActivityPageProps {
+  readonly config: ActivityConfig;
+  readonly body: ReactNode;
+}
+
+/** The frame of every page but the dashboard: the shared frame with an app bar over the body, and the overlay slot. */
+export function ActivityPage({ config, body }: ActivityPageProps) {
+  return (
+    <PageFrame
+      config={config}
+      content={(theme) => (
+        <>
+          <ProviderScope overrides={[ownSearchResultsController()]}>
+            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+              <AppBarSlot config={config} theme={theme} />
+              <PageBody body={body} />
+            </Box>
+          </ProviderScope>
+          <PageOverlaySlot route={config.route} />
+        </>
+      )}
+    />
+  );
+}
+
+function AppBarSlot({ config, theme }: { readonly config: ActivityConfig; readonly theme: AppTheme }) {
+  // Rebuilt when the language switch derived from the back end changes.
+  const values = useAppBarValues(config, theme);
+  return (
+    <Box sx={{ height: appBarSlotHeight, flexShrink: 0 }}>
+      <ActivityAppBar actions={pageActions(config)} background={<Box />} {...values} />
+    </Box>
+  );
+}
+
+function PageBody({ body }: { readonly body: ReactNode }) {
+  const state = useControllerState(useProvided(searchResultsControllerProvider));
+  return <BodyCrossFade showSecond={showsSearchResults(state)} first={body} second={<SearchResultsView variant="page" />} />;
+}

@@ -1,0 +1,36 @@
+import { ValueObject } from '@/framework/records/value_record';
+import { StateController } from '@/framework/state/state_controller';
+import { defineProvider } from '@/framework/state/provider_container';
+
+export class StartupGatePending extends ValueObject {
+  readonly recordKind = 'StartupGatePending';
+  equalityFields(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class StartupGateReady extends ValueObject {
+  readonly recordKind = 'StartupGateReady';
+  equalityFields(): readonly unknown[] {
+    return [];
+  }
+}
+
+export type StartupGateState = StartupGatePending | StartupGateReady;
+
+/** Pending until the build that created it has finished, then ready for good. */
+export class StartupGateController extends StateController<StartupGateState> {
+  constructor() {
+    super(new StartupGatePending());
+    void this.startGate();
+  }
+
+  async startGate(): Promise<void> {
+    await Promise.resolve();
+    await Promise.resolve();
+    if (!this.isClosed) this.setState(new StartupGateReady());
+  }
+}
+
+/** Overridden by the app shell, which makes the one gate of the app. */
+export const startupGateControllerProvider = defineProvider('StartupGateController', () => new StartupGateController());
