@@ -7,7 +7,7 @@ import { StandInFirebaseCore } from './platform/firebase/stand_in_firebase_core'
 import './framework/fonts/font_faces';
 import { AppLocaleProvider, pickLocaleSettings } from './platform/locale/app_locale_provider';
 import { loadLocaleResources } from './platform/locale/locale_resources';
-import { appHistoryPort } from './framework/navigator/history_port';
+import { appHistoryPort } from './platform/history/browser_history_port';
 import { historySyncFor } from './framework/navigator/history_sync';
 import { BrowserLocaleSource } from './platform/locale/locale_source';
 import { appPreferences } from './platform/preferences/local_storage_preferences';

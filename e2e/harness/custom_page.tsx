@@ -14,7 +14,7 @@ import { CustomPageActivityConfig } from '@/app_definition/custom_page_activity_
 import { toMuiTheme } from '@/framework/theme/mui_theme';
 import { AppLocaleProvider } from '@/platform/locale/app_locale_provider';
 import { BrowserLocaleSource } from '@/platform/locale/locale_source';
-import { BrowserHistoryPort } from '@/framework/navigator/history_port';
+import { BrowserHistoryPort } from '@/platform/history/browser_history_port';
 import { Navigator } from '@/framework/navigator/navigator';
 import { useNavigator } from '@/framework/navigator/navigator_context';
 import { NavigatorView } from '@/framework/navigator/navigator_view';

@@ -13,7 +13,7 @@ import { IconView } from '@/framework/icons/icon_view';
 import { materialIcons } from '@/framework/icons/material_icons';
 import { AppLocaleProvider } from '@/platform/locale/app_locale_provider';
 import { BrowserLocaleSource } from '@/platform/locale/locale_source';
-import { BrowserHistoryPort } from '@/framework/navigator/history_port';
+import { BrowserHistoryPort } from '@/platform/history/browser_history_port';
 import { Navigator } from '@/framework/navigator/navigator';
 import { NavigatorView } from '@/framework/navigator/navigator_view';
 import { overrideProvider } from '@/framework/state/provider_container';

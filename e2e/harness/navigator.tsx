@@ -12,7 +12,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BrowserHistoryPort } from '@/framework/navigator/history_port';
+import { BrowserHistoryPort } from '@/platform/history/browser_history_port';
 import { Navigator } from '@/framework/navigator/navigator';
 import { useCanPop, useNavigator } from '@/framework/navigator/navigator_context';
 import { NavigatorView } from '@/framework/navigator/navigator_view';

@@ -1,0 +1,36 @@
+import type { HistoryPort } from '@/framework/navigator/history_port';
+
+/** The navigator's history port over the History API. */
+export class BrowserHistoryPort implements HistoryPort {
+  constructor(private readonly win: Window = window) {}
+
+  get state(): unknown {
+    return this.win.history.state;
+  }
+
+  pushState(state: unknown): void {
+    this.win.history.pushState(state, '');
+  }
+
+  replaceState(state: unknown): void {
+    this.win.history.replaceState(state, '');
+  }
+
+  go(delta: number): void {
+    this.win.history.go(delta);
+  }
+
+  onPopState(listener: (state: unknown) => void): () => void {
+    const handle = (event: PopStateEvent) => listener(event.state);
+    this.win.addEventListener('popstate', handle);
+    return () => this.win.removeEventListener('popstate', handle);
+  }
+}
+
+let browserPort: BrowserHistoryPort | null = null;
+
+/** The page's one session history. */
+export function appHistoryPort(): HistoryPort {
+  browserPort ??= new BrowserHistoryPort();
+  return browserPort;
+}
