@@ -1,15 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openDashboard, tiles, topLayer } from './dashboard_support';
+import { audioPage, openAudioPage } from './audio_support';
 
-const audioPage = (page: Page) => topLayer(page).getByRole('region', { name: 'Audio player page' });
 
-async function openAudioPage(page: Page): Promise<void> {
-  await openDashboard(page);
-  const card = tiles(page).nth(1).getByRole('button');
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await expect(audioPage(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
-}
 
 /** Counts changes to `attribute` on the elements matching `selector` until the page's animations have ended. */
 function countChangesWhileAnimating(page: Page, selector: string, attribute: string): Promise<{ changes: number; animated: string[] }> {

@@ -1,14 +1,10 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import content from '../src/app_definition/generated/content.json' with { type: 'json' };
 import { screenshot } from './app_support';
-import { openDashboard, tiles, topLayer } from './dashboard_support';
+import { topLayer } from './dashboard_support';
+import { audioPage, elapsed, openAudioPage, pauseButton, playButton, titleOf } from './audio_support';
 
 const tracks = content.tracks;
-const audioPage = (page: Page) => topLayer(page).getByRole('region', { name: 'Audio player page' });
-const titleOf = (page: Page) => audioPage(page).getByTestId('track-title').getByRole('heading');
-const elapsed = (page: Page) => audioPage(page).getByTestId('elapsed');
-const playButton = (page: Page) => audioPage(page).getByRole('button', { name: 'Play', exact: true });
-const pauseButton = (page: Page) => audioPage(page).getByRole('button', { name: 'Pause', exact: true });
 const spinningRing = (page: Page) => audioPage(page).getByRole('toolbar', { name: 'Player controls' }).locator('.MuiCircularProgress-indeterminate');
 const coverSpinner = (page: Page) => audioPage(page).getByLabel('Loading cover');
 
@@ -70,13 +66,6 @@ const sessionView = (page: Page) => () =>
     };
   });
 
-async function openAudioPage(page: Page): Promise<void> {
-  await openDashboard(page);
-  const card = tiles(page).nth(1).getByRole('button');
-  await card.scrollIntoViewIfNeeded();
-  await card.tap();
-  await expect(playButton(page)).toBeVisible();
-}
 
 /** Taps the seek bar `fromEnd` pixels before its end (each about 0.13 s of a recording). */
 async function seekNearEnd(page: Page, fromEnd = 2): Promise<void> {

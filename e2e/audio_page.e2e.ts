@@ -1,19 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import content from '../src/app_definition/generated/content.json' with { type: 'json' };
 import { screenshot } from './app_support';
-import { openDashboard, tiles, topLayer } from './dashboard_support';
+import { audioPage, elapsed, openAudioPage, titleOf } from './audio_support';
 
-const audioPage = (page: Page) => topLayer(page).getByRole('region', { name: 'Audio player page' });
-const titleOf = (page: Page) => audioPage(page).getByTestId('track-title').getByRole('heading');
-const elapsed = (page: Page) => audioPage(page).getByTestId('elapsed');
 
-async function openAudioPage(page: Page): Promise<void> {
-  await openDashboard(page);
-  const card = tiles(page).nth(1).getByRole('button');
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await expect(audioPage(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
-}
 
 const seconds = (clock: string): number => clock.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 

@@ -1,18 +1,10 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import content from '../src/app_definition/generated/content.json' with { type: 'json' };
 import { screenshot } from './app_support';
-import { openDashboard, tiles, topLayer } from './dashboard_support';
+import { openDashboard, topLayer } from './dashboard_support';
+import { audioPage, pauseButton, playButton, tapAudioCard } from './audio_support';
 
-const audioPage = (page: Page) => topLayer(page).getByRole('region', { name: 'Audio player page' });
-const playButton = (page: Page) => audioPage(page).getByRole('button', { name: 'Play', exact: true });
-const pauseButton = (page: Page) => audioPage(page).getByRole('button', { name: 'Pause', exact: true });
 
-async function openAudioPage(page: Page): Promise<void> {
-  const card = tiles(page).nth(1).getByRole('button');
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await expect(playButton(page)).toBeVisible();
-}
 
 async function leaveAudioPage(page: Page): Promise<void> {
   await audioPage(page).getByRole('button', { name: 'Back', exact: true }).click();
@@ -53,7 +45,7 @@ test.describe('audio page across visits', () => {
   });
 
   test('offers "Set as..." as soon as the tracks have loaded, before anything plays', async ({ page }, testInfo) => {
-    await openAudioPage(page);
+    await tapAudioCard(page);
     await expect(audioPage(page).getByRole('button', { name: 'Set as...' })).toBeVisible();
     await expect(audioPage(page).getByTestId('track-title').getByRole('heading')).toHaveText(content.tracks[0]?.title ?? '');
     await snap(page, testInfo, 'audio-page-idle');
@@ -68,7 +60,7 @@ test.describe('audio page across visits', () => {
     });
     await page.reload();
     await expect(topLayer(page).getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 15_000 });
-    await openAudioPage(page);
+    await tapAudioCard(page);
     await play(page);
     await expect(audioPage(page).getByRole('img', { name: 'Cover' })).toBeVisible();
     await expect
@@ -79,7 +71,7 @@ test.describe('audio page across visits', () => {
   });
 
   test('insets the cover by 48 on every side of the area above the title', async ({ page }) => {
-    await openAudioPage(page);
+    await tapAudioCard(page);
     await play(page);
     const cover = await audioPage(page).getByRole('img', { name: 'Cover' }).locator('xpath=..').boundingBox();
     const appBar = await audioPage(page).getByRole('heading', { level: 1 }).locator('xpath=ancestor::header').boundingBox();
@@ -93,25 +85,25 @@ test.describe('audio page across visits', () => {
   });
 
   test('reads the speed chosen earlier when the page is opened again', async ({ page }) => {
-    await openAudioPage(page);
+    await tapAudioCard(page);
     await play(page);
     const speed = audioPage(page).getByRole('button', { name: 'Change playback speed' });
     await speed.click();
     await page.getByRole('menuitem', { name: '1.5x' }).click();
     await expect(speed).toHaveText('1.5x');
     await leaveAudioPage(page);
-    await openAudioPage(page);
+    await tapAudioCard(page);
     await expect(pauseButton(page)).toBeVisible();
     await expect(speed).toHaveText('1.5x');
   });
 
   test('a running sleep timer shows its time left again on return', async ({ page }, testInfo) => {
-    await openAudioPage(page);
+    await tapAudioCard(page);
     await play(page);
     await startSleepTimer(page, 'Minutes', 1);
     await expect(audioPage(page).getByRole('button', { name: /Cancel sleep timer/ })).toContainText('0 min : 5');
     await leaveAudioPage(page);
-    await openAudioPage(page);
+    await tapAudioCard(page);
     const counting = audioPage(page).getByRole('button', { name: /Cancel sleep timer/ });
     await expect(counting).toContainText(/0 min : [45]\d sec/);
     await snap(page, testInfo, 'audio-page-sleep-timer');
@@ -121,18 +113,18 @@ test.describe('audio page across visits', () => {
   });
 
   test('a sleep timer that runs out after the page was left pauses playback', async ({ page }) => {
-    await openAudioPage(page);
+    await tapAudioCard(page);
     await play(page);
     await startSleepTimer(page, 'Seconds', 3);
     await leaveAudioPage(page);
     await expect.poll(() => sessionState(page), { timeout: 10_000 }).toBe('paused');
-    await openAudioPage(page);
+    await tapAudioCard(page);
     await expect(audioPage(page).getByRole('button', { name: 'Sleep timer' })).toBeEnabled();
   });
 
   test('a track that fails to load shows the player error over the player', async ({ page }, testInfo) => {
     await page.route(`**/${content.tracks[1]?.path ?? ''}`, (route) => route.fulfill({ status: 404, body: 'Not found' }));
-    await openAudioPage(page);
+    await tapAudioCard(page);
     await play(page);
     await audioPage(page).getByRole('button', { name: 'Next' }).click();
     await expect(page.getByRole('status')).toBeVisible({ timeout: 10_000 });
