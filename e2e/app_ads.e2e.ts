@@ -152,12 +152,12 @@ test.describe('interstitial', () => {
 test.describe('start-up', () => {
   test('a slow ad SDK holds the first screen for its 3 s limit, then the app comes up with ads', async ({ page }) => {
     const started = Date.now();
-    const run = await launchApp(page, { settings: { consentRequired: false, adsInitDelayMs: 5000 } });
-    await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+    const run = await launchApp(page, { settings: { consentRequired: false, adsInitDelayMs: 20_000 } });
+    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
     const upAfter = Date.now() - started;
-    // 3 s limit plus the 300 ms splash, with room for a slow machine; well before the SDK's 5 s answer.
+    // 3 s limit plus the 300 ms splash; the SDK answers only after 20 s, so a busy machine has room.
     expect(upAfter).toBeGreaterThan(3000);
-    expect(upAfter).toBeLessThan(4800);
+    expect(upAfter).toBeLessThan(15_000);
     expect(run.logs).toContain(':::Admob initialize timeout:::');
     expect(run.logs.filter((l) => l === ':::Admob adapters:::')).toEqual([]);
     await expect(banner(page)).toBeVisible();

@@ -14,16 +14,17 @@ export interface PageDrawerHostProps {
 
 /**
  * The page layout's drawer slot: the swipeable panel and the handle the toolbar's menu button opens.
- * The panel's code comes in an idle moment after the first screen, or when the menu button first opens it.
+ * The panel's code is fetched once a page with a drawer is up, after the first screen has drawn.
  */
 export function PageDrawerHost({ drawer, pageTheme, children }: PageDrawerHostProps) {
   const [open, setOpen] = useState(false);
   const handle = useMemo<PageDrawerHandle>(() => ({ open: () => setOpen(true) }), []);
   const show = useCallback(() => setOpen(true), []);
   const hide = useCallback(() => setOpen(false), []);
+  // Fetched as soon as a page with a drawer is up: an edge swipe finds no panel until its code is here.
   useEffect(() => {
-    if (open) drawerPanelCode.preload();
-  }, [open]);
+    if (drawer || open) drawerPanelCode.preload();
+  }, [drawer, open]);
   if (!drawer) return <>{children}</>;
   return (
     <PageDrawerContext.Provider value={handle}>

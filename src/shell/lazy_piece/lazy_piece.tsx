@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
+import { Listeners } from '@/framework/state/listeners';
 
 /**
  * A part of the shell that is not on the first screen (the drawer, the dormant search and language
@@ -21,11 +22,8 @@ export function lazyPiece<P extends object>(
 ): LazyPiece<P> {
   let loaded: ComponentType<P> | null = null;
   let started = false;
-  const listeners = new Set<() => void>();
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => void listeners.delete(listener);
-  };
+  const arrived = new Listeners();
+  const subscribe = (listener: () => void) => arrived.add(listener);
 
   const preload = () => {
     if (started) return;
@@ -35,7 +33,7 @@ export function lazyPiece<P extends object>(
       .then(
         (view) => {
           loaded = view;
-          for (const listener of [...listeners]) listener();
+          arrived.emit();
         },
         (error: unknown) => {
           started = false;
