@@ -22,7 +22,7 @@ export function preloadPageCode(kind: EntryKind): void {
   void pageCode[kind].preload();
 }
 
-/** Fetches every page's code and the shell's later pieces, so no later tap waits on the network; a failure waits for the page's own load. */
+/** Fetches every page's code, the shell's later pieces and the error-report client, so no later tap waits on the network; a failure waits for the page's own load. */
 export function warmAllPageCode(): void {
   const pages = Object.values(pageCode).map((code) => code.preload());
   // The in-app web page is pushed by the About page's terms link.
@@ -30,5 +30,7 @@ export function warmAllPageCode(): void {
   // The shell's pieces the first screen does without come after the pages' code, which a tap on a card waits for.
   void Promise.all(pages).then(() => {
     for (const piece of [drawerPanelCode, overflowMenuCode, searchFieldCode, languagePopupCode]) piece.preload();
+    // The error-report client keeps what comes before it loads.
+    appServices().errorReporter.preload();
   });
 }

@@ -44,4 +44,15 @@ export interface ErrorReporter {
   addBreadcrumb(breadcrumb: ReportBreadcrumb): void;
   /** A route observer that records navigation breadcrumbs. */
   navigationObserver(): NavigatorObserver;
+  /** Fetches the client's code ahead of need (nothing to do where it is already there). */
+  preload(): void;
+}
+
+/** How an error nothing caught reached the reporter. */
+export type UncaughtKind = 'runGuarded' | 'onerror' | 'onunhandledrejection';
+
+/** The loaded client, which also takes over errors that were caught for it before it loaded. */
+export interface SdkErrorReporter extends ErrorReporter {
+  /** Reports an error nothing caught, as the client's own handlers would have. */
+  captureUncaught(error: unknown, kind: UncaughtKind): void;
 }

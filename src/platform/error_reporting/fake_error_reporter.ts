@@ -50,4 +50,10 @@ export class FakeErrorReporter implements ErrorReporter {
   navigationObserver(): NavigatorObserver {
     return navigationBreadcrumbs((breadcrumb) => this.addBreadcrumb(breadcrumb));
   }
+
+  preloads = 0;
+
+  preload(): void {
+    this.preloads += 1;
+  }
 }

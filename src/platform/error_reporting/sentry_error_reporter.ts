@@ -3,10 +3,11 @@ import type { NavigatorObserver } from '@/framework/navigator/route';
 import { developerLog } from '../logging/logging';
 import type {
   CaptureOptions,
-  ErrorReporter,
   ErrorReportOptions,
   HintRecord,
   ReportBreadcrumb,
+  SdkErrorReporter,
+  UncaughtKind,
 } from './error_reporter';
 import { navigationBreadcrumbs } from './navigation_breadcrumbs';
 
@@ -29,7 +30,7 @@ function dsnHost(dsn: string): string {
 }
 
 /** The Sentry browser SDK; only DSN, release, sample rate and the before-send hook differ from its defaults. */
-export class SentryErrorReporter implements ErrorReporter {
+export class SentryErrorReporter implements SdkErrorReporter {
   init(options: ErrorReportOptions): void {
     developerLog(LOG, `init host=${dsnHost(options.dsn)} release=${options.release} sampleRate=${options.sampleRate}`);
     const hook = options.beforeSend;
@@ -48,8 +49,12 @@ export class SentryErrorReporter implements ErrorReporter {
       appRunner();
     } catch (error) {
       developerLog(LOG, 'app runner threw', error);
-      Sentry.captureException(error, { mechanism: { handled: false, type: 'runGuarded' } });
+      this.captureUncaught(error, 'runGuarded');
     }
+  }
+
+  captureUncaught(error: unknown, kind: UncaughtKind): void {
+    Sentry.captureException(error, { mechanism: { handled: false, type: kind } });
   }
 
   setUser(user: { readonly id: string }): void {
@@ -81,5 +86,9 @@ export class SentryErrorReporter implements ErrorReporter {
 
   navigationObserver(): NavigatorObserver {
     return navigationBreadcrumbs((breadcrumb) => this.addBreadcrumb(breadcrumb));
+  }
+
+  preload(): void {
+    // Bundled with this client.
   }
 }

@@ -3,17 +3,21 @@ import { BannerManager } from '../ads/banner_manager';
 import { ConsentManager } from '../ads/consent_manager';
 import { InterstitialManager } from '../ads/interstitial_manager';
 import { FirebaseAnalyticsListener } from '../analytics/firebase_analytics_listener';
-import { SentryErrorReporter } from '@/platform/error_reporting/sentry_error_reporter';
+import { DeferredErrorReporter } from '@/platform/error_reporting/deferred_error_reporter';
+import { windowUncaughtErrors } from '@/platform/error_reporting/uncaught_errors';
 import { StandInFlurryAgent } from '@/platform/flurry/stand_in_flurry_agent';
 import { appPreferences } from '@/platform/preferences/local_storage_preferences';
 import { NavigationService } from '../navigation/navigation_service';
 import { RatingManager } from '../app_scope/rating_manager';
 import { appServices, type AppServiceFactories } from './app_services';
 
+// The Sentry SDK is its own chunk, fetched after the first screen (or at the first error).
+const loadSentry = async () => new (await import('@/platform/error_reporting/sentry_error_reporter')).SentryErrorReporter();
+
 /** The app's own objects on the browser's facilities and the SDK stand-ins. */
 export function browserAppServices(overrides: Partial<AppServiceFactories> = {}): AppServiceFactories {
   return {
-    errorReporter: () => new SentryErrorReporter(),
+    errorReporter: () => new DeferredErrorReporter(loadSentry, windowUncaughtErrors),
     flurryAgent: () => new StandInFlurryAgent(),
     adsPlatform: () => adsPlatformFor(appServices().errorReporter),
     navigationService: () => new NavigationService(),
