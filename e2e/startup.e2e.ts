@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { screenshot } from './app_support';
 
 const pingPattern = 'https://events.zelfarin-builder.example/v3/ping/**';
@@ -107,6 +107,47 @@ test('an uncaught error reaches the error-report service with the release, user 
     versionCode: '1106',
   });
   expect(event.tags).not.toHaveProperty('activity');
+});
+
+test('an error thrown while the error-report client is still loading reaches the service once it has come', async ({ page }) => {
+  await serveEventService(page, { splashDelayMin: 500, splashDelayMax: 500 });
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+  });
+  const envelopes: string[] = [];
+  await page.unroute(sentryPattern);
+  await page.route(sentryPattern, (route) => {
+    envelopes.push(route.request().postData() ?? '');
+    return route.fulfill({ status: 200, body: '{}' });
+  });
+  // The Sentry SDK's chunk is held back until the error has been thrown.
+  const sdkChunk = /\/assets\/sentry_error_reporter-[^/]+\.js$/;
+  const held: Route[] = [];
+  await page.route(sdkChunk, (route) => void held.push(route));
+  await page.goto('./');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('e2e failure before the client');
+    });
+  });
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  expect(envelopes).toEqual([]);
+  await page.unroute(sdkChunk);
+  for (const route of held) await route.continue();
+  await expect
+    .poll(() => envelopes.find((e) => e.includes('e2e failure before the client')), { timeout: 10_000 })
+    .toBeTruthy();
+  const event = JSON.parse(envelopes.find((e) => e.includes('e2e failure before the client'))!.split('\n')[2]!) as {
+    release: string;
+    user: { id: string };
+    tags: Record<string, string>;
+    exception: { values: { mechanism: { handled: boolean } }[] };
+  };
+  expect(event.release).toBe('ded.eredoradu.belmorusquinett.b5lmoru4quinet2ta+7.0+1106@2.74.1');
+  expect(event.user.id).toMatch(/^\d{7}$/);
+  expect(event.tags).toMatchObject({ builderVersion: '2.74.1', versionCode: '1106' });
+  expect(event.exception.values[0]?.mechanism.handled).toBe(false);
 });
 
 test('splash screenshot at 360x800', async ({ page }, testInfo) => {
