@@ -15,6 +15,34 @@ async function serveEventService(page: Page, reply: object = {}) {
   return pings;
 }
 
+interface ReportedEvent {
+  release: string;
+  user: { id: string };
+  tags: Record<string, string>;
+  exception: { values: { mechanism: { handled: boolean } }[] };
+}
+
+/** Answers the event service with a short splash, makes every Sentry sample draw pass, and keeps each envelope sent. */
+async function collectReports(page: Page): Promise<string[]> {
+  await serveEventService(page, { splashDelayMin: 500, splashDelayMax: 500 });
+  // Every sample draw passes (0.05 < 0.1).
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+  });
+  const envelopes: string[] = [];
+  await page.unroute(sentryPattern);
+  await page.route(sentryPattern, (route) => {
+    envelopes.push(route.request().postData() ?? '');
+    return route.fulfill({ status: 200, body: '{}' });
+  });
+  return envelopes;
+}
+
+/** The event of the envelope that carries `text`. */
+function reportWith(envelopes: string[], text: string): ReportedEvent {
+  return JSON.parse(envelopes.find((e) => e.includes(text))!.split('\n')[2]!) as ReportedEvent;
+}
+
 function collectLogs(page: Page) {
   const lines: { text: string; at: number }[] = [];
   page.on('console', (msg) => lines.push({ text: msg.text(), at: Date.now() }));
@@ -73,17 +101,7 @@ test('without a reply range the splash stays for its random 4 to 7 seconds', asy
 });
 
 test('an uncaught error reaches the error-report service with the release, user and tags', async ({ page }) => {
-  await serveEventService(page, { splashDelayMin: 500, splashDelayMax: 500 });
-  // Every sample draw passes (0.05 < 0.1).
-  await page.addInitScript(() => {
-    Math.random = () => 0.05;
-  });
-  const envelopes: string[] = [];
-  await page.unroute(sentryPattern);
-  await page.route(sentryPattern, (route) => {
-    envelopes.push(route.request().postData() ?? '');
-    return route.fulfill({ status: 200, body: '{}' });
-  });
+  const envelopes = await collectReports(page);
   await page.goto('./');
   await expect(page.locator('[data-route^="/dashboard_"][data-route-visible="true"]')).toBeVisible();
   await page.evaluate(() => {
@@ -92,12 +110,7 @@ test('an uncaught error reaches the error-report service with the release, user 
     });
   });
   await expect.poll(() => envelopes.find((e) => e.includes('e2e uncaught failure')), { timeout: 10_000 }).toBeTruthy();
-  const envelope = envelopes.find((e) => e.includes('e2e uncaught failure'))!;
-  const event = JSON.parse(envelope.split('\n')[2]!) as {
-    release: string;
-    user: { id: string };
-    tags: Record<string, string>;
-  };
+  const event = reportWith(envelopes, 'e2e uncaught failure');
   expect(event.release).toBe('ded.eredoradu.belmorusquinett.b5lmoru4quinet2ta+7.0+1106@2.74.1');
   expect(event.user.id).toMatch(/^\d{7}$/);
   expect(event.tags).toEqual({
@@ -110,16 +123,7 @@ test('an uncaught error reaches the error-report service with the release, user 
 });
 
 test('an error thrown while the error-report client is still loading reaches the service once it has come', async ({ page }) => {
-  await serveEventService(page, { splashDelayMin: 500, splashDelayMax: 500 });
-  await page.addInitScript(() => {
-    Math.random = () => 0.05;
-  });
-  const envelopes: string[] = [];
-  await page.unroute(sentryPattern);
-  await page.route(sentryPattern, (route) => {
-    envelopes.push(route.request().postData() ?? '');
-    return route.fulfill({ status: 200, body: '{}' });
-  });
+  const envelopes = await collectReports(page);
   // The Sentry SDK's chunk is held back until the error has been thrown.
   const sdkChunk = /\/assets\/sentry_error_reporter-[^/]+\.js$/;
   const held: Route[] = [];
@@ -138,12 +142,7 @@ test('an error thrown while the error-report client is still loading reaches the
   await expect
     .poll(() => envelopes.find((e) => e.includes('e2e failure before the client')), { timeout: 10_000 })
     .toBeTruthy();
-  const event = JSON.parse(envelopes.find((e) => e.includes('e2e failure before the client'))!.split('\n')[2]!) as {
-    release: string;
-    user: { id: string };
-    tags: Record<string, string>;
-    exception: { values: { mechanism: { handled: boolean } }[] };
-  };
+  const event = reportWith(envelopes, 'e2e failure before the client');
   expect(event.release).toBe('ded.eredoradu.belmorusquinett.b5lmoru4quinet2ta+7.0+1106@2.74.1');
   expect(event.user.id).toMatch(/^\d{7}$/);
   expect(event.tags).toMatchObject({ builderVersion: '2.74.1', versionCode: '1106' });

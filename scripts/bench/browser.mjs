@@ -1,20 +1,9 @@
 // The headless Chromium every measurement drives, and the app's outside services answered locally.
 import { chromium } from '@playwright/test';
-
-const rootArgs = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
-export const chromeArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--autoplay-policy=no-user-gesture-required',
-  ...rootArgs,
-];
+import { chromiumArgs } from '../chromium_args.mjs';
 
 export function launchBrowser(executablePath) {
-  return chromium.launch({ executablePath, args: chromeArgs });
+  return chromium.launch({ executablePath, args: [...chromiumArgs] });
 }
 
 /** A phone-sized touch context with the event service and Sentry answered on the spot. */
@@ -59,3 +48,14 @@ export async function networkQuiet(page, quietMs = 500, limitMs = 10_000) {
 }
 
 export const dashboardLayer = '[data-route^="/dashboard_"][data-route-visible="true"]';
+
+/** A fresh start on the dashboard, with no consent form or interstitial in the way, once its network is quiet. */
+export async function openHome(browser, origin) {
+  const context = await phoneContext(browser, { settings: { consentRequired: false, interstitialFill: false } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${origin}/`);
+  await page.locator(dashboardLayer).waitFor({ state: 'visible', timeout: 30_000 });
+  await networkQuiet(page);
+  return { context, page, cdp };
+}

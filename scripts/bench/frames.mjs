@@ -1,8 +1,7 @@
 // The longest main-thread task, from a Chromium trace, while the playlist panel opens
 // and while the dashboard grid scrolls under a touch gesture, at normal CPU speed.
-import { dashboardLayer, networkQuiet, phoneContext } from './browser.mjs';
+import { dashboardLayer, networkQuiet, openHome } from './browser.mjs';
 
-const settings = { consentRequired: false, interstitialFill: false };
 const CATEGORIES = ['toplevel', 'devtools.timeline', 'blink.user_timing'];
 
 /** The longest task on a renderer main thread between the marks "bench-from" and "bench-to". */
@@ -36,12 +35,7 @@ async function traced(browser, page, action) {
 const settle = (page, ms) => page.evaluate((t) => new Promise((resolve) => setTimeout(resolve, t)), ms);
 
 export async function measureFrames(browser, origin, series) {
-  const context = await phoneContext(browser, { settings });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(`${origin}/`);
-  await page.locator(dashboardLayer).waitFor({ state: 'visible', timeout: 30_000 });
-  await networkQuiet(page);
+  const { context, page, cdp } = await openHome(browser, origin);
 
   series.add(
     'frame.scroll',

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
-import { chromeArgs } from './browser.mjs';
+import { chromiumArgs } from '../chromium_args.mjs';
 
 const METRICS = {
   fcp: 'first-contentful-paint',
@@ -33,7 +33,7 @@ async function startChromium(executablePath, port) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
   const child = spawn(
     executablePath,
-    ['--headless=new', `--remote-debugging-port=${port}`, `--user-data-dir=${profile}`, ...chromeArgs, 'about:blank'],
+    ['--headless=new', `--remote-debugging-port=${port}`, `--user-data-dir=${profile}`, ...chromiumArgs, 'about:blank'],
     { stdio: 'ignore' },
   );
   await waitForDevtools(port);

@@ -1,13 +1,12 @@
 // Tap on a dashboard card until the page it opens has drawn, with the CPU slowed 4x:
 // the first time the page opens, and again once its code is loaded.
-import { dashboardLayer, networkQuiet, phoneContext } from './browser.mjs';
+import { dashboardLayer, networkQuiet, openHome } from './browser.mjs';
 
 export const TAP_PAGES = [
   { name: 'audio', card: 1, label: 'Audio player page' },
   { name: 'custom', card: 2, label: 'Web view page' },
 ];
 
-const settings = { consentRequired: false, interstitialFill: false };
 
 /** Arms a watcher that notes when the page's section is in the document and a frame has been drawn after it. */
 function armWatch(page, selector) {
@@ -56,12 +55,7 @@ async function tapToPage(page, cdp, target) {
 /** One fresh start per page: the first tap (after the home page has gone idle), then a warm one. */
 export async function measureTaps(browser, origin, series) {
   for (const target of TAP_PAGES) {
-    const context = await phoneContext(browser, { settings });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`${origin}/`);
-    await page.locator(dashboardLayer).waitFor({ state: 'visible', timeout: 30_000 });
-    await networkQuiet(page);
+    const { context, page, cdp } = await openHome(browser, origin);
     series.add(`tap.${target.name}.first`, await tapToPage(page, cdp, target));
     series.add(`tap.${target.name}.warm`, await tapToPage(page, cdp, target));
     await context.close();
