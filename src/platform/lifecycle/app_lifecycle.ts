@@ -1,8 +1,9 @@
 import { BehaviorSubject, distinctUntilChanged, skip, type Observable } from 'rxjs';
 
-export type AppLifecycleState = 'resumed' | 'paused';
+/** `inactive`: on screen but not taking input (another window has the focus). */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused';
 
-/** Foreground and background of the app: paused while its page is hidden. */
+/** Foreground and background of the app: paused while its page is hidden, inactive while it is shown without the focus. */
 export interface AppLifecycle {
   readonly state: AppLifecycleState;
   /** Every change of state, not the current one. */

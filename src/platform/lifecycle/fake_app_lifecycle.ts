@@ -1,6 +1,6 @@
 import { LifecycleBase, type AppLifecycle, type AppLifecycleState } from './app_lifecycle';
 
-/** Paused and resumed by the test. */
+/** Paused, made inactive and resumed by the test. */
 export class FakeAppLifecycle extends LifecycleBase implements AppLifecycle {
   constructor(initial: AppLifecycleState = 'resumed') {
     super(initial);
@@ -8,6 +8,10 @@ export class FakeAppLifecycle extends LifecycleBase implements AppLifecycle {
 
   pause(): void {
     this.set('paused');
+  }
+
+  deactivate(): void {
+    this.set('inactive');
   }
 
   resume(): void {

@@ -82,6 +82,31 @@ describe('PingReporter', () => {
     expect(new URL(pings(env.http)[4]!).searchParams.get('f')).toBe('0');
   });
 
+  it('pings on a return from inactive with f "0", replacing the pending timer; a later pause still counts', async () => {
+    const env = setup();
+    current = env.reporter;
+    await vi.advanceTimersByTimeAsync(RE_PING_AFTER_MS / 2);
+    env.lifecycle.deactivate();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pings(env.http)).toHaveLength(1);
+    env.lifecycle.resume();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pings(env.http).map((u) => new URL(u).searchParams.get('f'))).toEqual(['0', '0']);
+    // Only the timer of the resume ping is left: the next ping is 30 minutes after it, and only one.
+    await vi.advanceTimersByTimeAsync(RE_PING_AFTER_MS - 1);
+    expect(pings(env.http)).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pings(env.http)).toHaveLength(3);
+
+    env.lifecycle.deactivate();
+    env.lifecycle.pause();
+    env.lifecycle.deactivate();
+    env.lifecycle.resume();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pings(env.http)).toHaveLength(4);
+    expect(new URL(pings(env.http)[3]!).searchParams.get('f')).toBe('1');
+  });
+
   it('keeps no timer for a reply that lands while paused; the resume ping arms it again', async () => {
     let answer: (r: HttpResponse) => void = () => {};
     const env = setup({ reply: () => new Promise<HttpResponse>((resolve) => (answer = resolve)) });
