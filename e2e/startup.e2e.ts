@@ -19,7 +19,7 @@ interface ReportedEvent {
   release: string;
   user: { id: string };
   tags: Record<string, string>;
-  exception: { values: { mechanism: { handled: boolean } }[] };
+  exception: { values: { type: string; mechanism: { handled: boolean } }[] };
 }
 
 /** Answers the event service with a short splash, makes every Sentry sample draw pass, and keeps each envelope sent. */
@@ -147,6 +147,17 @@ test('an error thrown while the error-report client is still loading reaches the
   expect(event.user.id).toMatch(/^\d{7}$/);
   expect(event.tags).toMatchObject({ builderVersion: '2.74.1', versionCode: '1106' });
   expect(event.exception.values[0]?.mechanism.handled).toBe(false);
+});
+
+test('a stored analytics switch that is not a bool reaches the error-report service as an uncaught error', async ({ page }) => {
+  const envelopes = await collectReports(page);
+  await page.addInitScript(() => localStorage.setItem('zelfarin.FIREBASE_ANALYTICS_ENABLED', '"yes"'));
+  await page.goto('./');
+  await expect(page.locator('[data-route^="/dashboard_"][data-route-visible="true"]')).toBeVisible();
+  await expect.poll(() => envelopes.find((e) => e.includes('FIREBASE_ANALYTICS_ENABLED')), { timeout: 10_000 }).toBeTruthy();
+  const event = reportWith(envelopes, 'FIREBASE_ANALYTICS_ENABLED');
+  expect(event.exception.values[0]).toMatchObject({ type: 'TypeError', mechanism: { handled: false } });
+  expect(event.tags).toMatchObject({ builderVersion: '2.74.1', versionCode: '1106' });
 });
 
 test('splash screenshot at 360x800', async ({ page }, testInfo) => {

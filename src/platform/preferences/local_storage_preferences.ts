@@ -1,4 +1,4 @@
-import type { PreferenceStore } from './preference_store';
+import { notABool, type PreferenceStore } from './preference_store';
 
 const PREFIX = 'zelfarin.';
 
@@ -8,7 +8,8 @@ export type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'
 /**
  * Preferences in localStorage, stored as JSON. Storage can be missing or throw
  * (private mode, blocked cookies, full quota): reads then give null and writes
- * keep the value in memory for this run.
+ * keep the value in memory for this run. A value of the wrong type under a key
+ * read as a bool is refused (see `PreferenceStore`).
  */
 export class LocalStoragePreferences implements PreferenceStore {
   private readonly memory = new Map<string, string>();
@@ -16,12 +17,16 @@ export class LocalStoragePreferences implements PreferenceStore {
   constructor(private readonly storage: KeyValueStorage | null) {}
 
   async getBool(key: string): Promise<boolean | null> {
-    const value = this.readJson(key);
-    return typeof value === 'boolean' ? value : null;
+    const raw = this.readRaw(key);
+    if (raw === null) return null;
+    const value = parse(raw);
+    if (typeof value !== 'boolean') throw notABool(key);
+    return value;
   }
 
   async getString(key: string): Promise<string | null> {
-    const value = this.readJson(key);
+    const raw = this.readRaw(key);
+    const value = raw === null ? null : parse(raw);
     return typeof value === 'string' ? value : null;
   }
 
@@ -42,18 +47,11 @@ export class LocalStoragePreferences implements PreferenceStore {
     }
   }
 
-  private readJson(key: string): unknown {
-    let raw = this.memory.get(key) ?? null;
-    if (raw === null) {
-      try {
-        raw = this.storage?.getItem(PREFIX + key) ?? null;
-      } catch {
-        raw = null;
-      }
-    }
-    if (raw === null) return null;
+  private readRaw(key: string): string | null {
+    const kept = this.memory.get(key);
+    if (kept !== undefined) return kept;
     try {
-      return JSON.parse(raw) as unknown;
+      return this.storage?.getItem(PREFIX + key) ?? null;
     } catch {
       return null;
     }
@@ -70,6 +68,15 @@ export class LocalStoragePreferences implements PreferenceStore {
       // Fall through to memory.
     }
     this.memory.set(key, raw);
+  }
+}
+
+/** A stored text that is not JSON (not written by this store) parses to undefined, which is no value of any type. */
+function parse(raw: string): unknown {
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return undefined;
   }
 }
 

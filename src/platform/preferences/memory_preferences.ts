@@ -1,4 +1,4 @@
-import type { PreferenceStore } from './preference_store';
+import { notABool, type PreferenceStore } from './preference_store';
 
 /** Preferences held in memory, for tests. */
 export class MemoryPreferences implements PreferenceStore {
@@ -10,7 +10,9 @@ export class MemoryPreferences implements PreferenceStore {
 
   async getBool(key: string): Promise<boolean | null> {
     const value = this.values.get(key);
-    return typeof value === 'boolean' ? value : null;
+    if (value === undefined) return null;
+    if (typeof value !== 'boolean') throw notABool(key);
+    return value;
   }
 
   async getString(key: string): Promise<string | null> {

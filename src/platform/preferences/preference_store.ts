@@ -1,6 +1,8 @@
 /**
- * Stored key-value preferences. A value that is missing, unreadable or of
- * another type reads as null.
+ * Stored key-value preferences. A missing value reads as null. A text read
+ * also gives null for a value that is unreadable or of another type; a bool
+ * read refuses one (`notABool`), as a typed preference store fails a read of
+ * the wrong type.
  */
 export interface PreferenceStore {
   getBool(key: string): Promise<boolean | null>;
@@ -8,4 +10,9 @@ export interface PreferenceStore {
   setBool(key: string, value: boolean): Promise<void>;
   setString(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+}
+
+/** The error of a bool read that found something else; the value itself stays out of it (it may be anything). */
+export function notABool(key: string): TypeError {
+  return new TypeError(`Stored preference ${key} is not a bool`);
 }

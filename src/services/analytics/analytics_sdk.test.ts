@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { testAppConfig, testPage } from '../ads/test_fixtures';
 import { FakeFlurryAgent } from '@/platform/flurry/fake_flurry_agent';
 import type { FlurryAgent } from '@/platform/flurry/flurry_agent';
+import { loadPreferences } from '@/platform/preferences/local_storage_preferences';
 import { MemoryPreferences } from '@/platform/preferences/memory_preferences';
 import { appServices } from '../app_services/app_services';
 import { resetTestAppServices } from '../app_services/test_app_services';
@@ -52,6 +53,16 @@ describe('FirebaseAnalyticsListener', () => {
     await listener.preferenceRead;
     expect(listener.enabled).toBe(enabled);
     expect(appServices().firebaseAnalyticsListener).toBe(listener);
+    expect(await listener.intercept(testPage(), () => {})).toBe(false);
+  });
+
+  it('leaves a stored switch that is not a bool to the uncaught-error handling and stays enabled', async () => {
+    const storage = new Map([['zelfarin.FIREBASE_ANALYTICS_ENABLED', '"yes"']]);
+    const listener = new FirebaseAnalyticsListener(() =>
+      loadPreferences({ getItem: (k) => storage.get(k) ?? null, setItem: () => {}, removeItem: () => {} }),
+    );
+    await expect(listener.preferenceRead).rejects.toThrow(TypeError);
+    expect(listener.enabled).toBe(true);
     expect(await listener.intercept(testPage(), () => {})).toBe(false);
   });
 });
