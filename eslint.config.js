@@ -38,8 +38,8 @@ export default tseslint.config(
   },
   {
     // Pages go through the platform layers, never straight to browser APIs.
-    files: ['src/app/**/*.{ts,tsx}', 'src/services/**/*.{ts,tsx}', 'src/shell/**/*.{ts,tsx}', 'src/features/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/test/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-globals': ['error', 'localStorage', 'fetch', 'history', 'location', 'open', 'innerWidth', 'innerHeight'],
       'no-restricted-properties': [

@@ -1,0 +1,137 @@
+import { join, resolve } from 'node:path';
+import { RuleTester } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { describe, it } from 'vitest';
+import { layers } from './layers.js';
+
+RuleTester.describe = describe;
+RuleTester.it = it;
+RuleTester.itOnly = it.only;
+
+const src = join(resolve(import.meta.dirname, '..'), 'src');
+const at = (path) => join(src, path);
+const rule = layers.rules['import-direction'];
+const tester = new RuleTester({ languageOptions: { parser: tseslint.parser, ecmaVersion: 'latest', sourceType: 'module' } });
+
+const upward = (from, to) => ({ message: new RegExp(`^${from} may not import from ${to} \\(a higher layer\\)`) });
+const testsOnly = { messageId: 'testsOnly' };
+
+// One group per way an import can be written; each shows the way allowed and the way refused.
+tester.run('import-direction', rule, {
+  valid: [
+    // declarations: own layer and below, however the path is written
+    { filename: at('shell/splash/splash.tsx'), code: "import { a } from '@/framework/state/listeners';" },
+    { filename: at('shell/splash/splash.tsx'), code: "import { a } from '../../platform/logging/logging';" },
+    { filename: at('features/about/about_page.tsx'), code: "export { a } from '../../shell/page_frame/page_frame';" },
+    { filename: at('shell/splash/splash.tsx'), code: "import { a } from 'rxjs';" },
+    // src/test: test files and the fixtures themselves only
+    { filename: at('shell/page_frame/activity_page.test.tsx'), code: "import { renderFrame } from '@/test/frame_test_kit';" },
+    { filename: at('framework/records/value_record.test.ts'), code: "import '../../test/app_services_per_test';" },
+    { filename: at('test/frame_test_kit.tsx'), code: "import { AboutPage } from '../features/about/about_page';" },
+    // import('…') types
+    { filename: at('features/about/about_page.tsx'), code: "type T = import('@/shell/page_frame/page_frame').PageFrame;" },
+    { filename: at('platform/locale/locale_resources.ts'), code: "type R = typeof import('./rtl_resources');" },
+    // dynamic imports, literal and template
+    { filename: at('app/root/page_code.ts'), code: "void import('@/features/about/about_page');" },
+    { filename: at('app/root/page_code.ts'), code: 'void import(`@/features/${name}/page`);' },
+    { filename: at('shell/drawer/drawer_panel_code.ts'), code: 'void import(`./${name}`);' },
+    { filename: at('shell/drawer/drawer_panel_code.ts'), code: 'void import(`@/shell/drawer/drawer_panel`);' },
+    // new URL(…, import.meta.url)
+    { filename: at('platform/id3/cover_picture_reader.ts'), code: "new Worker(new URL('./id3_worker.ts', import.meta.url));" },
+    { filename: at('platform/id3/cover_picture_reader.ts'), code: 'new URL(`./workers/${name}.ts`, import.meta.url);' },
+    { filename: at('services/x.ts'), code: "new URL('../features/about/x', 'https://example.org/');" },
+    // the two type-only allowances, each for its one file and type
+    { filename: at('app_definition/app_bar_action.ts'), code: "import type { Navigator } from '../framework/navigator/navigator';" },
+    { filename: at('app_definition/app_bar_action.ts'), code: "type N = import('../framework/navigator/navigator').Navigator;" },
+    { filename: at('services/app_services/app_services.ts'), code: "import type { AudioServices } from '@/features/audio/audio_services';" },
+    { filename: at('services/app_services/app_services.ts'), code: "import { type AudioServices } from '@/features/audio/audio_services.ts';" },
+    // files outside src/ have no layer
+    { filename: join(src, '..', 'e2e', 'harness', 'x.ts'), code: "import '@/test/frame_test_kit';" },
+  ],
+  invalid: [
+    // declarations
+    {
+      filename: at('framework/state/listeners.ts'),
+      code: "import { a } from '../../shell/page_frame/page_frame';",
+      errors: [upward('framework', 'shell')],
+    },
+    {
+      filename: at('shell/splash/splash.tsx'),
+      code: "export * from '@/features/about/about_page';",
+      errors: [upward('shell', 'features')],
+    },
+    // src/test from code that ships, even from the top layer
+    { filename: at('app/root/app_root.tsx'), code: "import { renderFrame } from '@/test/frame_test_kit';", errors: [testsOnly] },
+    { filename: at('services/app_services/test_app_services.ts'), code: "import '../../test/setup';", errors: [testsOnly] },
+    // import('…') types
+    {
+      filename: at('shell/page_frame/page_frame.tsx'),
+      code: "type T = import('@/features/audio/audio_services').AudioServices;",
+      errors: [upward('shell', 'features')],
+    },
+    {
+      filename: at('framework/records/x.ts'),
+      code: "let r: typeof import('@/test/frame_test_kit');",
+      errors: [testsOnly],
+    },
+    // dynamic imports: a literal, a template without and with expressions, one with nothing written out
+    { filename: at('shell/drawer/drawer_panel_code.ts'), code: "void import('@/features/about/about_page');", errors: [upward('shell', 'features')] },
+    { filename: at('shell/drawer/drawer_panel_code.ts'), code: 'void import(`@/features/about/about_page`);', errors: [upward('shell', 'features')] },
+    { filename: at('services/ads/x.ts'), code: 'void import(`../../features/${name}/page`);', errors: [upward('services', 'features')] },
+    { filename: at('framework/state/x.ts'), code: 'void import(`@/fr${name}`);', errors: [upward('framework', 'platform')] },
+    { filename: at('shell/x.ts'), code: 'void import(`${base}/about_page`);', errors: [{ messageId: 'unwritten' }] },
+    { filename: at('shell/x.ts'), code: 'void import(name);', errors: [{ messageId: 'unwritten' }] },
+    // new URL(…, import.meta.url)
+    {
+      filename: at('services/ads/x.ts'),
+      code: "new URL('../../features/audio/worker.ts', import.meta.url);",
+      errors: [upward('services', 'features')],
+    },
+    {
+      filename: at('platform/id3/x.ts'),
+      code: 'new Worker(new URL(`../../app/${name}.ts`, import.meta.url));',
+      errors: [upward('platform', 'app')],
+    },
+    // the allowances hold for their one file and type only, and never for values
+    {
+      filename: at('app_definition/app_bar_action.ts'),
+      code: "import { Navigator } from '../framework/navigator/navigator';",
+      errors: [upward('app_definition', 'framework')],
+    },
+    {
+      filename: at('app_definition/app_bar_action.ts'),
+      code: "import type { Navigator, NavigatorOptions } from '../framework/navigator/navigator';",
+      errors: [upward('app_definition', 'framework')],
+    },
+    {
+      filename: at('app_definition/app_bar_action.ts'),
+      code: "import type { Listeners } from '../framework/state/listeners';",
+      errors: [upward('app_definition', 'framework')],
+    },
+    {
+      filename: at('app_definition/drawer_config.ts'),
+      code: "import type { Navigator } from '../framework/navigator/navigator';",
+      errors: [upward('app_definition', 'framework')],
+    },
+    {
+      filename: at('services/app_services/app_services.ts'),
+      code: "import type { PageFrame } from '@/shell/page_frame/page_frame';",
+      errors: [upward('services', 'shell')],
+    },
+    {
+      filename: at('services/app_services/app_services.ts'),
+      code: "type A = typeof import('@/features/audio/audio_services');",
+      errors: [upward('services', 'features')],
+    },
+    {
+      filename: at('services/app_services/browser_app_services.ts'),
+      code: "import type { AudioServices } from '@/features/audio/audio_services';",
+      errors: [upward('services', 'features')],
+    },
+    {
+      filename: at('services/app_services/app_services.ts'),
+      code: "import type { AudioServices } from '@/app/start_app';",
+      errors: [upward('services', 'app')],
+    },
+  ],
+});
