@@ -2,10 +2,10 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { aliases } from './scripts/vite/aliases';
-import { scriptsAfterFirstPaint } from './scripts/vite/after_first_paint_plugin';
-import { precompress } from './scripts/vite/precompress_plugin';
-import { sourcemapsAside } from './scripts/vite/sourcemaps_aside_plugin';
+import { aliases } from './scripts/vite/aliases.ts';
+import { scriptsAfterFirstPaint } from './scripts/vite/after_first_paint_plugin.ts';
+import { precompress } from './scripts/vite/precompress_plugin.ts';
+import { sourcemapsAside } from './scripts/vite/sourcemaps_aside_plugin.ts';
 
 // Logic tests that still need a document (focus, DOM elements).
 const DOM_TESTS = ['src/shell/search/search_bar_controller.test.ts'];

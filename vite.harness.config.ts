@@ -3,7 +3,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { aliases } from './scripts/vite/aliases';
+import { aliases } from './scripts/vite/aliases.ts';
 
 interface HarnessPage {
   readonly title: string;
