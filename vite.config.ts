@@ -32,7 +32,6 @@ export default defineConfig({
   test: {
     globals: true,
     restoreMocks: true,
-    setupFiles: ['src/test/setup.ts'],
     // Console output shows only on stderr (warnings, errors); TEST_LOGS=1 shows the app's log lines too.
     // A test that needs the lines spies on the console method or installs a LogRecorder.
     onConsoleLog: (_log, type) => (type === 'stderr' || process.env.TEST_LOGS === '1' ? undefined : false),

@@ -1,3 +1,4 @@
+import '@/test/fresh_app_services';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdMobBannerUnit } from '@/app_definition/ad_units';

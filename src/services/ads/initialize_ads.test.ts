@@ -1,3 +1,4 @@
+import '@/test/fresh_app_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfigFields } from '@/app_definition/app_config';
 import type { InitializationStatus } from '@/platform/admob/mobile_ads';

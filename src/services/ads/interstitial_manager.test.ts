@@ -1,3 +1,4 @@
+import '@/test/fresh_app_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdMobInterstitialUnit } from '@/app_definition/ad_units';
 import { FakeInterstitialAd } from '@/platform/admob/fake_mobile_ads';

@@ -1,3 +1,4 @@
+import '@/test/fresh_app_services';
 import { describe, expect, it } from 'vitest';
 import { testAppConfig, testPage } from '../ads/test_fixtures';
 import { FakeFlurryAgent } from '@/platform/flurry/fake_flurry_agent';

@@ -1,3 +1,4 @@
+import '@/test/fresh_app_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MakerAnalyticsConfig } from '@/app_definition/maker_analytics_config';
 import { FakeHttpClient } from '@/platform/http/fake_http_client';

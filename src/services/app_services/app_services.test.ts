@@ -1,14 +1,23 @@
-import { describe, expect, it, vi } from 'vitest';
+import '@/test/fresh_app_services';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { testAnalyticsConfig } from '../ads/test_fixtures';
 import { PingReporter } from '../analytics/ping_reporter';
 import { ratingConfig } from '@/app_definition/generated/settings';
 import { FakeHttpClient } from '@/platform/http/fake_http_client';
 import { FakeAppLifecycle } from '@/platform/lifecycle/fake_app_lifecycle';
 import { NavigationService } from '../navigation/navigation_service';
-import { appServices } from './app_services';
+import { appServices, type AppServices } from './app_services';
 import { resetTestAppServices } from './test_app_services';
 
 describe('AppServices', () => {
+  // The set the file's top level found, left configured as a case before would leave it; run alone,
+  // the freshness case below still has one to be fresh from.
+  let setBeforeTheCases: AppServices;
+  beforeAll(() => {
+    setBeforeTheCases = appServices();
+    setBeforeTheCases.ratingManager.configure(ratingConfig);
+  });
+
   it('makes each object on its first read, keeps it, and makes none ahead of time', () => {
     const make = vi.fn(() => new NavigationService());
     const services = resetTestAppServices({ navigationService: make });
@@ -41,6 +50,7 @@ describe('AppServices', () => {
   });
 
   it('starts every case with a fresh set: the settings of the case before are gone', () => {
+    expect(appServices()).not.toBe(setBeforeTheCases);
     expect(appServices().ratingManager.isConfigured).toBe(false);
   });
 });

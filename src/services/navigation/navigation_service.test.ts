@@ -1,3 +1,4 @@
+import '@/test/fresh_app_services';
 import { buildActivities } from '@/app_definition/generated/entries';
 import { buildAudioPage, buildDashboardPage } from '@/app_definition/generated/pages';
 import type { ActivityConfig } from '@/app_definition/activity_config';

@@ -1,3 +1,4 @@
+import '@/test/fresh_app_services';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';

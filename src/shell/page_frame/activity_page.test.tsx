@@ -1,3 +1,4 @@
+import '@/test/fresh_app_services';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppBarAction } from '@/app_definition/app_bar_action';

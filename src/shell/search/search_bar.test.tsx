@@ -1,3 +1,4 @@
+import '@/test/fresh_app_services';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';

@@ -1,3 +1,4 @@
+import '@/test/fresh_app_services';
 import { act, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AudioPlayerActivityConfig } from '@/app_definition/audio_player_activity_config';
