@@ -6,6 +6,7 @@ import { CustomPageActivityConfig } from '@/app_definition/custom_page_activity_
 import { AppBarTheme } from '@/app_definition/theme/app_bar_theme';
 import type { ActivityConfigFields } from '@/app_definition/activity_config';
 import { overrideProvider } from '@/framework/state/provider_container';
+import { useBackHandler } from '@/framework/navigator/use_back_handler';
 import { languageBackendProvider } from '../language/language_providers';
 import { ActivityPage } from './activity_page';
 import { appBarElevation } from './app_bar_elevation';
@@ -72,8 +73,18 @@ describe('ActivityPage', () => {
   });
 
   it('the back button asks the page back handlers (the search bar) before popping', async () => {
+    // Keeps the page once, as an open search bar would, then lets it go.
+    const keep = vi.fn().mockReturnValueOnce(true).mockReturnValue(false);
+    function KeepsPageOnce() {
+      useBackHandler(keep);
+      return null;
+    }
     const kit = await renderFrame(() => <p>home</p>);
-    await kit.push(() => <ActivityPage config={page()} body={null} />);
+    await kit.push(() => <ActivityPage config={page()} body={<KeepsPageOnce />} />);
+    await userEvent.click(within(toolbar()).getByRole('button', { name: 'Back' }));
+    await act(async () => undefined);
+    expect(keep).toHaveBeenCalledTimes(1);
+    expect(kit.navigator.routes).toHaveLength(2);
     await userEvent.click(within(toolbar()).getByRole('button', { name: 'Back' }));
     await act(async () => undefined);
     expect(kit.navigator.routes).toHaveLength(1);

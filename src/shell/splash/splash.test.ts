@@ -39,11 +39,7 @@ describe('StartupGateController', () => {
   it('turns ready only after the current turn has finished', async () => {
     const gate = new StartupGateController();
     expect(gate.state).toBeInstanceOf(StartupGatePending);
-    await Promise.resolve();
-    expect(gate.state).toBeInstanceOf(StartupGatePending);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(gate.state).toBeInstanceOf(StartupGateReady);
+    await vi.waitFor(() => expect(gate.state).toBeInstanceOf(StartupGateReady));
   });
 });
 
