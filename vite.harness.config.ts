@@ -56,7 +56,7 @@ function shell({ title, script, body = '<div id="root"></div>', shipped = true, 
 `;
 }
 
-const harness = resolve(__dirname, 'e2e/harness');
+const harness = resolve(import.meta.dirname, 'e2e/harness');
 const dist = process.env.DIST_DIR ?? 'dist';
 const htmlPath = (name: string) => resolve(harness, `${name}.html`);
 
@@ -80,7 +80,7 @@ export default defineConfig({
   plugins: [harnessPages(), react()],
   worker: { format: 'es' },
   build: {
-    outDir: resolve(__dirname, dist, '__harness'),
+    outDir: resolve(import.meta.dirname, dist, '__harness'),
     emptyOutDir: true,
     rollupOptions: { input: Object.fromEntries(Object.keys(pages).map((name) => [name, htmlPath(name)])) },
   },
