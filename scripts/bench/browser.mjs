@@ -6,12 +6,19 @@ export function launchBrowser(executablePath) {
   return chromium.launch({ executablePath, args: [...chromiumArgs] });
 }
 
-/** A phone-sized touch context with the event service and Sentry answered on the spot. */
+/** The phone the browser tests use (playwright.config.ts): 360×800 at scale 2, mobile viewport rules, touch. */
+export const PHONE = { viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+const isLocal = (url) => ['localhost', '127.0.0.1'].includes(new URL(url).hostname);
+
+/** A phone context with the event service and Sentry answered on the spot and every other outside address refused. */
 export async function phoneContext(browser, { settings, splashMs = 300 } = {}) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, hasTouch: true, deviceScaleFactor: 1 });
+  const context = await browser.newContext(PHONE);
   if (settings) {
     await context.addInitScript((value) => localStorage.setItem('platform-settings', value), JSON.stringify(settings));
   }
+  // Playwright asks the last matching route first, so the catch-all goes in first.
+  await context.route((url) => !isLocal(url), (route) => route.abort('addressunreachable'));
   await context.route('https://ingest.sentry.example/**', (route) => route.fulfill({ status: 200, body: '{}' }));
   await context.route('https://events.zelfarin-builder.example/**', (route) => {
     const ping = new URL(route.request().url()).pathname === '/v3/ping/';
@@ -19,6 +26,12 @@ export async function phoneContext(browser, { settings, splashMs = 300 } = {}) {
     return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
   });
   return context;
+}
+
+/** A tap as a finger makes it: CDP touch input, down and up at one point (CSS pixels). */
+export async function tapAt(cdp, x, y) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Resolves once the page has had no request in flight for `quietMs` (at most `limitMs`). */
