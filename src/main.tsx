@@ -17,6 +17,8 @@ import { appRootCode } from './app/root/app_root_code';
 import { buildAppConfig } from './app_definition/build_app_config';
 import { registerFirebaseAnalyticsListener } from './app/register_firebase_listener';
 import { startApp } from './app/start_app';
+import { deferConsoleOutputs } from './platform/logging/logging';
+import { afterNextFrame } from './platform/frames/after_next_frame';
 
 const localeSource = new BrowserLocaleSource();
 // A right-to-left locale's resources load beside the start-up, ready when the root mounts.
@@ -47,6 +49,8 @@ function mountRoot(view: ReactNode): void {
 }
 
 async function main(): Promise<void> {
+  // Log lines are written after the frame in which they were made, so a tap never waits on them.
+  deferConsoleOutputs(afterNextFrame);
   // Every app-wide object is made on first use from this one set.
   const services = fillAppServices(browserAppServices());
   // The history is followed from the start: the consent form takes the back press before the root exists.

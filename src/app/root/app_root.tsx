@@ -9,6 +9,8 @@ import { useAppLocale } from '@/platform/locale/app_locale_provider';
 import { muiLocaleFor } from '@/platform/locale/mui_locale';
 import { Navigator } from '@/framework/navigator/navigator';
 import { NavigatorView } from '@/framework/navigator/navigator_view';
+import { deferredObserver } from '@/framework/navigator/deferred_observer';
+import { afterNextFrame } from '@/platform/frames/after_next_frame';
 import { overrideProvider, overrideProviderWith } from '@/framework/state/provider_container';
 import { ProviderScope, useProvided } from '@/framework/state/scoped_provider';
 import { appServices, type AppServices } from '@/services/app_services/app_services';
@@ -84,7 +86,8 @@ function RoutedApp() {
         initialRoute: splashRoute,
         observers: [
           new OrientationRouteObserver(playingRoute),
-          reporter.navigationObserver(),
+          // The breadcrumb is written once the new page has drawn, not inside the tap.
+          deferredObserver(reporter.navigationObserver(), afterNextFrame),
           new ActivityRouteObserver(navigationService, config.activities),
           routeObserver,
         ],

@@ -19,6 +19,19 @@ export function setLogSink(next: LogSink | null): void {
   sink = next ?? consoleSink;
 }
 
+/**
+ * Writes the console's lines through `defer`, all three outputs through the one queue so they
+ * keep their order. The browser start-up hands in "after the next frame": each console call
+ * also runs the error-report client's console breadcrumb, which a tap should not wait on.
+ */
+export function deferConsoleOutputs(defer: (write: () => void) => void): void {
+  sink = {
+    print: (line) => defer(() => consoleSink.print(line)),
+    debug: (line) => defer(() => consoleSink.debug(line)),
+    developer: (line, error) => defer(() => consoleSink.developer(line, error)),
+  };
+}
+
 function text(parts: readonly unknown[]): string {
   return parts.map(String).join(' ');
 }
