@@ -8,10 +8,12 @@ import { useProvided } from '@/framework/state/scoped_provider';
 import { useNavigateTo } from '@/services/navigation/use_navigate_to';
 import { assetBundleProvider } from '@/services/app_scope/asset_bundle_provider';
 import { openUrlExternally } from '@/services/external_links/open_url_externally';
+import { useCardRipple } from './card_ripple';
 
 /** A card surface painted with its image, its text box at the bottom; tappable when it has a tap action. */
 export function DashboardCardView({ card }: { readonly card: DashboardCard }) {
   const assets = useProvided(assetBundleProvider);
+  const ripple = useCardRipple();
   const { margin, shape } = card;
   const side = shape.side;
   const face = {
@@ -63,8 +65,9 @@ export function DashboardCardView({ card }: { readonly card: DashboardCard }) {
       }}
     >
       {card.onTap ? (
-        <ButtonBase focusRipple onClick={card.onTap} sx={face}>
+        <ButtonBase focusRipple disableTouchRipple onClick={card.onTap} sx={face} {...ripple.handlers}>
           {textBox}
+          {ripple.view}
         </ButtonBase>
       ) : (
         <Box sx={face}>{textBox}</Box>
