@@ -76,7 +76,7 @@ test.describe('audio page at 360 by 800', () => {
     await menu.getByRole('menuitem', { name: 'Set as alarm' }).click();
     await expect(page.getByText('Alarm set')).toBeVisible();
     await expect(menu).toBeHidden();
-    expect(logs.some((l) => l.startsWith('[ringtone] set alarm from asset downloaded_assets/'))).toBe(true);
+    await expect.poll(() => logs.some((l) => l.startsWith('[ringtone] set alarm from asset downloaded_assets/'))).toBe(true);
     await expect(page.getByRole('status').filter({ hasText: 'Alarm set' }).locator('xpath=../..')).toHaveCSS('opacity', '1');
     await screenshot(page, testInfo, 'audio-page-set');
     await expect(page.getByText('Alarm set')).toBeHidden({ timeout: 6000 });

@@ -81,7 +81,8 @@ test('a ping reply re-times the splash; the home page then replaces the whole st
   await expect(home).toBeVisible({ timeout: 3500 });
   // Well under the 4 to 7 s of the random wait.
   expect(Date.now() - started).toBeLessThan(3500);
-  expect(logs.filter((l) => l.text === homeNavigationLine)).toHaveLength(1);
+  // Log lines are written after the frame that shows the page.
+  await expect.poll(() => logs.filter((l) => l.text === homeNavigationLine).length).toBe(1);
   await expect(page.locator('[data-route="/splash"]')).toHaveCount(0);
   expect(await page.evaluate(() => performance.getEntriesByName('app-first-frame').length)).toBe(1);
   // Back on the home page leaves the app instead of showing the splash again.
