@@ -17,6 +17,9 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
+    // The build's service worker would answer from its cache past the failures tests route and
+    // download every recording in every test: only the installed-app tests allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
       args: [...chromiumArgs],

@@ -3,9 +3,11 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { aliases } from './scripts/vite/aliases.ts';
+import { appWorker } from './scripts/vite/app_worker_plugin.ts';
 import { scriptsAfterFirstPaint } from './scripts/vite/after_first_paint_plugin.ts';
 import { precompress } from './scripts/vite/precompress_plugin.ts';
 import { sourcemapsAside } from './scripts/vite/sourcemaps_aside_plugin.ts';
+import { webAppManifestPlugin } from './scripts/vite/web_app_manifest_plugin.ts';
 
 // Logic tests that still need a document (focus, DOM elements).
 const DOM_TESTS = ['src/shell/search/search_bar_controller.test.ts'];
@@ -14,7 +16,14 @@ export default defineConfig({
   // Relative asset paths, so the build works from any folder.
   base: './',
   resolve: { alias: aliases },
-  plugins: [react(), scriptsAfterFirstPaint(), sourcemapsAside(), precompress()],
+  plugins: [
+    react(),
+    scriptsAfterFirstPaint(),
+    webAppManifestPlugin(),
+    ...appWorker(resolve(import.meta.dirname, 'webview_host.html')),
+    sourcemapsAside(),
+    precompress(),
+  ],
   // The app never changes its address, so a missing file answers 404 rather than the app.
   appType: 'mpa',
   // Both loopback names must reach the server: shipped pages are shown from the other one.

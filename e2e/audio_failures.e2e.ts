@@ -2,7 +2,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import content from '../src/app_definition/generated/content.json' with { type: 'json' };
 import { screenshot } from './app_support';
 import { topLayer } from './dashboard_support';
-import { audioPage, elapsed, openAudioPage, pauseButton, playButton, titleOf } from './audio_support';
+import { audioPage, elapsed, openAudioPage, pauseButton, playButton, seconds, seekNearEnd, titleOf } from './audio_support';
 
 const tracks = content.tracks;
 const spinningRing = (page: Page) => audioPage(page).getByRole('toolbar', { name: 'Player controls' }).locator('.MuiCircularProgress-indeterminate');
@@ -11,7 +11,6 @@ const coverSpinner = (page: Page) => audioPage(page).getByLabel('Loading cover')
 const trackError = 'An error has occurred while trying to play audio tack';
 const sourceError = 'An error has occurred while trying to set Audios Source...';
 
-const seconds = (clock: string | null): number => (clock ?? '0').split(':').reduce((total, part) => total * 60 + Number(part), 0);
 const fileOf = (index: number): string => tracks[index]?.path.split('/').pop() ?? '';
 
 /** Answers the recordings at these list positions as the given failure. */
@@ -66,13 +65,6 @@ const sessionView = (page: Page) => () =>
     };
   });
 
-
-/** Taps the seek bar `fromEnd` pixels before its end (each about 0.13 s of a recording). */
-async function seekNearEnd(page: Page, fromEnd = 2): Promise<void> {
-  const box = await audioPage(page).getByRole('slider', { name: 'Seek' }).locator('xpath=ancestor::span[contains(@class,"MuiSlider-root")]').boundingBox();
-  if (!box) throw new Error('no seek bar');
-  await page.touchscreen.tap(box.x + box.width - fromEnd, box.y + box.height / 2);
-}
 
 async function expectPlaysOn(page: Page, title: string): Promise<void> {
   await expect(titleOf(page)).toHaveText(title);

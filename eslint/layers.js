@@ -16,7 +16,7 @@ const LAYERS = [
   { name: 'services', folders: ['services'] },
   { name: 'shell', folders: ['shell'] },
   { name: 'features', folders: ['features'] },
-  { name: 'app', folders: ['app', 'main.tsx'] },
+  { name: 'app', folders: ['app', 'main.tsx', 'service_worker'] },
   // Fixtures that mount the shell and pages: only test files (and each other) may import them.
   { name: 'test', folders: ['test'] },
 ];

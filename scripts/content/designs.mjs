@@ -212,3 +212,28 @@ export function trackCover(index, title) {
     + `<div class="t" style="top:14px;left:16px;right:auto;font:700 14px ${LATIN};letter-spacing:3px;opacity:.8;direction:ltr">ZELFARIN · ${index + 1}</div>`;
   return { width: w, height: h, html: page(w, h, svg, overlay) };
 }
+
+/**
+ * The app's icon, drawn from the default cover at `size` px: rounded for the launcher and the
+ * favicon (`detail` off drops the ornament, which is noise at favicon size); `maskable` fills the
+ * square edge to edge and keeps the note inside the central circle a launcher's mask leaves.
+ */
+export function appIcon(size, { maskable = false, detail = true } = {}) {
+  const k = size / 512;
+  const corner = maskable ? 0 : 112;
+  const note = maskable ? musicNote(150, 146, 2.1, '#ffffff') : musicNote(126, 120, 2.6, '#ffffff');
+  const svg = `<defs>
+      <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="${C.surface}"/><stop offset="1" stop-color="${C.appBar}"/>
+      </linearGradient>
+      ${detail ? ornamentPattern('orn', 128, '#ffffff', 0.1) : ''}
+      <clipPath id="shape"><rect width="512" height="512" rx="${corner}"/></clipPath>
+    </defs>
+    <g transform="scale(${k})" clip-path="url(#shape)">
+      <rect width="512" height="512" fill="url(#bg)"/>
+      ${detail ? '<rect width="512" height="512" fill="url(#orn)"/>' : ''}
+      <circle cx="256" cy="256" r="${maskable ? 150 : 180}" fill="#ffffff" fill-opacity="0.12"/>
+      ${note}
+    </g>`;
+  return { width: size, height: size, html: page(size, size, svg) };
+}

@@ -2,10 +2,12 @@
 // Makes every shipped content file of the app under public/, from the ids, paths and texts of
 // src/app_definition/generated/content.json:
 //   images (splash, backgrounds, dashboard cards, default cover), the custom HTML pages,
-//   the two error pages and the six spoken MP3 recordings with ID3v2 title, artist and cover.
+//   the two error pages, the six spoken MP3 recordings with ID3v2 title, artist and cover, and the
+//   installed app's icons and favicon.
 //
-// Usage:  node scripts/content/make-content.mjs
+// Usage:  node scripts/content/make-content.mjs [images] [pages] [recordings] [icons]   (no part: all)
 // Needs (Debian): espeak-ng, lame, sox (soxi), imagemagick (convert), fonts-noto-core, chromium;
+// images need only imagemagick, fonts-noto-core and chromium, icons imagemagick and chromium;
 // npm: playwright-core (comes with @playwright/test). CHROMIUM_PATH overrides /usr/bin/chromium.
 // The output is deterministic (fixed seeds, no timestamps) and committed; the app never runs this.
 import { spawnSync } from 'node:child_process';
@@ -30,17 +32,24 @@ function fail(message) {
   process.exit(1);
 }
 
+const PARTS = ['images', 'pages', 'recordings', 'icons'];
+const asked = process.argv.slice(2);
+const unknown = asked.filter((part) => !PARTS.includes(part));
+if (unknown.length > 0) fail(`unknown part ${unknown.join(', ')} (parts: ${PARTS.join(', ')})`);
+const parts = new Set(asked.length > 0 ? asked : PARTS);
+
 function checkTools() {
-  const tools = [
-    ['espeak-ng', 'espeak-ng'], ['lame', 'lame'], ['soxi', 'sox'], ['convert', 'imagemagick'], [chromiumPath, 'chromium'],
-  ];
+  const tools = [['convert', 'imagemagick'], [chromiumPath, 'chromium']];
+  if (parts.has('recordings')) tools.unshift(['espeak-ng', 'espeak-ng'], ['lame', 'lame'], ['soxi', 'sox']);
   const missing = tools.filter(([cmd]) => spawnSync('sh', ['-c', `command -v "${cmd}"`]).status !== 0);
   if (missing.length > 0) {
     fail(`missing tools: ${missing.map(([c, p]) => `${c} (apt-get install ${p})`).join(', ')}`);
   }
-  const voices = spawnSync('espeak-ng', ['--voices=ar']).stdout.toString();
+  const voices = parts.has('recordings') ? spawnSync('espeak-ng', ['--voices=ar']).stdout.toString() : 'ar';
   if (!/\bar\b/.test(voices)) fail('espeak-ng has no Arabic voice "ar" (apt-get install espeak-ng-data)');
-  const fonts = spawnSync('fc-list', [':lang=ar', 'family']).stdout?.toString() ?? '';
+  // The icons carry no text.
+  const needsFonts = parts.has('images') || parts.has('recordings');
+  const fonts = needsFonts ? spawnSync('fc-list', [':lang=ar', 'family']).stdout?.toString() ?? '' : 'Noto Kufi Arabic';
   if (!/Noto (Kufi|Naskh) Arabic/.test(fonts)) fail('Noto Arabic fonts not found (apt-get install fonts-noto-core)');
 }
 
@@ -72,6 +81,22 @@ async function makeImages(renderer) {
   // The launch screen paints before any script runs: it shows this much smaller encoding.
   renderer.webp(out(files.splash), out(files.splashWebp));
   console.log(`image  ${files.splashWebp} (WebP of the splash)`);
+}
+
+/** The installed app's icons (manifest) and the page's favicon, drawn from the default cover. */
+async function makeIcons(renderer) {
+  const { files } = content;
+  const jobs = [
+    [files.appIcon192, designs.appIcon(192), 64],
+    [files.appIcon512, designs.appIcon(512), 64],
+    [files.appIconMaskable, designs.appIcon(512, { maskable: true }), 64],
+    // On the first paint's path: a few colours, no ornament.
+    [files.favicon, designs.appIcon(48, { detail: false }), 32],
+  ];
+  for (const [rel, design, colors] of jobs) {
+    await renderer.png(design, out(rel), colors);
+    console.log(`icon   ${rel} ${design.width}x${design.height} ${statSync(out(rel)).size} bytes`);
+  }
 }
 
 function makePages() {
@@ -112,9 +137,10 @@ function totalBytes(dir) {
 checkTools();
 const renderer = await openRenderer(chromiumPath);
 try {
-  await makeImages(renderer);
-  makePages();
-  await makeRecordings(renderer);
+  if (parts.has('images')) await makeImages(renderer);
+  if (parts.has('icons')) await makeIcons(renderer);
+  if (parts.has('pages')) makePages();
+  if (parts.has('recordings')) await makeRecordings(renderer);
 } finally {
   await renderer.close();
 }

@@ -4,6 +4,7 @@ import { drawerPanelCode } from '@/shell/drawer/drawer_panel_code';
 import { languagePopupCode } from '@/shell/language/language_popup_code';
 import { overflowMenuCode } from '@/shell/page_frame/overflow_menu_code';
 import { searchFieldCode } from '@/shell/search/search_field_code';
+import { appFiles } from '../app_files';
 import { lazyPage } from './lazy_page';
 
 const settled = (): void => undefined;
@@ -32,5 +33,7 @@ export function warmAllPageCode(): void {
     for (const piece of [drawerPanelCode, overflowMenuCode, searchFieldCode, languagePopupCode]) piece.preload();
     // The error-report client keeps what comes before it loads.
     appServices().errorReporter.preload();
+    // Last, so the download of the whole build for the device never holds up what this start fetches.
+    appFiles()?.keepOnDevice();
   });
 }

@@ -6,6 +6,9 @@ describe('shippedContentBase', () => {
     ['http://localhost:4173/', undefined, 'http://127.0.0.1:4173/'],
     ['http://127.0.0.1:4173/app/index.html', undefined, 'http://localhost:4173/app/'],
     ['https://app.example.org/zelfarin/', undefined, null],
+    // A .localhost name gets its pages. sibling (one site); a setting still wins.
+    ['http://zelfarin.localhost:4173/', undefined, 'http://pages.zelfarin.localhost:4173/'],
+    ['http://zelfarin.localhost:4173/', 'https://pages.example.org/', 'https://pages.example.org/'],
     ['https://app.example.org/zelfarin/', 'https://pages.example.org/zelfarin', 'https://pages.example.org/zelfarin/'],
     ['http://localhost:4173/', 'https://pages.example.org/?x=1#y', 'https://pages.example.org/'],
     // A setting that would put the pages back in the app's origin, or is no web folder, gives none.

@@ -2,7 +2,8 @@
  * Shipped HTML pages are shown from an origin other than the app's, so their
  * scripts cannot reach the app's storage, document or history. The address of
  * that origin (the same build, served under another name) is a build setting;
- * on the loopback the other loopback name serves it.
+ * on the loopback the other loopback name serves it, and under a .localhost name its
+ * `pages.` sibling.
  */
 
 /** Folders whose files a web view shows inside; anything else of the app's own is not a page. */
@@ -16,7 +17,8 @@ const loopbackSwap: Readonly<Record<string, string>> = { localhost: '127.0.0.1',
 /**
  * The address under which the build is served for shipped pages: `configured`
  * when it is an http(s) folder on another origin, else the app's own folder
- * under the other loopback name; null when there is no such origin.
+ * under the other loopback name (or the `pages.` sibling of a .localhost name); null when there
+ * is no such origin.
  */
 export function shippedContentBase(appBase: string, configured?: string): string | null {
   let app: URL;
@@ -38,7 +40,9 @@ export function shippedContentBase(appBase: string, configured?: string): string
     base.hash = '';
     return base.href;
   }
-  const other = loopbackSwap[app.hostname];
+  // A name under .localhost (loopback in Chromium) gets its `pages.` sibling: the same site,
+  // so the browser grants the pages' frame its own storage, cookies and service worker.
+  const other = app.hostname.endsWith('.localhost') ? `pages.${app.hostname}` : loopbackSwap[app.hostname];
   if (other === undefined) return null;
   app.hostname = other;
   return app.href;

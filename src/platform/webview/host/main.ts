@@ -3,6 +3,7 @@
 // script navigations, windows, pull-to-refresh, text size) and reports to the app
 // by postMessage. It holds nothing of the app, so a shipped page that reaches it
 // (same origin) gains nothing but what it could do with a click.
+import { ServiceWorkerAppFiles } from '../../installed_app/service_worker_app_files';
 import { parseAppToHost, type HostOptions, type HostToApp } from '../bridge_messages';
 import { interceptNavigation, type InterceptedNavigation } from '../link_interception';
 import { PullGesture } from '../pull_gesture';
@@ -209,3 +210,9 @@ window.addEventListener('message', (event) => {
 });
 
 if (window.parent !== window) window.parent.postMessage({ kind: 'ready' } satisfies HostToApp, '*');
+
+// This origin keeps its own copy of the host page and the shipped folders, so pages open offline.
+if (import.meta.env.PROD) {
+  const pagesWorker = new ServiceWorkerAppFiles(new URL('app_worker.js?files=pages', base).href);
+  window.addEventListener('load', () => pagesWorker.keepOnDevice(), { once: true });
+}

@@ -1,0 +1,86 @@
+import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, type Frame, type Page } from '@playwright/test';
+import { staticFiles } from '../scripts/static_files.mjs';
+
+/** One server of a built folder under the two loopback names of one site, as `npm start` serves it. */
+export interface BuildServer {
+  /** The app's address: http://zelfarin.localhost:<port>/ */
+  readonly url: string;
+  /** Paths the server was asked for (with the query), in order. */
+  readonly requests: string[];
+  /** Serves another build from now on. */
+  serve(folder: string): void;
+  /** Answers 404 for this path (no query) from now on. */
+  refuse(path: string): void;
+  close(): Promise<void>;
+}
+
+export async function startBuildServer(folder: string): Promise<BuildServer> {
+  let handler = staticFiles(folder);
+  const refused = new Set<string>();
+  const requests: string[] = [];
+  const server = createServer((req, res) => {
+    const path = req.url ?? '/';
+    requests.push(path);
+    if (refused.has(path.split('?')[0] ?? path)) {
+      res.statusCode = 404;
+      res.end('Not found');
+      return;
+    }
+    handler(req, res, () => {
+      res.statusCode = 404;
+      res.end('Not found');
+    });
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://zelfarin.localhost:${port}/`,
+    requests,
+    serve: (next) => {
+      handler = staticFiles(next);
+    },
+    refuse: (path) => refused.add(path),
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
+
+/** A second build of the app that differs from dist/ in its code, in a folder of its own. */
+export function buildNextVersion(): { folder: string; entry: string; remove: () => void } {
+  const parent = mkdtempSync(join(tmpdir(), 'zelfarin-next-'));
+  const folder = join(parent, 'dist');
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', folder, '--emptyOutDir', '--logLevel', 'warn'], {
+    env: { ...process.env, VITE_ZELFARIN_BUILD_ID: '7654321' },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`the second build failed: ${result.stderr}`);
+  const entry = readdirSync(join(folder, 'assets')).find((name) => /^index-.+\.js$/.test(name)) ?? '';
+  return { folder, entry, remove: () => rmSync(parent, { recursive: true, force: true }) };
+}
+
+/** The address of the entry script the running page started from: it names its build. */
+export const runningBuild = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).find((name) => /\/assets\/index-[^/]+\.js$/.test(name)) ?? null);
+
+/** Waits until the page's origin has a worker whose download of the build has finished. */
+export async function waitForKeptFiles(target: Page | Frame): Promise<void> {
+  await expect
+    .poll(() => target.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active)), { timeout: 30_000 })
+    .toBe(true);
+}
+
+/** The web view's host page frame (the shipped pages' origin). */
+export function hostFrame(page: Page): Frame {
+  const frame = page.frames().find((f) => f.url().includes('/webview_host.html'));
+  if (!frame) throw new Error('no web view host page');
+  return frame;
+}
