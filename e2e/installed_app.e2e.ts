@@ -221,7 +221,7 @@ test.describe('updates of the installed app', () => {
     await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
     await expect
       .poll(() => run.logs.find((line) => line.startsWith('[app-files] the new build could not be downloaded, the running build stays:')))
-      .toBeTruthy();
+      .toMatch(new RegExp(`assets/${next.entry.replace(/\./g, '\\.')}.*404`));
 
     await page.close();
     const again = await context.newPage();

@@ -15,23 +15,15 @@ export interface BuildServer {
   readonly requests: string[];
   /** Serves another build from now on. */
   serve(folder: string): void;
-  /** Answers 404 for this path (no query) from now on. */
-  refuse(path: string): void;
   close(): Promise<void>;
 }
 
 export async function startBuildServer(folder: string): Promise<BuildServer> {
   let handler = staticFiles(folder);
-  const refused = new Set<string>();
   const requests: string[] = [];
   const server = createServer((req, res) => {
     const path = req.url ?? '/';
     requests.push(path);
-    if (refused.has(path.split('?')[0] ?? path)) {
-      res.statusCode = 404;
-      res.end('Not found');
-      return;
-    }
     handler(req, res, () => {
       res.statusCode = 404;
       res.end('Not found');
@@ -45,7 +37,6 @@ export async function startBuildServer(folder: string): Promise<BuildServer> {
     serve: (next) => {
       handler = staticFiles(next);
     },
-    refuse: (path) => refused.add(path),
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections();
