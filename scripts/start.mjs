@@ -43,6 +43,6 @@ const serve = createHandler(dist);
 createServer(serve).listen(port, '127.0.0.1', () => {
   // Chromium sends every *.localhost name to the loopback: the app and its pages' origin are then
   // one site, so the pages keep their own storage and service worker, as on a device.
-  console.log(`Open Zelfarin at http://zelfarin.localhost:${port}/ (shipped pages from http://pages.zelfarin.localhost:${port}/)`);
-  console.log(`It is also served at http://localhost:${port}/ (shipped pages from http://127.0.0.1:${port}/)`);
+  console.log(`Zelfarin is served at http://zelfarin.localhost:${port}/ (open this; shipped pages from http://pages.zelfarin.localhost:${port}/)`);
+  console.log(`Also at http://localhost:${port}/ (shipped pages from http://127.0.0.1:${port}/)`);
 });
