@@ -37,9 +37,10 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
-    // Pages go through the platform layers, never straight to browser APIs.
+    // Pages go through the platform layers, never straight to browser APIs. The service worker is a
+    // program of its own in the worker's global scope, whose one job is answering `fetch` events.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/test/**', '**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/test/**', 'src/service_worker/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-globals': ['error', 'localStorage', 'fetch', 'history', 'location', 'open', 'innerWidth', 'innerHeight'],
       'no-restricted-properties': [
