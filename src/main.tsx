@@ -14,6 +14,7 @@ import { appPreferences } from './platform/preferences/local_storage_preferences
 import { fillAppServices } from './services/app_services/app_services';
 import { browserAppServices } from './services/app_services/browser_app_services';
 import { appRootCode } from './app/root/app_root_code';
+import { LaunchLoadBoundary } from './app/launch_load_boundary';
 import { buildAppConfig } from './app_definition/build_app_config';
 import { registerFirebaseAnalyticsListener } from './app/register_firebase_listener';
 import { startApp } from './app/start_app';
@@ -40,10 +41,12 @@ function mountRoot(view: ReactNode): void {
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(
     <AppLocaleProvider source={localeSource}>
-      {/* Above the first frame: the launch screen stays until the root's code has come and drawn. */}
-      <Suspense fallback={null}>
-        <FirstFrame>{view}</FirstFrame>
-      </Suspense>
+      <LaunchLoadBoundary>
+        {/* Above the first frame: the launch screen stays until the root's code has come and drawn. */}
+        <Suspense fallback={null}>
+          <FirstFrame>{view}</FirstFrame>
+        </Suspense>
+      </LaunchLoadBoundary>
     </AppLocaleProvider>,
   );
 }

@@ -21,7 +21,7 @@ import { NavigatorView } from '@/framework/navigator/navigator_view';
 import { overrideProvider } from '@/framework/state/provider_container';
 import { ProviderScope } from '@/framework/state/scoped_provider';
 import { CustomPage } from '@/features/custom_page/custom_page';
-import { pushWebPage } from '@/features/web_page/web_page';
+import { pushWebPage } from '@/features/web_page/web_page_code';
 import { ActivityPage } from '@/shell/page_frame/activity_page';
 import { appConfigProvider } from '@/services/app_scope/root_providers';
 import { buildAppConfig } from '@/app_definition/build_app_config';

@@ -7,7 +7,7 @@ import { developerLog, setDebugPrint } from '../platform/logging/logging';
 import { overrideProvider } from '../framework/state/provider_container';
 import { ProviderScope } from '../framework/state/scoped_provider';
 import { languageBackendProvider } from '../shell/language/language_providers';
-import { appRootCode } from './root/app_root_code';
+import { AppRootView } from './root/app_root_code';
 import { configureErrorReportOptions, configureErrorReportScope } from './error_report_setup';
 
 /** The services start-up drives; the entry point gives the real ones, tests fakes. */
@@ -48,7 +48,7 @@ function launchApp(config: AppConfig, startupState: StartupState, ports: Startup
     });
   ports.mountRoot(
     <ProviderScope overrides={[overrideProvider(languageBackendProvider, config.languageBackend)]}>
-      <appRootCode.View config={config} startupState={startupState} onTeardown={ports.onRootTeardown} />
+      <AppRootView config={config} startupState={startupState} onTeardown={ports.onRootTeardown} />
     </ProviderScope>,
   );
   ports.setUpAnalyticsSdk(config);

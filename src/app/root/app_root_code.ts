@@ -1,12 +1,12 @@
-import { appServices } from '@/services/app_services/app_services';
-import { lazyPage } from './lazy_page';
+import { lateView } from '@/framework/late_code/late_view';
+import { appLateCode } from '@/services/late_code/app_late_code';
 
 /**
  * The root view's code (MUI, theme, navigator, splash) is a chunk of its own: the entry chunk
  * holds only start-up, the SDK layers and the consent form, so the form paints before the rest
- * has arrived. Fetched as start-up begins; a view of it suspends until it is there.
+ * has arrived. Fetched as start-up begins; its view suspends until it is there, and a failed load
+ * reaches the launch screen's boundary (`LaunchLoadBoundary`).
  */
-export const appRootCode = lazyPage(
-  async () => (await import('./app_root')).AppRoot,
-  (error) => void appServices().errorReporter.captureException(error),
-);
+export const appRootCode = appLateCode(async () => (await import('./app_root')).AppRoot);
+
+export const AppRootView = lateView(appRootCode);

@@ -4,7 +4,7 @@ import { useProvided } from '@/framework/state/scoped_provider';
 import { idleSchedulerProvider } from '@/services/app_scope/idle_scheduler_provider';
 import { appConfigProvider } from '@/services/app_scope/root_providers';
 import { pageCode, warmAllPageCode } from './page_code';
-import { PageLoadBoundary } from './page_load_boundary';
+import { PageLoadBoundary } from '@/shell/page_load/page_load_boundary';
 
 const AboutPage = pageCode.about.View;
 const AudioPlayerPage = pageCode.audio.View;

@@ -1,21 +1,19 @@
 import type { EntryKind } from '@/app_definition/activity_entry';
+import { webPageCode } from '@/features/web_page/web_page_code';
 import { appServices } from '@/services/app_services/app_services';
 import { drawerPanelCode } from '@/shell/drawer/drawer_panel_code';
 import { languagePopupCode } from '@/shell/language/language_popup_code';
+import { latePage } from '@/shell/page_load/late_page';
 import { overflowMenuCode } from '@/shell/page_frame/overflow_menu_code';
 import { searchFieldCode } from '@/shell/search/search_field_code';
 import { appFiles } from '../app_files';
-import { lazyPage } from './lazy_page';
-
-const settled = (): void => undefined;
-const reportLoadFailure = (error: unknown) => void appServices().errorReporter.captureException(error);
 
 // Each page kind is its own chunk, so the first screen (the splash) stays small.
 export const pageCode = {
-  about: lazyPage(async () => (await import('@/features/about/about_page')).AboutPage, reportLoadFailure),
-  audio: lazyPage(async () => (await import('@/features/audio/page/audio_player_page')).AudioPlayerPage, reportLoadFailure),
-  dashboard: lazyPage(async () => (await import('@/features/dashboard/dashboard_page')).DashboardPage, reportLoadFailure),
-  custom: lazyPage(async () => (await import('@/features/custom_page/custom_page')).CustomPage, reportLoadFailure),
+  about: latePage(async () => (await import('@/features/about/about_page')).AboutPage),
+  audio: latePage(async () => (await import('@/features/audio/page/audio_player_page')).AudioPlayerPage),
+  dashboard: latePage(async () => (await import('@/features/dashboard/dashboard_page')).DashboardPage),
+  custom: latePage(async () => (await import('@/features/custom_page/custom_page')).CustomPage),
 } as const satisfies Record<EntryKind, unknown>;
 
 /** Starts fetching one page kind's code, e.g. the home page's while the splash waits. */
@@ -27,7 +25,7 @@ export function preloadPageCode(kind: EntryKind): void {
 export function warmAllPageCode(): void {
   const pages = Object.values(pageCode).map((code) => code.preload());
   // The in-app web page is pushed by the About page's terms link.
-  pages.push(import('@/features/web_page/web_page').then(settled, settled));
+  pages.push(webPageCode.preload());
   // The shell's pieces the first screen does without come after the pages' code, which a tap on a card waits for.
   void Promise.all(pages).then(() => {
     for (const piece of [drawerPanelCode, overflowMenuCode, searchFieldCode, languagePopupCode]) piece.preload();

@@ -8,6 +8,7 @@ import { useNavigator } from '@/framework/navigator/navigator_context';
 import { useProvided } from '@/framework/state/scoped_provider';
 import { openUrlExternally } from '@/services/external_links/open_url_externally';
 import { appConfigProvider } from '@/services/app_scope/root_providers';
+import { pushWebPage } from '../web_page/web_page_code';
 import { versionLine } from './version_line';
 
 const Gap = ({ height }: { readonly height: number }) => <Box sx={{ height, flexShrink: 0 }} />;
@@ -21,8 +22,8 @@ export function AboutContent({ config }: { readonly config: AboutActivityConfig 
   const secondary = theme.palette.secondary.main;
 
   const openTerms = () => {
-    // Pushed as an unnamed page, past the navigation service; the result is ignored.
-    void import('../web_page/web_page').then(({ pushWebPage }) => pushWebPage(navigator, config.termsUrl, config));
+    // Pushed as an unnamed page, past the navigation service; its code may still be on its way.
+    pushWebPage(navigator, config.termsUrl, config);
   };
 
   return (

@@ -9,7 +9,7 @@ import { resetTestAppServices } from '@/services/app_services/test_app_services'
 import { WARM_UP_TIMEOUT_MS, warmUp } from '@/test/warm_up';
 
 const pushWebPage = vi.fn();
-vi.mock('../web_page/web_page', () => ({ pushWebPage: (...args: unknown[]) => pushWebPage(...args) }));
+vi.mock('../web_page/web_page_code', () => ({ pushWebPage: (...args: unknown[]) => pushWebPage(...args) }));
 
 async function openAbout() {
   const kit = await renderFrame(() => <p>home</p>);

@@ -2,8 +2,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMemo, useState } from 'react';
 import type { AboutActivityConfig } from '@/app_definition/about_activity_config';
-import type { Navigator } from '@/framework/navigator/navigator';
-import { pageRoute } from '@/framework/navigator/route';
 import { overrideProviderWith } from '@/framework/state/provider_container';
 import { ProviderScope, useProvided } from '@/framework/state/scoped_provider';
 import { useControllerState } from '@/framework/state/use_controller';
@@ -30,11 +28,6 @@ export function WebPage({ url, config }: WebPageProps) {
       <ActivityPage config={shown} body={<WebPageView url={url} />} />
     </ProviderScope>
   );
-}
-
-/** Pushes the in-app web page as an unnamed page, without the navigation service; the result is ignored. */
-export function pushWebPage(navigator: Navigator, url: string, config: AboutActivityConfig): void {
-  void navigator.push(pageRoute(() => <WebPage url={url} config={config} />));
 }
 
 export function WebPageView({ url }: { readonly url: string }) {

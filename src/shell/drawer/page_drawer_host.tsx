@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
 import type { DrawerConfig } from '@/app_definition/drawer_config';
 import type { AppTheme } from '@/app_definition/theme/app_theme';
 import { PageDrawerContext, type PageDrawerHandle } from '../page_frame/leading_control';
@@ -12,6 +13,11 @@ export interface PageDrawerHostProps {
   readonly children: ReactNode;
 }
 
+/** As wide as MUI's swipe area of the panel, so the edge takes a swipe before the panel is there. */
+const edgeWidth = 20;
+/** How far a finger moves along the edge strip before it counts as a swipe. */
+const swipeSlop = 10;
+
 /**
  * The page layout's drawer slot: the swipeable panel and the handle the toolbar's menu button opens.
  * The panel's code is fetched once a page with a drawer is up, after the first screen has drawn.
@@ -21,15 +27,50 @@ export function PageDrawerHost({ drawer, pageTheme, children }: PageDrawerHostPr
   const handle = useMemo<PageDrawerHandle>(() => ({ open: () => setOpen(true) }), []);
   const show = useCallback(() => setOpen(true), []);
   const hide = useCallback(() => setOpen(false), []);
+  const panelHere = useSyncExternalStore(drawerPanelCode.subscribe, () => drawerPanelCode.loaded);
   // Fetched as soon as a page with a drawer is up: an edge swipe finds no panel until its code is here.
   useEffect(() => {
-    if (drawer || open) drawerPanelCode.preload();
-  }, [drawer, open]);
+    if (drawer) drawerPanelCode.preload();
+  }, [drawer]);
+  useEffect(() => {
+    if (!open) return;
+    let current = true;
+    // A drawer asked for whose code then fails to come stays shut, so it cannot spring open later.
+    void drawerPanelCode.request().then(() => {
+      if (current && !drawerPanelCode.loaded) setOpen(false);
+    });
+    return () => {
+      current = false;
+    };
+  }, [open]);
   if (!drawer) return <>{children}</>;
   return (
     <PageDrawerContext.Provider value={handle}>
       {children}
       <drawerPanelCode.View drawer={drawer} open={open} onOpen={show} onClose={hide} {...(pageTheme ? { pageTheme } : {})} />
+      {!panelHere && <EdgeSwipe onSwipe={show} />}
     </PageDrawerContext.Provider>
+  );
+}
+
+/** The leading edge while the panel's code is not there: a swipe from it asks for the drawer. */
+function EdgeSwipe({ onSwipe }: { readonly onSwipe: () => void }) {
+  const start = useRef<number | null>(null);
+  const begin = (event: TouchEvent) => {
+    start.current = event.touches[0]?.clientX ?? null;
+  };
+  const move = (event: TouchEvent) => {
+    const x = event.touches[0]?.clientX;
+    if (start.current === null || x === undefined || Math.abs(x - start.current) < swipeSlop) return;
+    start.current = null;
+    onSwipe();
+  };
+  return (
+    <Box
+      data-testid="drawer-edge"
+      onTouchStart={begin}
+      onTouchMove={move}
+      sx={{ position: 'fixed', top: 0, bottom: 0, insetInlineStart: 0, width: edgeWidth, zIndex: 'drawer' }}
+    />
   );
 }

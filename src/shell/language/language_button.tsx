@@ -15,7 +15,7 @@ export function LanguageButton() {
     const element = button.current;
     if (!element) return;
     // The popup's code may still be on its way: the popup draws once it is there.
-    languagePopupCode.preload();
+    void languagePopupCode.request();
     // Not awaited: the popup closes itself.
     void navigator.push(
       popupRoute(({ close }) => (

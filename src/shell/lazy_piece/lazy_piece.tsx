@@ -1,5 +1,6 @@
-import { useSyncExternalStore, type ComponentType } from 'react';
-import { Listeners } from '@/framework/state/listeners';
+import type { ComponentType } from 'react';
+import type { LateCode } from '@/framework/late_code/late_code';
+import { latePieceView } from '@/framework/late_code/late_view';
 
 /**
  * A part of the shell that is not on the first screen (the drawer, the dormant search and language
@@ -8,44 +9,25 @@ import { Listeners } from '@/framework/state/listeners';
 export interface LazyPiece<P extends object> {
   /** Draws nothing until the code is there, then the piece; drawing it does not fetch it. */
   readonly View: ComponentType<P>;
-  /** Fetches the code (once, unless it failed); mounted views draw as soon as it is there. */
+  /** Fetches the code ahead of need; a failure is forgotten until the next use or the network's return. */
   preload(): void;
+  /** A person uses the piece: fetches its code unless it is there (also after a failure, which is reported); settles with the load. */
+  request(): Promise<void>;
+  /** Whether the code is there. */
+  readonly loaded: boolean;
+  /** Told when the code arrives or fails; answers the undo (for `useSyncExternalStore`). */
+  readonly subscribe: (listener: () => void) => () => void;
 }
 
-/**
- * A failed load is tried once more at once; if that fails too it is reported through
- * `onFailure` and the piece stays empty, so its page stays usable; the next use fetches afresh.
- */
-export function lazyPiece<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  onFailure: (error: unknown) => void,
-): LazyPiece<P> {
-  let loaded: ComponentType<P> | null = null;
-  let started = false;
-  const arrived = new Listeners();
-  const subscribe = (listener: () => void) => arrived.add(listener);
-
-  const preload = () => {
-    if (started) return;
-    started = true;
-    load()
-      .catch(() => load())
-      .then(
-        (view) => {
-          loaded = view;
-          arrived.emit();
-        },
-        (error: unknown) => {
-          started = false;
-          onFailure(error);
-        },
-      );
+/** A failed load leaves the piece empty, so its page stays usable; the code's own rules fetch it again. */
+export function lazyPiece<P extends object>(code: LateCode<ComponentType<P>>): LazyPiece<P> {
+  return {
+    View: latePieceView(code),
+    preload: () => void code.preload(),
+    request: () => code.request(),
+    subscribe: code.subscribe,
+    get loaded() {
+      return code.value !== null;
+    },
   };
-
-  function LazyPieceView(props: P) {
-    const View = useSyncExternalStore(subscribe, () => loaded);
-    return View ? <View {...props} /> : null;
-  }
-
-  return { View: LazyPieceView, preload };
 }

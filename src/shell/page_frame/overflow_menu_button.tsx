@@ -23,7 +23,7 @@ export function OverflowMenuButton({ context, entries }: OverflowMenuButtonProps
     const anchorEl = anchor.current;
     if (!anchorEl) return;
     // The menu's code may still be on its way: the menu draws once it is there.
-    overflowMenuCode.preload();
+    void overflowMenuCode.request();
     void context.navigator.push(
       popupRoute<PopupMenuEntry>(({ close }) => (
         <ThemeProvider theme={theme}>

@@ -28,7 +28,7 @@ export function SearchBar({ onSearch, height }: SearchBarProps) {
   const visible = !(state instanceof SearchBarIdle);
   // The field's code comes in an idle moment, or now that the bar opens.
   useEffect(() => {
-    if (visible) searchFieldCode.preload();
+    if (visible) void searchFieldCode.request();
   }, [visible]);
 
   useControllerListener(controller, (_previous, next) => {

@@ -1,0 +1,53 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { LateCodeBoundary } from '@/framework/late_code/late_code_boundary';
+
+// Plain elements with their own styles: the theme and MUI come with the root view's code, which is what failed.
+const panel: CSSProperties = {
+  position: 'fixed',
+  insetInline: 0,
+  bottom: 0,
+  // Above the static launch screen of index.html, which stays up.
+  zIndex: 2001,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 16,
+  padding: '24px 24px calc(48px + env(safe-area-inset-bottom))',
+  background: 'linear-gradient(transparent, rgba(0, 0, 0, 0.6) 40%)',
+  color: '#fff',
+  fontFamily: 'Roboto, Arial, sans-serif',
+  fontSize: 16,
+  textAlign: 'center',
+};
+
+const button: CSSProperties = {
+  font: 'inherit',
+  fontWeight: 500,
+  color: '#043d24',
+  background: '#fff',
+  border: 0,
+  borderRadius: 4,
+  padding: '8px 24px',
+  minHeight: 40,
+  cursor: 'pointer',
+};
+
+/** The launch picture with an error and "Try again" when the root view's code did not come. */
+function LaunchLoadError({ retry }: { readonly retry: () => void }) {
+  return (
+    <div role="alert" style={panel}>
+      <p style={{ margin: 0 }}>Error. Something went wrong</p>
+      <button type="button" style={button} onClick={retry}>
+        Try again
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Around the root view: a failure to load or draw it leaves the launch screen up with "Try again";
+ * the root's code that arrives once the network returns draws the app by itself.
+ */
+export function LaunchLoadBoundary({ children }: { readonly children: ReactNode }) {
+  return <LateCodeBoundary fallback={(retry) => <LaunchLoadError retry={retry} />}>{children}</LateCodeBoundary>;
+}

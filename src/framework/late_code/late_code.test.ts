@@ -1,0 +1,97 @@
+import { FakeNetwork } from './fake_network_returns';
+import { LateCode } from './late_code';
+
+const fetchFailure = () => new Error('Failed to fetch dynamically imported module');
+
+/** A load that fails while `failing` is set, else answers "code". */
+function chunk() {
+  const state = { failing: true };
+  const load = vi.fn(() => (state.failing ? Promise.reject(fetchFailure()) : Promise.resolve('code')));
+  return { state, load };
+}
+
+function lateCode() {
+  const network = new FakeNetwork();
+  const { state, load } = chunk();
+  const onFailure = vi.fn();
+  const code = new LateCode({ load, onFailure, networkReturns: network.returns });
+  return { network, state, load, onFailure, code };
+}
+
+describe('LateCode', () => {
+  it('tries a failed load once more at once, and is there after', async () => {
+    const { load, onFailure, code } = lateCode();
+    load.mockRejectedValueOnce(fetchFailure()).mockResolvedValueOnce('code');
+    await code.request();
+    expect(code.value).toBe('code');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(onFailure).not.toHaveBeenCalled();
+    await code.request();
+    await code.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { asked: 'by a warm-up', start: (c: LateCode<string>) => c.preload(), outcome: null, reported: 0 },
+    { asked: 'by someone waiting', start: (c: LateCode<string>) => c.request(), outcome: 'failed', reported: 1 },
+  ])('a load asked for $asked that fails twice: outcome $outcome, reported $reported', async ({ start, outcome, reported }) => {
+    const { load, onFailure, code } = lateCode();
+    await start(code);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(code.outcome?.kind ?? null).toBe(outcome);
+    expect(onFailure).toHaveBeenCalledTimes(reported);
+  });
+
+  it('a warm-up that someone starts waiting on reports its failure', async () => {
+    const { onFailure, code } = lateCode();
+    const warm = code.preload();
+    void code.request();
+    await warm;
+    expect(code.outcome?.kind).toBe('failed');
+    expect(onFailure).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failure the next use loads afresh; a warm-up does not', async () => {
+    const { state, load, code } = lateCode();
+    await code.request();
+    await code.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+    state.failing = false;
+    await code.request();
+    expect(code.value).toBe('code');
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    { asked: 'by a warm-up', start: (c: LateCode<string>) => c.preload() },
+    { asked: 'by someone waiting', start: (c: LateCode<string>) => c.request() },
+  ])('a failed load asked for $asked is fetched again when the network returns, and only then', async ({ start }) => {
+    const { network, state, load, code } = lateCode();
+    const changes = vi.fn();
+    code.subscribe(changes);
+    network.comeBack();
+    expect(load).not.toHaveBeenCalled();
+    await start(code);
+    network.comeBack();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(4));
+    expect(code.value).toBeNull();
+    state.failing = false;
+    network.comeBack();
+    await vi.waitFor(() => expect(code.value).toBe('code'));
+    expect(changes).toHaveBeenCalled();
+    // Once there, the network is no longer watched.
+    expect(network.watchers).toBe(0);
+  });
+
+  it('a load that throws before it starts counts as a failed load', async () => {
+    const network = new FakeNetwork();
+    const code = new LateCode<string>({
+      load: () => {
+        throw new Error('no chunk');
+      },
+      networkReturns: network.returns,
+    });
+    await code.request();
+    expect(code.outcome).toEqual({ kind: 'failed', error: new Error('no chunk') });
+  });
+});
