@@ -1,6 +1,7 @@
+import { FakeNetwork } from '@/framework/late_code/fake_network_returns';
 import { LogRecorder } from '../logging/log_recorder';
-import { DeferredErrorReporter } from './deferred_error_reporter';
-import type { UncaughtKind } from './error_reporter';
+import { DeferredErrorReporter, MAX_KEPT_BREADCRUMBS, MAX_KEPT_EVENTS } from './deferred_error_reporter';
+import { CAPTURE_WAIT_MS, type CaptureOptions, type UncaughtKind } from './error_reporter';
 import { FakeErrorReporter } from './fake_error_reporter';
 import type { UncaughtErrorSource } from './uncaught_errors';
 
@@ -18,12 +19,16 @@ class RecordingSdk extends FakeErrorReporter {
   override setTags(tags: Readonly<Record<string, string>>): void {
     this.calls.push(`setTags ${Object.keys(tags).join(',')}`);
   }
-  override captureException(error: unknown, options = {}): Promise<string | void> {
+  /** When each report's error happened, as handed over. */
+  readonly stamps: (number | undefined)[] = [];
+  override captureException(error: unknown, options: CaptureOptions = {}): Promise<string | void> {
     this.calls.push(`capture ${String(error)}`);
+    this.stamps.push(options.occurredAt);
     return super.captureException(error, options);
   }
-  captureUncaught(error: unknown, kind: UncaughtKind): void {
+  captureUncaught(error: unknown, kind: UncaughtKind, occurredAt?: number): void {
     this.calls.push(`uncaught ${kind} ${String(error)}`);
+    this.stamps.push(occurredAt);
   }
 }
 
@@ -44,6 +49,23 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+/** A clock the test moves; timers run when it passes them. */
+function testClock(start = 1_000_000) {
+  let now = start;
+  const timers: { at: number; run: () => void }[] = [];
+  return {
+    now: () => now,
+    after: (ms: number, run: () => void) => void timers.push({ at: now + ms, run }),
+    advance(ms: number) {
+      now += ms;
+      for (const timer of timers.filter((t) => t.at <= now)) {
+        timers.splice(timers.indexOf(timer), 1);
+        timer.run();
+      }
+    },
+  };
+}
+
 const options = { dsn: 'https://k@ingest.sentry.example/1', release: 'app+1.0+1@2', sampleRate: 0.1 };
 
 describe('DeferredErrorReporter', () => {
@@ -58,7 +80,7 @@ describe('DeferredErrorReporter', () => {
     const load = deferred<RecordingSdk>();
     const loader = vi.fn(() => load.promise);
     const window = uncaughtSource();
-    const reporter = new DeferredErrorReporter(loader, window.source);
+    const reporter = new DeferredErrorReporter(loader, window.source, new FakeNetwork().returns);
 
     reporter.init(options);
     reporter.runGuarded(() => {
@@ -92,7 +114,7 @@ describe('DeferredErrorReporter', () => {
 
   it('waits for the warm-up when nothing goes wrong', () => {
     const loader = vi.fn(() => new Promise<RecordingSdk>(() => undefined));
-    const reporter = new DeferredErrorReporter(loader, uncaughtSource().source);
+    const reporter = new DeferredErrorReporter(loader, uncaughtSource().source, new FakeNetwork().returns);
     reporter.init(options);
     reporter.setUser({ id: '1' });
     expect(loader).not.toHaveBeenCalled();
@@ -104,33 +126,64 @@ describe('DeferredErrorReporter', () => {
   it('tries a failed load once more', async () => {
     const sdk = new RecordingSdk();
     const loader = vi.fn().mockRejectedValueOnce(new Error('chunk 404')).mockResolvedValueOnce(sdk);
-    const reporter = new DeferredErrorReporter(loader, uncaughtSource().source);
+    const reporter = new DeferredErrorReporter(loader, uncaughtSource().source, new FakeNetwork().returns);
     reporter.init(options);
     await expect(reporter.captureException('boom')).resolves.toBe('fake-1');
     expect(loader).toHaveBeenCalledTimes(2);
     expect(sdk.calls).toEqual(['init app+1.0+1@2', 'capture boom']);
   });
 
-  it('drops what it kept with a log line when the second load fails too, and stays quiet afterwards', async () => {
-    const loader = vi.fn(() => Promise.reject(new Error('offline')));
+  it('keeps its reports through failed loads and hands them over on a later report or when the network returns', async () => {
+    const sdk = new RecordingSdk();
+    let failing = true;
+    const loader = vi.fn(() => (failing ? Promise.reject(new Error('offline')) : Promise.resolve(sdk)));
+    const network = new FakeNetwork();
+    const clock = testClock();
     const window = uncaughtSource();
-    const reporter = new DeferredErrorReporter(loader, window.source);
+    const reporter = new DeferredErrorReporter(loader, window.source, network.returns, clock);
     reporter.init(options);
     window.raise(new Error('early'), 'onerror');
-    await expect(reporter.captureException('boom')).resolves.toBeUndefined();
-    expect(loader).toHaveBeenCalledTimes(2);
-    expect(logs.of('developer')).toContainEqual(expect.stringContaining('the error-report client failed to load; 3 kept calls dropped'));
-    expect(window.listening()).toBe(false);
+    await vi.waitFor(() => expect(loader).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(logs.of('developer')).toContainEqual(expect.stringContaining('the error-report client failed to load; 1 reports kept')));
+    expect(window.listening()).toBe(true);
 
-    let ran = false;
-    expect(() =>
-      reporter.runGuarded(() => {
-        ran = true;
-        throw new Error('later');
-      }),
-    ).not.toThrow();
-    expect(ran).toBe(true);
-    await expect(reporter.captureException('after')).resolves.toBeUndefined();
-    expect(loader).toHaveBeenCalledTimes(2);
+    // A later report tries again.
+    clock.advance(500);
+    const boom = reporter.captureException('boom');
+    await vi.waitFor(() => expect(loader).toHaveBeenCalledTimes(4));
+    // Its caller waits no longer than the client's own flush would make it.
+    clock.advance(CAPTURE_WAIT_MS);
+    await expect(boom).resolves.toBeUndefined();
+    expect(sdk.calls).toEqual([]);
+
+    // So does the network's return.
+    clock.advance(3000);
+    failing = false;
+    network.comeBack();
+    await vi.waitFor(() => expect(sdk.calls).toEqual(['init app+1.0+1@2', 'uncaught onerror Error: early', 'capture boom']));
+    // Each stamped with the time of its error, not of the hand-over.
+    expect(sdk.stamps).toEqual([1_000_000, 1_000_500]);
+    expect(window.listening()).toBe(false);
+    await expect(reporter.captureException('after')).resolves.toBe('fake-2');
+  });
+
+  it(`keeps at most ${MAX_KEPT_EVENTS} reports and ${MAX_KEPT_BREADCRUMBS} breadcrumbs meanwhile, logging what it drops`, async () => {
+    const sdk = new RecordingSdk();
+    const load = deferred<RecordingSdk>();
+    const reporter = new DeferredErrorReporter(() => load.promise, uncaughtSource().source, new FakeNetwork().returns, testClock());
+    reporter.init(options);
+    for (let i = 0; i < MAX_KEPT_BREADCRUMBS + 5; i++) reporter.addBreadcrumb({ message: `crumb ${i}` });
+    const captures = Array.from({ length: MAX_KEPT_EVENTS + 2 }, (_, i) => reporter.captureException(`error ${i}`));
+    // The ones dropped settle at once.
+    await expect(Promise.all(captures.slice(MAX_KEPT_EVENTS))).resolves.toEqual([undefined, undefined]);
+    const sent: string[] = [];
+    vi.spyOn(sdk, 'addBreadcrumb').mockImplementation((b) => void sent.push(String(b.message)));
+    load.resolve(sdk);
+    await Promise.all(captures.slice(0, MAX_KEPT_EVENTS));
+    expect(sdk.calls.filter((c) => c.startsWith('capture'))).toEqual(Array.from({ length: MAX_KEPT_EVENTS }, (_, i) => `capture error ${i}`));
+    expect(sent).toEqual(Array.from({ length: MAX_KEPT_BREADCRUMBS }, (_, i) => `crumb ${i + 5}`));
+    const developer = logs.of('developer');
+    expect(developer.filter((l) => l.includes('a report was dropped'))).toHaveLength(2);
+    expect(developer.filter((l) => l.includes('the oldest kept breadcrumb was dropped'))).toHaveLength(5);
   });
 });

@@ -1,48 +1,83 @@
+import { LateCode } from '@/framework/late_code/late_code';
+import type { NetworkReturns } from '@/framework/late_code/network_returns';
 import type { NavigatorObserver } from '@/framework/navigator/route';
 import { developerLog } from '../logging/logging';
-import type {
-  CaptureOptions,
-  ErrorReporter,
-  ErrorReportOptions,
-  ReportBreadcrumb,
-  SdkErrorReporter,
-  UncaughtKind,
+import {
+  CAPTURE_WAIT_MS,
+  type CaptureOptions,
+  type ErrorReporter,
+  type ErrorReportOptions,
+  type ReportBreadcrumb,
+  type SdkErrorReporter,
+  type UncaughtKind,
 } from './error_reporter';
 import { navigationBreadcrumbs } from './navigation_breadcrumbs';
 import type { UncaughtErrorSource } from './uncaught_errors';
 
 const LOG = 'sentry';
 
-interface Pending {
-  readonly run: (sdk: SdkErrorReporter) => void;
-  readonly drop: () => void;
+/** Reports kept while the client is away; later ones are dropped (the first errors tend to be the cause). The SDK's offline queue keeps as many. */
+export const MAX_KEPT_EVENTS = 30;
+/** Breadcrumbs kept meanwhile, the oldest giving way: the SDK's own default `maxBreadcrumbs`. */
+export const MAX_KEPT_BREADCRUMBS = 100;
+
+type Kept =
+  | { readonly kind: 'setting'; readonly run: (sdk: SdkErrorReporter) => void }
+  | { readonly kind: 'event'; readonly run: (sdk: SdkErrorReporter) => void }
+  | { readonly kind: 'breadcrumb'; readonly run: (sdk: SdkErrorReporter) => void };
+
+/** What the stand-in needs of its surroundings; the browser's unless a test says otherwise. */
+export interface DeferredReporterClock {
+  now(): number;
+  /** Calls back once after `ms`. */
+  after(ms: number, callback: () => void): void;
 }
+
+const browserClock: DeferredReporterClock = {
+  now: () => Date.now(),
+  after: (ms, callback) => void setTimeout(callback, ms),
+};
 
 const nothing = (): void => undefined;
 
 /**
  * Stands in for the error-report client while its code loads as its own chunk: calls, captures
- * and uncaught errors are kept in order and handed over once it is there. A load that fails is
- * tried once more; after that the kept reports are dropped and later calls do nothing.
+ * and uncaught errors are kept in order, stamped with their own time, and handed over once it is
+ * there. A failed load is tried again on the next report and when the network returns; meanwhile
+ * at most `MAX_KEPT_EVENTS` reports and `MAX_KEPT_BREADCRUMBS` breadcrumbs are kept, and what is
+ * dropped is logged.
  */
 export class DeferredErrorReporter implements ErrorReporter {
   private sdk: SdkErrorReporter | null = null;
-  private unavailable = false;
-  private loading = false;
-  private pending: Pending[] = [];
+  private kept: Kept[] = [];
+  private events = 0;
+  private breadcrumbs = 0;
   private stopListening: () => void = nothing;
+  private readonly code: LateCode<SdkErrorReporter>;
 
   constructor(
-    private readonly loadSdk: () => Promise<SdkErrorReporter>,
+    loadSdk: () => Promise<SdkErrorReporter>,
     private readonly uncaughtErrors: UncaughtErrorSource,
-  ) {}
+    networkReturns: NetworkReturns,
+    private readonly clock: DeferredReporterClock = browserClock,
+  ) {
+    this.code = new LateCode({
+      load: loadSdk,
+      networkReturns,
+      onFailure: (error) =>
+        developerLog(LOG, `the error-report client failed to load; ${this.events} reports kept for the next try`, error),
+    });
+    this.code.subscribe(() => {
+      const sdk = this.code.value;
+      if (sdk && !this.sdk) this.handOver(sdk);
+    });
+  }
 
   init(options: ErrorReportOptions): void {
     if (this.sdk) return this.sdk.init(options);
-    if (this.unavailable) return;
     this.stopListening();
     this.stopListening = this.uncaughtErrors((error, kind) => this.keepUncaught(error, kind));
-    this.keep((sdk) => sdk.init(options));
+    this.keep({ kind: 'setting', run: (sdk) => sdk.init(options) });
   }
 
   runGuarded(appRunner: () => void): void {
@@ -57,55 +92,70 @@ export class DeferredErrorReporter implements ErrorReporter {
 
   setUser(user: { readonly id: string }): void {
     if (this.sdk) return this.sdk.setUser(user);
-    this.keep((sdk) => sdk.setUser(user));
+    this.keep({ kind: 'setting', run: (sdk) => sdk.setUser(user) });
   }
 
   setTags(tags: Readonly<Record<string, string>>): void {
     if (this.sdk) return this.sdk.setTags(tags);
-    this.keep((sdk) => sdk.setTags(tags));
+    this.keep({ kind: 'setting', run: (sdk) => sdk.setTags(tags) });
   }
 
-  captureException(error: unknown, options?: CaptureOptions): Promise<string | void> {
+  captureException(error: unknown, options: CaptureOptions = {}): Promise<string | void> {
     if (this.sdk) return this.sdk.captureException(error, options);
-    if (this.unavailable) return Promise.resolve();
+    const stamped = { ...options, occurredAt: options.occurredAt ?? this.clock.now() };
     return new Promise((resolve) => {
-      this.pending.push({
-        run: (sdk) => void sdk.captureException(error, options).then(resolve, () => resolve()),
-        drop: () => resolve(),
+      // A caller (a failed navigation) waits no longer than the client's own flush would make it.
+      this.clock.after(CAPTURE_WAIT_MS, () => resolve());
+      const kept = this.keep({
+        kind: 'event',
+        run: (sdk) => void sdk.captureException(error, stamped).then(resolve, () => resolve()),
       });
-      this.preload();
+      if (!kept) resolve();
+      void this.code.request();
     });
   }
 
   addBreadcrumb(breadcrumb: ReportBreadcrumb): void {
     if (this.sdk) return this.sdk.addBreadcrumb(breadcrumb);
-    this.keep((sdk) => sdk.addBreadcrumb(breadcrumb));
+    const stamped = { ...breadcrumb, timestamp: breadcrumb.timestamp ?? this.clock.now() / 1000 };
+    this.keep({ kind: 'breadcrumb', run: (sdk) => sdk.addBreadcrumb(stamped) });
   }
 
   navigationObserver(): NavigatorObserver {
     return navigationBreadcrumbs((breadcrumb) => this.addBreadcrumb(breadcrumb));
   }
 
-  /** Starts loading the client's code once; a kept error starts it too. */
+  /** Starts loading the client's code (the warm-up); a kept error starts it too. */
   preload(): void {
-    if (this.loading) return;
-    this.loading = true;
-    this.loadSdk()
-      .catch(() => this.loadSdk())
-      .then(
-        (sdk) => this.handOver(sdk),
-        (error: unknown) => this.giveUp(error),
-      );
-  }
-
-  private keep(run: (sdk: SdkErrorReporter) => void): void {
-    if (this.unavailable) return;
-    this.pending.push({ run, drop: nothing });
+    void this.code.preload();
   }
 
   private keepUncaught(error: unknown, kind: UncaughtKind): void {
-    this.keep((sdk) => sdk.captureUncaught(error, kind));
-    this.preload();
+    const at = this.clock.now();
+    this.keep({ kind: 'event', run: (sdk) => sdk.captureUncaught(error, kind, at) });
+    void this.code.request();
+  }
+
+  /** Keeps a call for the hand-over within the bounds; false when it was dropped. */
+  private keep(call: Kept): boolean {
+    if (call.kind === 'event') {
+      if (this.events >= MAX_KEPT_EVENTS) {
+        developerLog(LOG, `a report was dropped: ${MAX_KEPT_EVENTS} are already kept until the error-report client loads`);
+        return false;
+      }
+      this.events += 1;
+    }
+    if (call.kind === 'breadcrumb') {
+      if (this.breadcrumbs >= MAX_KEPT_BREADCRUMBS) {
+        const oldest = this.kept.findIndex((k) => k.kind === 'breadcrumb');
+        this.kept.splice(oldest, 1);
+        this.breadcrumbs -= 1;
+        developerLog(LOG, `the oldest kept breadcrumb was dropped (at most ${MAX_KEPT_BREADCRUMBS} are kept)`);
+      }
+      this.breadcrumbs += 1;
+    }
+    this.kept.push(call);
+    return true;
   }
 
   private handOver(sdk: SdkErrorReporter): void {
@@ -113,24 +163,16 @@ export class DeferredErrorReporter implements ErrorReporter {
     this.stopListening();
     this.stopListening = nothing;
     this.sdk = sdk;
-    const pending = this.pending;
-    this.pending = [];
-    for (const call of pending) {
+    const kept = this.kept;
+    this.kept = [];
+    this.events = 0;
+    this.breadcrumbs = 0;
+    for (const call of kept) {
       try {
         call.run(sdk);
       } catch (error) {
         developerLog(LOG, 'a kept report failed on hand-over', error);
       }
     }
-  }
-
-  private giveUp(error: unknown): void {
-    this.stopListening();
-    this.stopListening = nothing;
-    this.unavailable = true;
-    const pending = this.pending;
-    this.pending = [];
-    developerLog(LOG, `the error-report client failed to load; ${pending.length} kept calls dropped`, error);
-    for (const call of pending) call.drop();
   }
 }

@@ -27,7 +27,12 @@ export interface ErrorReportOptions {
 
 export interface CaptureOptions {
   readonly hint?: HintRecord;
+  /** When the error happened (ms since the epoch), for a report handed on later than that; now when absent. */
+  readonly occurredAt?: number;
 }
+
+/** The longest a capture keeps its caller waiting: the client's own flush is bounded by this, and so is the wait for the client's code. */
+export const CAPTURE_WAIT_MS = 2000;
 
 export type ReportBreadcrumb = Breadcrumb;
 
@@ -39,7 +44,7 @@ export interface ErrorReporter {
   setUser(user: { readonly id: string }): void;
   /** Sets the tags in the order given. */
   setTags(tags: Readonly<Record<string, string>>): void;
-  /** Reports the error with its stack trace and hint; settles once the report has been handed on (event id) or dropped. */
+  /** Reports the error with its stack trace and hint; settles once the report has been handed on (event id) or dropped, or after `CAPTURE_WAIT_MS` at most. */
   captureException(error: unknown, options?: CaptureOptions): Promise<string | void>;
   addBreadcrumb(breadcrumb: ReportBreadcrumb): void;
   /** A route observer that records navigation breadcrumbs. */
@@ -53,6 +58,6 @@ export type UncaughtKind = 'runGuarded' | 'onerror' | 'onunhandledrejection';
 
 /** The loaded client, which also takes over errors that were caught for it before it loaded. */
 export interface SdkErrorReporter extends ErrorReporter {
-  /** Reports an error nothing caught, as the client's own handlers would have. */
-  captureUncaught(error: unknown, kind: UncaughtKind): void;
+  /** Reports an error nothing caught, as the client's own handlers would have; `occurredAt` as in `CaptureOptions`. */
+  captureUncaught(error: unknown, kind: UncaughtKind, occurredAt?: number): void;
 }

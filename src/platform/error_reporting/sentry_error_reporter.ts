@@ -1,24 +1,30 @@
 import * as Sentry from '@sentry/browser';
 import type { NavigatorObserver } from '@/framework/navigator/route';
 import { developerLog } from '../logging/logging';
-import type {
-  CaptureOptions,
-  ErrorReportOptions,
-  HintRecord,
-  ReportBreadcrumb,
-  SdkErrorReporter,
-  UncaughtKind,
+import {
+  CAPTURE_WAIT_MS,
+  type CaptureOptions,
+  type ErrorReportOptions,
+  type HintRecord,
+  type ReportBreadcrumb,
+  type SdkErrorReporter,
+  type UncaughtKind,
 } from './error_reporter';
 import { navigationBreadcrumbs } from './navigation_breadcrumbs';
 
 const LOG = 'sentry';
-/** Longest wait for a report to reach the transport before a caller goes on. */
-const FLUSH_TIMEOUT_MS = 2000;
 
 function hintRecordOf(data: unknown): HintRecord {
   if (typeof data !== 'object' || data === null) return {};
   const record = (data as { hintRecord?: unknown }).hintRecord;
   return typeof record === 'object' && record !== null ? (record as HintRecord) : {};
+}
+
+/** The time an error happened, carried in the hint of a report made later (ms since the epoch). */
+function occurredAtOf(data: unknown): number | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const at = (data as { occurredAt?: unknown }).occurredAt;
+  return typeof at === 'number' && Number.isFinite(at) ? at : undefined;
 }
 
 function dsnHost(dsn: string): string {
@@ -42,6 +48,11 @@ export class SentryErrorReporter implements SdkErrorReporter {
         ? (event, hint) => hook(event, { record: hintRecordOf(hint.data), originalException: hint.originalException })
         : undefined,
     });
+    // A report kept while this client loaded carries the time of its error; the event takes it.
+    Sentry.addEventProcessor((event, hint) => {
+      const at = occurredAtOf(hint.data);
+      return at === undefined ? event : { ...event, timestamp: at / 1000 };
+    });
   }
 
   runGuarded(appRunner: () => void): void {
@@ -53,8 +64,8 @@ export class SentryErrorReporter implements SdkErrorReporter {
     }
   }
 
-  captureUncaught(error: unknown, kind: UncaughtKind): void {
-    Sentry.captureException(error, { mechanism: { handled: false, type: kind } });
+  captureUncaught(error: unknown, kind: UncaughtKind, occurredAt?: number): void {
+    Sentry.captureException(error, { mechanism: { handled: false, type: kind }, data: { occurredAt } });
   }
 
   setUser(user: { readonly id: string }): void {
@@ -72,10 +83,10 @@ export class SentryErrorReporter implements SdkErrorReporter {
     developerLog(LOG, `captureException ${String(error)} ${JSON.stringify(record)}`);
     // The record goes to the hook (hint data) and into the event itself (context "hint").
     const eventId = Sentry.captureException(error, {
-      data: { hintRecord: record },
+      data: { hintRecord: record, occurredAt: options.occurredAt },
       captureContext: options.hint ? { contexts: { hint: { ...record } } } : undefined,
     });
-    await Sentry.flush(FLUSH_TIMEOUT_MS);
+    await Sentry.flush(CAPTURE_WAIT_MS);
     return eventId;
   }
 

@@ -5,6 +5,7 @@ import { InterstitialManager } from '../ads/interstitial_manager';
 import { FirebaseAnalyticsListener } from '../analytics/firebase_analytics_listener';
 import { DeferredErrorReporter } from '@/platform/error_reporting/deferred_error_reporter';
 import { windowUncaughtErrors } from '@/platform/error_reporting/uncaught_errors';
+import { browserNetworkReturns } from '@/platform/network/browser_network_returns';
 import { StandInFlurryAgent } from '@/platform/flurry/stand_in_flurry_agent';
 import { appPreferences } from '@/platform/preferences/local_storage_preferences';
 import { NavigationService } from '../navigation/navigation_service';
@@ -17,7 +18,7 @@ const loadSentry = async () => new (await import('@/platform/error_reporting/sen
 /** The app's own objects on the browser's facilities and the SDK stand-ins. */
 export function browserAppServices(overrides: Partial<AppServiceFactories> = {}): AppServiceFactories {
   return {
-    errorReporter: () => new DeferredErrorReporter(loadSentry, windowUncaughtErrors),
+    errorReporter: () => new DeferredErrorReporter(loadSentry, windowUncaughtErrors, browserNetworkReturns),
     flurryAgent: () => new StandInFlurryAgent(),
     adsPlatform: () => adsPlatformFor(appServices().errorReporter),
     navigationService: () => new NavigationService(),
