@@ -11,7 +11,7 @@ import { appServicesProvider } from '@/services/app_services/app_services_provid
 import { assetBundleProvider } from '@/services/app_scope/asset_bundle_provider';
 import { systemChromeProvider } from '@/services/app_scope/system_chrome_provider';
 import { splashDelaysProvider } from './splash_delays_provider';
-import { pictureBackground } from './picture_background';
+import { usePictureBackground } from './picture_background';
 import { splashIndicatorAlignment } from './splash_indicator_alignment';
 import { SplashScreenState } from './splash_screen_state';
 import { startupGateControllerProvider } from './startup_gate_controller';
@@ -58,6 +58,7 @@ export function SplashScreen({ config, home }: SplashScreenProps) {
 
   useEffect(() => () => timing.dispose(), [timing]);
 
+  const background = usePictureBackground(assets, config.image);
   const screen = useScreenSize();
   const alignment = splashIndicatorAlignment(screen.width, screen.height, config);
   const size = config.indicatorSize;
@@ -71,7 +72,7 @@ export function SplashScreen({ config, home }: SplashScreenProps) {
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        backgroundImage: pictureBackground(assets, config.image),
+        backgroundImage: background,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
