@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LogRecorder } from '../logging/log_recorder';
 import { defaultPlatformSettings, type PlatformSettings } from '../platform_settings/platform_settings';
+import { LocalStoragePreferences } from '../preferences/local_storage_preferences';
 import { MemoryPreferences } from '../preferences/memory_preferences';
 import type { ConsentForm, FormError } from './consent_platform';
 import { CONSENT_ANSWER_KEY, StandInConsent } from './stand_in_consent';
@@ -77,6 +78,23 @@ describe('StandInConsent', () => {
     expect(prefs.values.has(CONSENT_ANSWER_KEY)).toBe(false);
     const discarded = recorder.of('developer').filter((l) => l.includes('discarded'));
     expect(discarded).toEqual([`[consent] stored answer discarded: not an answer of the form (${stored.length} characters)`]);
+  });
+
+  it.each([
+    ['a bare word, not JSON', 'consent'],
+    ['JSON of another type', '5'],
+  ])('discards a stored answer the store cannot read as text (%s) with a log line, and asks again', async (_label, raw) => {
+    const storage = new Map([[`zelfarin.${CONSENT_ANSWER_KEY}`, raw]]);
+    const prefs = new LocalStoragePreferences({
+      getItem: (key) => storage.get(key) ?? null,
+      setItem: (key, value) => void storage.set(key, value),
+      removeItem: (key) => void storage.delete(key),
+    });
+    const c = new StandInConsent(Promise.resolve(prefs), defaultPlatformSettings);
+    expect(await update(c)).toBeNull();
+    expect(await c.getConsentStatus()).toBe('required');
+    expect(storage.size).toBe(0);
+    expect(recorder.of('developer').filter((l) => l.includes('discarded'))).toEqual(['[consent] stored answer discarded: not readable as text']);
   });
 
   it('answers notRequired where the region needs no consent', async () => {

@@ -124,9 +124,15 @@ export class StandInConsent implements ConsentPlatform {
   private async storedAnswer(): Promise<ConsentAnswer | null> {
     const preferences = await this.preferences;
     const stored = await preferences.getString(CONSENT_ANSWER_KEY);
-    if (stored === null || isConsentAnswer(stored)) return stored;
-    // The text itself may be anything (markup, megabytes), so only its length goes to the log.
-    developerLog(LOG, `stored answer discarded: not an answer of the form (${stored.length} characters)`);
+    if (stored !== null && isConsentAnswer(stored)) return stored;
+    if (stored === null) {
+      // Nothing, or something the store cannot read as text (not JSON, another type).
+      if (!(await preferences.containsKey(CONSENT_ANSWER_KEY))) return null;
+      developerLog(LOG, 'stored answer discarded: not readable as text');
+    } else {
+      // The text itself may be anything (markup, megabytes), so only its length goes to the log.
+      developerLog(LOG, `stored answer discarded: not an answer of the form (${stored.length} characters)`);
+    }
     try {
       await preferences.remove(CONSENT_ANSWER_KEY);
     } catch (error) {

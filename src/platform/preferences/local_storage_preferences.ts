@@ -47,6 +47,10 @@ export class LocalStoragePreferences implements PreferenceStore {
     }
   }
 
+  async containsKey(key: string): Promise<boolean> {
+    return this.readRaw(key) !== null;
+  }
+
   private readRaw(key: string): string | null {
     const kept = this.memory.get(key);
     if (kept !== undefined) return kept;

@@ -31,4 +31,8 @@ export class MemoryPreferences implements PreferenceStore {
   async remove(key: string): Promise<void> {
     this.values.delete(key);
   }
+
+  async containsKey(key: string): Promise<boolean> {
+    return this.values.has(key);
+  }
 }

@@ -10,6 +10,8 @@ export interface PreferenceStore {
   setBool(key: string, value: boolean): Promise<void>;
   setString(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Whether anything is stored under the key, readable or not. */
+  containsKey(key: string): Promise<boolean>;
 }
 
 /** The error of a bool read that found something else; the value itself stays out of it (it may be anything). */
