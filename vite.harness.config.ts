@@ -29,6 +29,7 @@ const pages: Record<string, HarnessPage> = {
   audio_platform: { title: 'audio platform', script: 'audio_platform.ts', body: statusBody(160) },
   custom_page: { title: 'custom page harness', script: 'custom_page.tsx' },
   dormant_pieces: { title: 'dormant pieces harness', script: 'dormant_pieces.tsx' },
+  late_reports: { title: 'late reports harness', script: 'late_reports.tsx', shipped: false },
   navigator: { title: 'navigator harness', script: 'navigator.tsx' },
   page_frame: { title: 'page frame harness', script: 'page_frame.tsx' },
   platform_icons: { title: 'icons harness', script: 'platform_icons.tsx', shipped: false },
