@@ -2,18 +2,26 @@ import type { CSSProperties, ReactNode } from 'react';
 import { LateCodeBoundary } from '@/framework/late_code/late_code_boundary';
 
 // Plain elements with their own styles: the theme and MUI come with the root view's code, which is what failed.
-const panel: CSSProperties = {
+// Centred where the splash's progress indicator will be, clear of the picture's own texts.
+const layer: CSSProperties = {
   position: 'fixed',
-  insetInline: 0,
-  bottom: 0,
+  inset: 0,
   // Above the static launch screen of index.html, which stays up.
   zIndex: 2001,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 24,
+};
+
+const card: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
   gap: 16,
-  padding: '24px 24px calc(48px + env(safe-area-inset-bottom))',
-  background: 'linear-gradient(transparent, rgba(0, 0, 0, 0.6) 40%)',
+  padding: '20px 24px',
+  borderRadius: 12,
+  background: 'rgba(0, 0, 0, 0.6)',
   color: '#fff',
   fontFamily: 'Roboto, Arial, sans-serif',
   fontSize: 16,
@@ -35,11 +43,13 @@ const button: CSSProperties = {
 /** The launch picture with an error and "Try again" when the root view's code did not come. */
 function LaunchLoadError({ retry }: { readonly retry: () => void }) {
   return (
-    <div role="alert" style={panel}>
-      <p style={{ margin: 0 }}>Error. Something went wrong</p>
-      <button type="button" style={button} onClick={retry}>
-        Try again
-      </button>
+    <div style={layer}>
+      <div role="alert" style={card}>
+        <p style={{ margin: 0 }}>Error. Something went wrong</p>
+        <button type="button" style={button} onClick={retry}>
+          Try again
+        </button>
+      </div>
     </div>
   );
 }
