@@ -2,16 +2,28 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import content from '../src/app_definition/generated/content.json' with { type: 'json' };
 import { screenshot } from './app_support';
 import { topLayer } from './dashboard_support';
-import { audioPage, elapsed, openAudioPage, pauseButton, playButton, seconds, seekNearEnd, titleOf } from './audio_support';
+import {
+  audioPage,
+  coverSpinner,
+  elapsed,
+  expectPlaysOn,
+  fileOf,
+  openAudioPage,
+  pauseButton,
+  playButton,
+  seconds,
+  seekNearEnd,
+  sessionView,
+  spinningRing,
+  tapAudioCard,
+  watchMediaSession,
+} from './audio_support';
 
 const tracks = content.tracks;
-const spinningRing = (page: Page) => audioPage(page).getByRole('toolbar', { name: 'Player controls' }).locator('.MuiCircularProgress-indeterminate');
-const coverSpinner = (page: Page) => audioPage(page).getByLabel('Loading cover');
 
 const trackError = 'An error has occurred while trying to play audio tack';
 const sourceError = 'An error has occurred while trying to set Audios Source...';
 
-const fileOf = (index: number): string => tracks[index]?.path.split('/').pop() ?? '';
 
 /** Answers the recordings at these list positions as the given failure. */
 async function breakTracks(page: Page, indexes: readonly number[], answer: 'missing' | 'garbage'): Promise<string[]> {
@@ -25,52 +37,6 @@ async function breakTracks(page: Page, indexes: readonly number[], answer: 'miss
     });
   }
   return requested;
-}
-
-/** Keeps what the app last handed the browser's media session, for the checks below. */
-async function watchMediaSession(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const session = navigator.mediaSession;
-    const seen = { position: null as MediaPositionState | null, actions: new Set<string>() };
-    (window as unknown as { sessionSeen: typeof seen }).sessionSeen = seen;
-    const setPositionState = session.setPositionState.bind(session);
-    session.setPositionState = (state?: MediaPositionState) => {
-      seen.position = state ?? null;
-      setPositionState(state);
-    };
-    const setActionHandler = session.setActionHandler.bind(session);
-    session.setActionHandler = (action, handler) => {
-      if (handler) seen.actions.add(action);
-      else seen.actions.delete(action);
-      setActionHandler(action, handler);
-    };
-  });
-}
-
-interface SessionView {
-  readonly state: MediaSessionPlaybackState;
-  readonly title: string | null;
-  readonly duration: number | null;
-  readonly actions: number;
-}
-
-const sessionView = (page: Page) => () =>
-  page.evaluate((): SessionView => {
-    const seen = (window as unknown as { sessionSeen: { position: MediaPositionState | null; actions: Set<string> } }).sessionSeen;
-    return {
-      state: navigator.mediaSession.playbackState,
-      title: navigator.mediaSession.metadata?.title ?? null,
-      duration: seen.position?.duration ?? null,
-      actions: seen.actions.size,
-    };
-  });
-
-
-async function expectPlaysOn(page: Page, title: string): Promise<void> {
-  await expect(titleOf(page)).toHaveText(title);
-  await expect(pauseButton(page)).toBeVisible();
-  await expect.poll(async () => seconds(await elapsed(page).textContent()), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
-  await expect(spinningRing(page)).toHaveCount(0);
 }
 
 test.describe('audio page with failing recordings, at 360 by 800', () => {
@@ -149,6 +115,28 @@ test.describe('media session of the audio player', () => {
     await audioPage(page).getByRole('button', { name: 'Repeat' }).tap();
     await expect.poll(async () => seconds(await elapsed(page).textContent())).toBeGreaterThanOrEqual(3);
     expect((await sessionView(page)()).duration).toBeGreaterThan(duration - 2);
+  });
+
+  test('carries the chosen speed, also on a page opened again', async ({ page }) => {
+    await watchMediaSession(page);
+    await openAudioPage(page);
+    await playButton(page).tap();
+    await expectPlaysOn(page, tracks[0]?.title ?? '');
+    await expect.poll(sessionView(page)).toMatchObject({ state: 'playing', playbackRate: 1 });
+    const speed = audioPage(page).getByRole('button', { name: 'Change playback speed' });
+    await speed.tap();
+    await page.getByRole('menuitem', { name: '2x' }).tap();
+    await expect(speed).toHaveText('2.0x');
+    await expect.poll(async () => (await sessionView(page)()).playbackRate).toBe(2);
+
+    await speed.tap();
+    await page.getByRole('menuitem', { name: '1.25x' }).tap();
+    await expect(speed).toHaveText('1.25x');
+    await topLayer(page).getByRole('button', { name: 'Back', exact: true }).tap();
+    await expect(topLayer(page).getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await tapAudioCard(page);
+    await expect(speed).toHaveText('1.25x');
+    await expect.poll(async () => (await sessionView(page)()).playbackRate).toBe(1.25);
   });
 
   test('says not playing once the list has ended while the user is on another page', async ({ page }) => {

@@ -72,6 +72,18 @@ describe('PlaylistAudioHandler playback', () => {
     expect(state).toMatchObject({ playing: false, updatePosition: 5_000 });
   });
 
+  it('publishes the playback state with the new speed as soon as the speed changes', async () => {
+    const { handler } = await handlerOf();
+    await handler.play();
+    await settle();
+    const published: number[] = [];
+    handler.playbackState.subscribe((state) => published.push(state.speed));
+    await handler.setSpeed(2);
+    await settle();
+    expect(published.at(-1)).toBe(2);
+    expect(handler.playbackState.value).toMatchObject({ speed: 2, playing: true, processingState: 'ready' });
+  });
+
   it.each([
     ['rewind at 4 s', 4_000, 'rewind', 0],
     ['fast-forward 5 s before the end', 55_000, 'fastForward', 60_000],

@@ -57,8 +57,12 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
     this.queue.next(this.initialItems);
     if (!(await this.setSources())) return;
     const engine = this.engine;
-    // The engine's events do not change when only the playing flag does; that flag is part of the state too.
-    const events$ = merge(engine.playbackEvent$, engine.playing$.pipe(skip(1), map(() => engine.playbackEvent)));
+    // The engine's events do not change when only the playing flag or the speed does; both are part of the
+    // state too, and the system's progress bar runs at the published speed.
+    const events$ = merge(
+      engine.playbackEvent$,
+      merge(engine.playing$.pipe(skip(1)), engine.speed$.pipe(skip(1))).pipe(map(() => engine.playbackEvent)),
+    );
     this.eventSubscription = events$.subscribe((event) => {
       this.playbackState.next(broadcastPlaybackState(this.playbackState.value, engine, event));
     });
