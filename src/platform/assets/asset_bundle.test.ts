@@ -59,6 +59,54 @@ describe('BrowserAssetBundle', () => {
   });
 });
 
+describe('BrowserAssetBundle on a network that stops sending', () => {
+  const limit = 20_000;
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** A server that answers after `headMs` (never when null) and sends `pieces`, one every `gapMs`, then hangs unless `ends`. */
+  function network(headMs: number | null, pieces: number, gapMs: number, ends: boolean) {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', vi.fn((_url: string, init?: RequestInit) => new Promise<Response>((resolve, reject) => {
+      const signal = init?.signal;
+      let sent = 0;
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          signal?.addEventListener('abort', () => controller.error(signal.reason));
+          const next = () => {
+            if (signal?.aborted) return;
+            if (sent === pieces) return void (ends && controller.close());
+            controller.enqueue(new Uint8Array([++sent]));
+            setTimeout(next, gapMs);
+          };
+          next();
+        },
+      });
+      signal?.addEventListener('abort', () => reject(signal.reason));
+      if (headMs !== null) setTimeout(() => resolve(new Response(body)), headMs);
+    })));
+    return new BrowserAssetBundle(() => 'https://app.test/', limit);
+  }
+
+  it.each([
+    ['never answers', null, 0, 0, false],
+    ['answers and stops after two pieces', 5_000, 2, 1_000, false],
+    ['takes longer than the limit between two pieces', 1_000, 3, limit + 1, true],
+  ] as const)('fails a read that %s once nothing arrived for the limit', async (_case, headMs, pieces, gapMs, ends) => {
+    const read = network(headMs, pieces, gapMs, ends).readBytes('a.bin').catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync((headMs ?? 0) + pieces * gapMs + limit);
+    expect(String(await read)).toMatch(/Could not load shipped file "a.bin"/);
+  });
+
+  it('reads a slow file whole while its pieces keep coming', async () => {
+    const read = network(limit - 1, 3, limit - 1, true).readBytes('a.bin');
+    await vi.advanceTimersByTimeAsync(limit * 5);
+    await expect(read).resolves.toEqual(new Uint8Array([1, 2, 3]));
+  });
+});
+
 describe('FakeAssetBundle', () => {
   it('serves what it was given and rejects the rest like the browser bundle', async () => {
     const bundle = new FakeAssetBundle({ 'a/b.txt': 'text' });

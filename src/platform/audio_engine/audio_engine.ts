@@ -38,7 +38,8 @@ export interface SequenceState<T> {
   readonly effectiveSequence: readonly AudioSource<T>[];
 }
 
-export type AudioEngineErrorKind = 'load' | 'playback' | 'play-refused';
+/** `stalled`: nothing of the source arrived for the engine's no-progress limit while it waited for data. */
+export type AudioEngineErrorKind = 'load' | 'playback' | 'play-refused' | 'stalled';
 
 /** A load or playback failure; `index` is the source it concerns. */
 export class AudioEngineError extends Error {

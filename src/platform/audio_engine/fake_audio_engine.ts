@@ -3,8 +3,13 @@ import { FakeMediaElement } from './fake_media_element';
 import { HtmlAudioEngine } from './html_audio_engine';
 
 export interface FakeAudioEngineOptions {
-  /** Length in ms of the source at that address; a negative value makes it fail to load. Default 60 s. */
-  readonly durationOf?: (uri: string) => number;
+  /**
+   * Length in ms of the source at that address; a negative value makes it fail to load, undefined leaves
+   * it loading (nothing arrives) until the test completes it. Default 60 s.
+   */
+  readonly durationOf?: (uri: string) => number | undefined;
+  /** The engine's no-progress limit. */
+  readonly stallLimitMs?: number;
 }
 
 /**
@@ -19,11 +24,12 @@ export class FakeAudioEngine<T> extends HtmlAudioEngine<T> implements AudioEngin
     const element = new FakeMediaElement({
       onLoad: (src) => {
         const ms = durationOf(decodeURI(src).replace(/^asset-test:\/\/\//, 'asset:///'));
+        if (ms === undefined) return undefined;
         return ms < 0 ? -1 : ms / 1000;
       },
     });
     // Shipped addresses resolve under a marker base so durationOf sees the original address.
-    super(element, { baseUri: 'asset-test:///', positionTickMs: 0 });
+    super(element, { baseUri: 'asset-test:///', positionTickMs: 0, stallLimitMs: options.stallLimitMs });
     this.media = element;
   }
 

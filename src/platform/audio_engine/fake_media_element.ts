@@ -106,6 +106,17 @@ export class FakeMediaElement extends EventTarget implements MediaElementLike {
     this.fire('pause');
   }
 
+  /** A piece of the download arrives. */
+  receive(): void {
+    this.fire('progress');
+  }
+
+  /** Playback has run out of downloaded data and waits for more. */
+  starve(): void {
+    this.readyState = 2;
+    if (!this.paused) this.fire('waiting');
+  }
+
   /** Lets playback run for `seconds` of media time, ending the source when it reaches the end. */
   advance(seconds: number): void {
     if (this.paused || this.readyState < 3) return;

@@ -242,3 +242,75 @@ describe('HtmlAudioEngine sequencing', () => {
     await expect(engine.play()).rejects.toThrow('disposed');
   });
 });
+
+describe('HtmlAudioEngine downloads that send nothing', () => {
+  const limit = 20_000;
+  afterEach(() => vi.useRealTimers());
+
+  function stalledEngine(loads: (src: string) => number | undefined) {
+    vi.useFakeTimers();
+    const element = new FakeMediaElement({ onLoad: loads });
+    const engine = new HtmlAudioEngine<string>(element, { baseUri: 'http://h/', positionTickMs: 0, stallLimitMs: limit });
+    const errors: AudioEngineError[] = [];
+    engine.error$.subscribe((e) => errors.push(e));
+    return { element, engine, errors };
+  }
+
+  it('fails a load once nothing has arrived for the limit, each piece starting the wait afresh, and lets the source go', async () => {
+    const { element, engine, errors } = stalledEngine(() => undefined);
+    const loaded = engine.setSources(sources);
+    const outcome = loaded.catch((e: unknown) => e);
+    await engine.play();
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(limit - 1_000);
+      element.receive();
+    }
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(errors).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toMatchObject({ kind: 'stalled', index: 0 });
+    expect(errors.map((e) => [e.kind, e.index])).toEqual([['stalled', 0]]);
+    expect([element.src, engine.processingState, engine.playing]).toEqual(['', 'idle', true]);
+  });
+
+  it('goes on to the next source, still playing, when the stalled one is removed; play() alone loads it again', async () => {
+    const { element, engine } = stalledEngine((src) => (src.endsWith('a.mp3') ? undefined : 10));
+    void engine.setSources(sources).catch(() => undefined);
+    await engine.play();
+    await vi.advanceTimersByTimeAsync(limit);
+    await engine.play();
+    expect(element.loads).toEqual(['http://h/music/a.mp3', 'http://h/music/a.mp3']);
+    await vi.advanceTimersByTimeAsync(limit);
+    await engine.removeSourceAt(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([engine.sequenceState.sources[engine.currentIndex ?? -1]?.tag, engine.processingState, engine.playing]).toEqual(['b', 'ready', true]);
+    expect(element.paused).toBe(false);
+  });
+
+  it.each([
+    ['while it plays, fails as stalled', true, [['stalled', 0]]],
+    ['while paused, is no failure', false, []],
+  ] as const)('running out of data mid-source %s', async (_case, playing, expected) => {
+    const { element, engine, errors } = stalledEngine(() => 10);
+    await engine.setSources(sources);
+    await engine.play();
+    await vi.advanceTimersByTimeAsync(0);
+    if (!playing) await engine.pause();
+    element.starve();
+    await vi.advanceTimersByTimeAsync(limit * 2);
+    expect(errors.map((e) => [e.kind, e.index])).toEqual(expected);
+  });
+
+  it('lets a stop, a loaded source or a new source end the wait', async () => {
+    const { element, engine, errors } = stalledEngine(() => undefined);
+    void engine.setSources(sources).catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(limit / 2);
+    element.completeLoad(10);
+    await vi.advanceTimersByTimeAsync(limit);
+    void engine.seek(0, 1);
+    await vi.advanceTimersByTimeAsync(limit / 2);
+    await engine.stop();
+    await vi.advanceTimersByTimeAsync(limit * 2);
+    expect(errors).toEqual([]);
+  });
+});

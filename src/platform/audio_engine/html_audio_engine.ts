@@ -9,6 +9,7 @@ import {
   type SequenceState,
   type SetSourcesOptions,
 } from './audio_engine';
+import { noProgressLimitMs, StallWatch } from '../timers/stall_watch';
 import { EngineStreams } from './engine_streams';
 import { MediaEventMapper } from './media_events';
 import { resolveSourceUri, secondsToMs, type MediaElementLike } from './media_element';
@@ -20,6 +21,8 @@ export interface HtmlAudioEngineOptions {
   /** How often position$ ticks while playing; 0 turns ticking off. */
   readonly positionTickMs?: number;
   readonly random?: () => number;
+  /** How long a load or a buffering wait may go without data before the source fails as stalled. */
+  readonly stallLimitMs?: number;
 }
 
 interface LoadWaiter {
@@ -44,11 +47,15 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   private shuffling = false;
   private stopped = false;
   private disposed = false;
+  /** The current source stalled and was let go: its late events mean nothing, and play() loads it again. */
+  private abandoned = false;
   private pending: PendingLoad | null = null;
   private heldPosition = 0;
   private buffered = 0;
   private readonly streams: EngineStreams<T>;
   private readonly mediaEvents: MediaEventMapper<T>;
+  private readonly stallWatch: StallWatch;
+  private readonly stallLimitMs: number;
 
   readonly position$: Observable<number>;
   readonly duration$: Observable<number | null>;
@@ -66,6 +73,8 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   ) {
     this.baseUri = options.baseUri ?? document.baseURI;
     this.random = options.random ?? Math.random;
+    this.stallLimitMs = options.stallLimitMs ?? noProgressLimitMs;
+    this.stallWatch = new StallWatch(this.stallLimitMs, () => this.onStall());
     const streams = new EngineStreams<T>({
       position: () => this.position,
       bufferedPosition: () => this.buffered,
@@ -86,19 +95,20 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     this.processingState$ = streams.processingState$;
     this.speed$ = streams.speed$;
     this.mediaEvents = new MediaEventMapper(element, streams, {
-      listening: () => !this.disposed && !this.stopped,
+      listening: () => !this.disposed && !this.stopped && !this.abandoned,
       loading: () => this.pending !== null,
       finishLoad: () => this.finishLoad(),
       setBufferedPosition: (ms) => { this.buffered = ms; },
       ended: () => this.onEnded(),
       failed: () => this.onError(),
+      observed: (progressed) => this.watchData(progressed),
     });
     element.preload = 'auto';
     this.mediaEvents.attach();
   }
 
   get position(): number {
-    if (this.pending || this.stopped || this.index === null) return this.heldPosition;
+    if (this.pending || this.stopped || this.abandoned || this.index === null) return this.heldPosition;
     return secondsToMs(this.element.currentTime) ?? 0;
   }
   get bufferedPosition(): number { return this.buffered; }
@@ -188,18 +198,20 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     this.assertAlive();
     if (this.index === null) return;
     this.streams.playing.next(true);
-    if (this.stopped) {
+    if (this.stopped || this.abandoned) {
       this.stopped = false;
       void this.load(this.index, this.heldPosition).catch(() => undefined);
       return;
     }
     this.startElement();
+    this.watchData(false);
   }
 
   async pause(): Promise<void> {
     this.assertAlive();
     this.streams.playing.next(false);
     this.element.pause();
+    this.watchData(false);
     this.streams.emitPosition();
     this.streams.publishEvent();
   }
@@ -232,7 +244,7 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     }
     if (this.index === null) return;
     if (this.pending) this.pending.position = target;
-    else if (this.stopped) this.heldPosition = target;
+    else if (this.stopped || this.abandoned) this.heldPosition = target;
     else {
       const duration = this.streams.duration.value;
       this.element.currentTime = (duration === null ? target : Math.min(target, duration)) / 1000;
@@ -310,14 +322,17 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
       waiters.push({ resolve, reject });
     });
     this.pending = { position, waiters };
+    this.abandoned = false;
     this.element.src = src;
     if (this.streams.playing.value) this.startElement();
+    this.watchData(true);
     return loaded;
   }
 
   private release(): void {
     const waiters = this.pending?.waiters ?? [];
     this.pending = null;
+    this.stallWatch.clear();
     for (const waiter of waiters) waiter.reject(new AudioEngineError('load', 'Stopped before the source loaded', this.index));
     this.element.pause();
     this.element.removeAttribute('src');
@@ -339,6 +354,7 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     const pending = this.pending;
     if (!pending) return;
     this.pending = null;
+    this.watchData(false);
     if (pending.position > 0) this.element.currentTime = pending.position / 1000;
     this.heldPosition = pending.position;
     this.streams.emitPosition();
@@ -365,18 +381,46 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
 
   private onError(): void {
     const mediaError = this.element.error;
-    const pending = this.pending;
-    const error = new AudioEngineError(
-      pending ? 'load' : 'playback',
-      mediaError?.message || `Media error ${mediaError?.code ?? ''}`.trim(),
-      this.index,
-      mediaError?.code ?? null,
+    this.fail(
+      new AudioEngineError(
+        this.pending ? 'load' : 'playback',
+        mediaError?.message || `Media error ${mediaError?.code ?? ''}`.trim(),
+        this.index,
+        mediaError?.code ?? null,
+      ),
     );
+  }
+
+  /**
+   * The element would wait for a download that sends nothing for ever. The source fails as a media error
+   * would, and the element lets go of it so the connection is closed; late events of it are ignored.
+   */
+  private onStall(): void {
+    const error = new AudioEngineError('stalled', `No data of the source arrived for ${this.stallLimitMs} ms`, this.index);
+    this.heldPosition = this.position;
+    this.abandoned = true;
+    // Not pause(): the element's "pause" would end the wish to play, which the next source keeps.
+    this.element.removeAttribute('src');
+    this.element.load();
+    this.fail(error);
+  }
+
+  private fail(error: AudioEngineError): void {
+    const pending = this.pending;
     this.pending = null;
+    this.stallWatch.clear();
     // The wish to play outlives the failure: the next source that loads (a retry, a skip) plays.
     this.streams.setState('idle');
     this.streams.error.next(error);
     for (const waiter of pending?.waiters ?? []) waiter.reject(error);
+  }
+
+  /** Runs the no-progress limit while a load waits for its source, or playback waits for data. */
+  private watchData(progressed: boolean): void {
+    const state = this.streams.state.value;
+    const starved = this.streams.playing.value && (state === 'loading' || state === 'buffering');
+    const waiting = this.pending !== null || starved;
+    this.stallWatch.update(waiting && !this.disposed && !this.stopped && !this.abandoned, progressed);
   }
 
   private assertAlive(): void {

@@ -16,7 +16,14 @@ export interface MediaEventHost {
   setBufferedPosition(ms: number): void;
   ended(): void;
   failed(): void;
+  /** After every event handled; `progressed` when it tells that data of the source arrived. */
+  observed(progressed: boolean): void;
 }
+
+/** Events that show data of the source arriving or being played. */
+const DATA_EVENTS: ReadonlySet<string> = new Set([
+  'progress', 'loadedmetadata', 'durationchange', 'loadeddata', 'canplay', 'canplaythrough', 'timeupdate',
+]);
 
 /** Turns the element's events into processing states, durations and positions on the streams. */
 export class MediaEventMapper<T> {
@@ -37,8 +44,13 @@ export class MediaEventMapper<T> {
   }
 
   private onMediaEvent(type: string): void {
+    if (!this.host.listening()) return;
+    this.handle(type);
+    this.host.observed(DATA_EVENTS.has(type));
+  }
+
+  private handle(type: string): void {
     const { element, streams, host } = this;
-    if (!host.listening()) return;
     switch (type) {
       case 'loadstart':
         if (host.loading()) streams.setState('loading');
