@@ -40,7 +40,14 @@ export interface FakeAudioServices extends AudioServices {
 }
 
 /** Track bytes are [index]; the reader answers a picture [100 + index] for the indexes in `withPicture`. */
-export function fakeServices(options: { durationMs?: number; withPicture?: readonly number[] } = {}): FakeAudioServices {
+export function fakeServices(
+  options: {
+    durationMs?: number;
+    withPicture?: readonly number[];
+    /** Per engine made (0 the first): as FakeAudioEngine's durationOf; undefined leaves the load waiting. */
+    durationOf?: (uri: string, engine: number) => number | undefined;
+  } = {},
+): FakeAudioServices {
   const assets = new FakeAssetBundle({ [defaultCoverPath]: defaultCover });
   trackPaths.forEach((p, i) => assets.put(p, new Uint8Array([i])));
   const withPicture = options.withPicture ?? [0, 1, 2];
@@ -56,7 +63,9 @@ export function fakeServices(options: { durationMs?: number; withPicture?: reado
       return withPicture.includes(i) ? new Uint8Array([100 + i]) : null;
     }),
     createEngine(): AudioEngine<MediaItem> {
-      const engine = new FakeAudioEngine<MediaItem>({ durationOf: () => options.durationMs ?? 60_000 });
+      const made = services.engines.length;
+      const durationOf = options.durationOf ?? (() => options.durationMs ?? 60_000);
+      const engine = new FakeAudioEngine<MediaItem>({ durationOf: (uri) => durationOf(uri, made) });
       services.engines.push(engine);
       return engine;
     },

@@ -11,10 +11,6 @@ export class AudioHandlerBase extends BaseAudioHandler {
     filter((error): error is PlayerErrorInfo => error !== null),
   );
 
-  get latestError(): PlayerErrorInfo | null {
-    return this.errorSubject.value;
-  }
-
   protected publishError(error: PlayerErrorInfo): void {
     this.errorSubject.next(error);
   }

@@ -201,6 +201,20 @@ describe('following the handler', () => {
     expect(controller.state.currentItem?.title).toBe('B');
   });
 
+  it('a second Play while the first start still loads its source shows no error and plays the list', async () => {
+    services = fakeServices({ durationOf: (_uri, engine) => (engine === 0 ? undefined : 60_000) });
+    const { controller, states } = controllerOf();
+    await controller.loadTracks(playlistOf());
+    void controller.onPlayPressed(route, controller.state.tracks);
+    await settle();
+    expect(controller.state).toMatchObject({ isActive: true, processingState: 'idle', playing: false });
+    await controller.onPlayPressed(route, controller.state.tracks);
+    await settle();
+    expect(services.started[0]?.hasStopped).toBe(true);
+    expect(states.filter((s) => s.status === 'error')).toEqual([]);
+    expect(controller.state).toMatchObject({ isActive: true, processingState: 'ready', playing: true, currentIndex: 0 });
+  });
+
   it('a list the handler cannot play is told and leaves the page inactive, not loading forever', async () => {
     const { controller, states } = controllerOf();
     // The cover read of that text fails too and goes to the uncaught-error reporting.

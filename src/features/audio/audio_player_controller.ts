@@ -219,10 +219,11 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     void this.seek(0);
   }
 
+  /** Shows the record received: the held handler may be a newer one that has none. */
   private onPlayerError(record: PlayerErrorInfo): void {
     const handler = this.handler;
     if (handler) void handler.customAction('handleError', { error: record });
-    this.emit({ error: handler?.latestError, status: 'error' });
+    this.emit({ error: record, status: 'error' });
   }
 
   play(): void {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AudioEngineError } from '@/platform/audio_engine/audio_engine';
 import { FakeAudioEngine } from '@/platform/audio_engine/fake_audio_engine';
 import { MediaItem } from '@/platform/media_session/media_item';
@@ -53,6 +53,63 @@ describe('PlaylistAudioHandler sources', () => {
   it('reports a list it cannot make sources of', async () => {
     const { errors } = await handlerOf({ items: [new MediaItem({ id: 'no address', title: 'x' })] });
     expect(errors.map((e) => [e.title, e.message])).toEqual([['Player Error', 'An error has occurred while trying to set Audios Source...']]);
+  });
+});
+
+describe('PlaylistAudioHandler sources that never finish loading', () => {
+  const limit = 20_000;
+  afterEach(() => vi.useRealTimers());
+
+  /** Sources whose index is in `hanging` receive nothing; the others load. */
+  function loadingHandler(start: number, hanging: readonly number[], failing: readonly number[] = []) {
+    vi.useFakeTimers();
+    const engine = new FakeAudioEngine<MediaItem>({
+      stallLimitMs: limit,
+      durationOf: (uri) => {
+        const i = Number(/\/(\d)\.mp3$/.exec(uri)?.[1]);
+        if (failing.includes(i)) return -1;
+        return hanging.includes(i) ? undefined : 60_000;
+      },
+    });
+    const setSources = vi.spyOn(engine, 'setSources');
+    const route = new PlayingRouteController();
+    const handler = new PlaylistAudioHandler(route, start, sixItems(), engine);
+    const errors: PlayerErrorInfo[] = [];
+    handler.errors.subscribe((e) => errors.push(e));
+    return { engine, setSources, handler, errors };
+  }
+
+  it.each([
+    ['stopped', false],
+    ['stopped and disposed', true],
+  ])('tells nothing and tries nothing more once %s from outside', async (_case, dispose) => {
+    const { handler, errors, setSources } = loadingHandler(0, [0]);
+    await vi.advanceTimersByTimeAsync(limit / 4);
+    await handler.stop();
+    if (dispose) await handler.customAction('dispose');
+    await handler.ready;
+    await vi.advanceTimersByTimeAsync(limit * 2);
+    expect(errors).toEqual([]);
+    expect(setSources).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the first', 0, [0], [], [0, 0], 'T1'],
+    ['one in the middle', 3, [3], [], [3, 3], 'T4'],
+    ['the last (the list then plays from its start)', 5, [5], [], [5, 0], 'T0'],
+    ['two in a row', 2, [2, 3], [], [2, 2, 2], 'T4'],
+    ['one followed by a missing one (the list then plays from its start)', 2, [2], [3], [2, 2, 0], 'T0'],
+  ] as const)('start source %s stalls: told, it leaves the queue, and the one after it plays', async (_case, start, hanging, failing, tries, playing) => {
+    const { handler, errors, setSources, engine } = loadingHandler(start, hanging, failing);
+    await vi.advanceTimersByTimeAsync(limit * hanging.length);
+    await handler.ready;
+    await settle();
+    expect(setSources.mock.calls.map((c) => c[1]?.initialIndex)).toEqual(tries);
+    expect(errors.map((e) => e.title)).toEqual(hanging.map(() => 'Track Error'));
+    const left = handler.queue.value.map((item) => item.title);
+    expect(left).toEqual(sixItems().map((item) => item.title).filter((_t, i) => !hanging.includes(i as never)));
+    expect(handler.mediaItem.value?.title).toBe(playing);
+    expect(handler.mediaItem.value).toBe(handler.queue.value[engine.currentIndex ?? -1]);
   });
 });
 

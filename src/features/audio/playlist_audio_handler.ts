@@ -1,5 +1,5 @@
 import { concatMap, from, merge, map, skip, type Subscription } from 'rxjs';
-import type { AudioEngine, AudioEngineError, AudioSource, SequenceState } from '@/platform/audio_engine/audio_engine';
+import { AudioEngineError, type AudioEngine, type AudioSource, type SequenceState } from '@/platform/audio_engine/audio_engine';
 import type { MediaItem } from '@/platform/media_session/media_item';
 import type { AudioServiceRepeatMode, AudioServiceShuffleMode } from '@/platform/media_session/playback_state';
 import { stoppedRoute, type PlayingRouteController } from '@/services/app_scope/playing_route_controller';
@@ -15,6 +15,7 @@ const skipIntervalMs = 10_000;
 
 type Extras = Readonly<Record<string, unknown>> | null | undefined;
 type Source = AudioSource<MediaItem>;
+type LoadOutcome = 'loaded' | 'failed' | 'stalled';
 
 const sourceError = () => new PlayerErrorInfo('Player Error', 'An error has occurred while trying to set Audios Source...');
 const trackError = () => new PlayerErrorInfo('Track Error', 'An error has occurred while trying to play audio tack');
@@ -81,13 +82,12 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
   private async setSources(): Promise<boolean> {
     try {
       this.playlistSource = this.queue.value.map((item) => ({ uri: parseAddress(item.id), tag: item }));
-      try {
-        await this.engine.setSources(this.playlistSource, { initialIndex: this.initialIndex });
-      } catch {
-        if (!(await this.retrySources())) throw new Error('No source of the list could be loaded');
-      }
+      if (!(await this.loadStart()) && !(await this.retrySources())) throw new Error('No source of the list could be loaded');
       return true;
     } catch {
+      // Stopped or disposed from outside (a newer start, the notification): its tries failed for that
+      // reason alone, and the handler that follows has its own story to tell.
+      if (this.ended) return false;
       this.publishError(sourceError());
       await this.giveUp();
       // The tries moved the current item on; the list stays where the user started it.
@@ -98,17 +98,52 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
     }
   }
 
-  /** From the first source on, keeps the first one that loads; these failures are not reported. */
+  /** The start source; one that stalls leaves the list and the one after it takes its place. */
+  private async loadStart(): Promise<boolean> {
+    for (;;) {
+      const outcome = await this.tryLoad(this.initialIndex);
+      if (outcome !== 'stalled') return outcome === 'loaded';
+      if (this.initialIndex >= this.playlistSource.length) return false;
+    }
+  }
+
+  /**
+   * From the first source on, keeps the first one that loads, in at most six tries; these failures are
+   * not reported, except a source that stalled, which leaves the list rather than be waited for again.
+   */
   private async retrySources(): Promise<boolean> {
-    for (let i = 0; i < this.playlistSource.length && i <= maxRetryIndex; i++) {
-      try {
-        await this.engine.setSources(this.playlistSource, { initialIndex: i });
-        return true;
-      } catch {
-        // try the next one
-      }
+    let i = 0;
+    for (let tries = 0; tries <= maxRetryIndex && i < this.playlistSource.length && !this.ended; tries++) {
+      const outcome = await this.tryLoad(i);
+      if (outcome === 'loaded') return true;
+      if (outcome === 'failed') i++;
     }
     return false;
+  }
+
+  private async tryLoad(index: number): Promise<LoadOutcome> {
+    try {
+      await this.engine.setSources(this.playlistSource, { initialIndex: index });
+      return 'loaded';
+    } catch (error) {
+      if (this.ended || !(error instanceof AudioEngineError) || error.kind !== 'stalled') return 'failed';
+      this.dropUnloaded(index);
+      return 'stalled';
+    }
+  }
+
+  /** A source that sent nothing for too long is told as a track error and leaves the list before the next try. */
+  private dropUnloaded(index: number): void {
+    const source = this.playlistSource[index];
+    if (!source) return;
+    if (this.errorReportArmed) this.publishError(trackError());
+    this.playlistSource = this.playlistSource.filter((s) => s !== source);
+    this.queue.next(this.queue.value.filter((item) => item !== source.tag));
+  }
+
+  /** Stopped or disposed: nothing more is loaded or told. */
+  private get ended(): boolean {
+    return this.stopped || this.disposed;
   }
 
   /** Nothing here can be played: the engine lets go of every source and the session ends as after a stop. */
@@ -138,6 +173,7 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
 
   /** Tells the failure once, then drops the failed source so playback goes on with the one after it. */
   private async onEngineError(error: AudioEngineError, source: Source | null): Promise<void> {
+    if (this.ended) return;
     if (this.errorReportArmed) {
       this.errorReportArmed = false;
       this.publishError(trackError());
