@@ -99,10 +99,25 @@ test.describe('audio page on a slow phone network, at 360 by 800', () => {
     await screenshot(page, testInfo, 'audio_never_answered_track');
     await expectPlaysOn(page, tracks[1]?.title ?? '');
     await expect(coverSpinner(page)).toHaveCount(0);
+    await expect(audioPage(page).getByRole('img', { name: 'Cover' })).toBeVisible({ timeout: 30_000 });
     await expect.poll(sessionView(page)).toMatchObject({ state: 'playing', title: tracks[1]?.title });
     await audioPage(page).getByRole('button', { name: 'Playlist', exact: true }).tap();
     await expect(playlistRows(page)).toHaveCount(tracks.length - 1);
     await expect(playlistRows(page).first()).toContainText(tracks[1]?.title ?? '');
+  });
+
+  test('while the first recording is never answered, a tap on another row plays that one', async ({ page }) => {
+    await recordMessageBars(page);
+    await neverAnswer(page, 0);
+    await openAudioPage(page);
+    await playButton(page).tap();
+    await expect(spinningRing(page)).toHaveCount(1);
+    await audioPage(page).getByRole('button', { name: 'Playlist', exact: true }).tap();
+    await playlistRows(page).nth(2).tap();
+    await audioPage(page).getByRole('button', { name: 'Playlist', exact: true }).tap();
+    await expectPlaysOn(page, tracks[2]?.title ?? '');
+    await expect(audioPage(page).getByRole('button', { name: 'Next' })).toBeEnabled();
+    expect(await messageBarsShown(page)()).toEqual([]);
   });
 
   test.describe('a recording whose download stops mid-stream', () => {
@@ -138,6 +153,7 @@ test.describe('audio page on a slow phone network, at 360 by 800', () => {
       await screenshot(page, testInfo, 'audio_cut_track');
       await expectPlaysOn(page, tracks[2]?.title ?? '');
       await expect(coverSpinner(page)).toHaveCount(0);
+      await expect(audioPage(page).getByRole('img', { name: 'Cover' })).toBeVisible({ timeout: 30_000 });
       await audioPage(page).getByRole('button', { name: 'Playlist', exact: true }).tap();
       await expect(playlistRows(page)).toHaveCount(tracks.length - 1);
       await expect(playlistRows(page).nth(1)).toContainText(tracks[2]?.title ?? '');
