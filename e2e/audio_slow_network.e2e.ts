@@ -93,7 +93,7 @@ test.describe('audio page on a slow phone network, at 360 by 800', () => {
     await openAudioPage(page);
     await playButton(page).tap();
     await expect(spinningRing(page)).toHaveCount(1);
-    expect(requested).toContain('media');
+    await expect.poll(() => requested).toContain('media');
 
     await expect(page.getByText(trackError)).toBeVisible({ timeout: 40_000 });
     await screenshot(page, testInfo, 'audio_never_answered_track');
