@@ -2,11 +2,12 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { join } from 'node:path';
-import { staticFiles } from './static_files.mjs';
+import { join, resolve } from 'node:path';
+import { appEntryRedirect, framingHeaders, partOf, siteNames } from './site_names.mjs';
+import { answer, staticFiles } from './static_files.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const dist = process.env.DIST_DIR ? join(root, process.env.DIST_DIR) : join(root, 'dist');
+const dist = resolve(root, process.env.DIST_DIR ?? 'dist');
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;
@@ -18,7 +19,7 @@ function newestMtime(path) {
 function needsBuild() {
   const built = join(dist, 'index.html');
   if (!existsSync(built)) return true;
-  const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'scripts/vite', 'package-lock.json'].map((p) => join(root, p));
+  const sources = ['src', 'public', 'index.html', 'webview_host.html', 'vite.config.ts', 'scripts/vite', 'package-lock.json'].map((p) => join(root, p));
   return Math.max(...sources.map(newestMtime)) > statSync(built).mtimeMs;
 }
 
@@ -27,22 +28,43 @@ if (process.env.SKIP_BUILD !== '1' && needsBuild()) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-const port = Number(process.env.PORT ?? 4173);
-
 /**
- * The handler for one origin. The app never changes its address, so there is no
- * single-page fallback: a missing file answers 404. Both loopback names reach this
- * one listener; the app runs on one and shows shipped pages from the other, a
- * separate origin that cannot reach the app's storage or document.
+ * One listener for every name: the headers say who may frame what under the name a request
+ * came by (site_names.mjs), then the file is answered.
  */
-function createHandler(folder) {
-  return staticFiles(folder);
+function createHandler(folder, names) {
+  const serveFile = staticFiles(folder);
+  return async (req, res) => {
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    let pathname;
+    try {
+      pathname = new URL(req.url ?? '/', 'http://request.invalid').pathname;
+    } catch {
+      return answer(req, res, 400);
+    }
+    const part = partOf(req.headers.host, names);
+    for (const [name, value] of Object.entries(framingHeaders(part, pathname, names))) res.setHeader(name, value);
+    const redirect = appEntryRedirect(part, pathname, names);
+    if (redirect !== null && (req.method === 'GET' || req.method === 'HEAD')) return answer(req, res, 302, { Location: redirect });
+    return serveFile(req, res, pathname);
+  };
 }
 
-const serve = createHandler(dist);
-createServer(serve).listen(port, '127.0.0.1', () => {
-  // Chromium sends every *.localhost name to the loopback: the app and its pages' origin are then
-  // one site, so the pages keep their own storage and service worker, as on a device.
-  console.log(`Zelfarin is served at http://zelfarin.localhost:${port}/ (open this; shipped pages from http://pages.zelfarin.localhost:${port}/)`);
-  console.log(`Also at http://localhost:${port}/ (shipped pages from http://127.0.0.1:${port}/)`);
+/**
+ * Whatever one request does, it ends with an answer (or a closed connection) and the server
+ * goes on; the failure is printed with the request, so a fault of ours still shows.
+ */
+function guarded(handler) {
+  return (req, res) => {
+    handler(req, res).catch((error) => {
+      console.error(`${req.method} ${req.url}:`, error);
+      answer(req, res, 500);
+    });
+  };
+}
+
+const port = Number(process.env.PORT ?? 4173);
+const names = siteNames(port);
+createServer(guarded(createHandler(dist, names))).listen(port, '127.0.0.1', () => {
+  console.log(`Zelfarin is served at http://${names.app}/ (shipped pages from http://${names.pages}/)`);
 });
