@@ -26,7 +26,9 @@ describe('bridge messages', () => {
     [{ kind: 'pull', load: 1, distance: 40 }, true],
     [{ kind: 'release', load: 1, triggered: true }, true],
     [{ kind: 'ask', load: 1, ask: 1, url: 42, inPlace: false }, false],
-    [{ kind: 'ask', load: 1, ask: 1, url: 'x'.repeat(10_000), inPlace: false }, false],
+    // Any address the browser can follow is asked about; one past its limit is not an address.
+    [{ kind: 'ask', load: 1, ask: 1, url: 'x'.repeat(10_000), inPlace: false }, true],
+    [{ kind: 'ask', load: 1, ask: 1, url: 'x'.repeat(2 * 1024 * 1024 + 1), inPlace: false }, false],
     [{ kind: 'pull', load: 1, distance: Number.NaN }, false],
     [{ kind: 'loaded', url: 'x' }, false],
     [{ kind: 'run', load: 1 }, false],

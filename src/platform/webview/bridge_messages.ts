@@ -31,11 +31,17 @@ export type HostToApp =
   | { readonly kind: 'pull'; readonly load: number; readonly distance: number }
   | { readonly kind: 'release'; readonly load: number; readonly triggered: boolean };
 
+/**
+ * The longest address either side takes: Chromium's own limit for a URL (2 MiB), so no
+ * address a page can follow is dropped on the way.
+ */
+export const maxAddressLength = 2 * 1024 * 1024;
+
 type Fields = Record<string, unknown>;
 
 const isObject = (value: unknown): value is Fields => typeof value === 'object' && value !== null;
 const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
-const isText = (value: unknown, max = 8192): value is string => typeof value === 'string' && value.length <= max;
+const isText = (value: unknown, max = maxAddressLength): value is string => typeof value === 'string' && value.length <= max;
 
 function isHostOptions(value: unknown): value is HostOptions {
   return (

@@ -1,5 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { parseHostToApp, type AppToHost, type HostOptions, type HostToApp } from './bridge_messages';
+import { developerLog } from '../logging/logging';
+import { NavigationThrottle } from './navigation_throttle';
 import { pullThreshold } from './pull_gesture';
 import { isShippedPageAddress, webViewHostPage } from './shipped_origin';
 import { isLoadableInFrame, schemeOf, shippedFileAddress } from './web_view_address';
@@ -45,6 +47,7 @@ interface FrameLoad {
 export class IframeWebViewController implements WebViewController {
   readonly refreshIndicator = new BehaviorSubject<RefreshIndicatorState>({ pull: 0, refreshing: false });
   private readonly history = new WebViewHistory();
+  private readonly throttle = new NavigationThrottle();
   private current: FrameLoad | null = null;
   private loads = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -254,7 +257,9 @@ export class IframeWebViewController implements WebViewController {
         if (!load.ended) this.finish(load, load.url);
         return;
       case 'failed':
-        this.fail(load, message.code, message.description);
+        // After the load ended: the page tried an address no web view can load.
+        if (load.ended) this.callbacks.onLoadError?.(load.url, message.code, message.description);
+        else this.fail(load, message.code, message.description);
         return;
       case 'leaving':
         this.callbacks.onProgressChanged?.(10);
@@ -268,6 +273,10 @@ export class IframeWebViewController implements WebViewController {
         this.finish(load, message.url);
         return;
       case 'ask':
+        if (!this.throttle.admit(message.url)) {
+          developerLog('webview', `navigation dropped (too many at once): ${message.url.slice(0, 200)}`);
+          return;
+        }
         void this.ask(load, message.url).then((policy) => {
           if (policy !== 'allow' || this.current !== load || this.disposed) return;
           if (message.inPlace) this.send(load, { kind: 'submit', load: load.id, ask: message.ask });

@@ -8,24 +8,68 @@ export interface InterceptedNavigation {
 }
 
 /** The parts of the Navigation API's `NavigateEvent` used here (not yet in TypeScript's DOM types). */
-interface NavigateEventLike extends Event {
+interface NavigateEventLike {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string };
-  readonly hashChange: boolean;
-  readonly downloadRequest: string | null;
-  readonly formData: FormData | null;
-  readonly sourceElement?: Element | null;
 }
 
 const xlinkNamespace = 'http://www.w3.org/1999/xlink';
+
+// Our own realm's functions, taken before any shipped page runs: a page may redefine its own
+// `addEventListener`, `navigation` or `EventTarget.prototype`, but not these.
+const listen = EventTarget.prototype.addEventListener;
+const unlisten = EventTarget.prototype.removeEventListener;
+const navigationGetter = Object.getOwnPropertyDescriptor(window, 'navigation')?.get;
+const submitForm = HTMLFormElement.prototype.submit;
+const preventDefault = Event.prototype.preventDefault;
+const composedPath = Event.prototype.composedPath;
+const navigateEventPrototype = (globalThis as { NavigateEvent?: { prototype: object } }).NavigateEvent?.prototype;
+const destinationPrototype = (globalThis as { NavigationDestination?: { prototype: object } }).NavigationDestination?.prototype;
+
+/** An attribute read through our realm's getter, so the page's redefinition of it does not count. */
+function read<T>(target: object, prototype: object | undefined, name: string): T {
+  const get = prototype && Object.getOwnPropertyDescriptor(prototype, name)?.get;
+  return (get ? get.call(target) : (target as Record<string, unknown>)[name]) as T;
+}
+
+/** What a navigate event says, read past anything the page redefined. */
+function navigateFields(event: Event) {
+  const destination = read<object>(event, navigateEventPrototype, 'destination');
+  return {
+    url: read<string>(destination, destinationPrototype, 'url'),
+    cancelable: read<boolean>(event, Event.prototype, 'cancelable'),
+    navigationType: read<NavigateEventLike['navigationType']>(event, navigateEventPrototype, 'navigationType'),
+    hashChange: read<boolean>(event, navigateEventPrototype, 'hashChange'),
+    downloadRequest: read<string | null>(event, navigateEventPrototype, 'downloadRequest'),
+    formData: read<FormData | null>(event, navigateEventPrototype, 'formData'),
+    sourceElement: read<Element | null | undefined>(event, navigateEventPrototype, 'sourceElement'),
+  };
+}
+
+const isPrevented = (event: Event) => read<boolean>(event, Event.prototype, 'defaultPrevented');
+const cancel = (event: Event) => preventDefault.call(event);
+
+/** Listens on a target of the page's realm through our realm's `addEventListener`; answers the removal. */
+export function listenOn(target: EventTarget, type: string, listener: (event: Event) => void, options?: AddEventListenerOptions): () => void {
+  listen.call(target, type, listener, options);
+  return () => unlisten.call(target, type, listener, options);
+}
+
+/** The page's real `navigation` object, whatever the page put under that name. */
+function navigationOf(win: Window): EventTarget | null {
+  try {
+    return (navigationGetter?.call(win) as EventTarget | undefined) ?? null;
+  } catch {
+    return null;
+  }
+}
 
 /**
  * Catches the ways a same-origin document leaves itself and hands them to `ask`
  * instead: link activation, form submission and script-opened windows, and, through
  * the Navigation API's `navigate` event, every other navigation it starts itself
  * (`location` changes, `<meta http-equiv="refresh">`, `form.submit()`). Reloads,
- * history steps and in-page jumps stay with the document. Answers a function that
- * removes the hooks.
+ * history steps and in-page jumps stay with the document. Listens in the capture
+ * phase through our own realm's functions. Answers a function that removes the hooks.
  */
 export function interceptNavigation(win: Window & typeof globalThis, ask: (navigation: InterceptedNavigation) => void): () => void {
   const doc = win.document;
@@ -37,7 +81,7 @@ export function interceptNavigation(win: Window & typeof globalThis, ask: (navig
   };
 
   const onClick = (event: MouseEvent) => {
-    if (event.defaultPrevented || event.button !== 0) return;
+    if (isPrevented(event) || event.button !== 0) return;
     const anchor = findLink(event);
     if (!anchor || anchor.hasAttribute('download')) return;
     const written = writtenHref(anchor);
@@ -45,39 +89,39 @@ export function interceptNavigation(win: Window & typeof globalThis, ask: (navig
     if (schemeOf(written) === 'javascript') return;
     const resolved = resolve(written, doc.baseURI);
     if (schemeOf(written) === null && isSameDocument(resolved, doc.URL) && written.trim().includes('#')) return;
-    event.preventDefault();
+    cancel(event);
     ask({ url: linkAddress(written, resolved) });
   };
 
   const onSubmit = (event: SubmitEvent) => {
-    if (event.defaultPrevented) return;
+    if (isPrevented(event)) return;
     const form = event.target;
     if (!(form instanceof win.HTMLFormElement)) return;
     const submitter = event.submitter as HTMLButtonElement | HTMLInputElement | null;
     const method = (submitter?.getAttribute('formmethod') ?? form.method).toLowerCase();
     if (method === 'dialog') return;
     const action = submitter?.hasAttribute('formaction') ? submitter.formAction : form.action;
-    event.preventDefault();
+    cancel(event);
     if (method === 'post') {
-      ask({ url: action, submitInPlace: inPlace(action, () => win.HTMLFormElement.prototype.submit.call(form)) });
+      ask({ url: action, submitInPlace: inPlace(action, () => submitForm.call(form)) });
       return;
     }
     ask({ url: getFormAddress(action, new FormData(form, submitter ?? undefined)) });
   };
 
   const onNavigate = (event: Event) => {
-    const navigate = event as NavigateEventLike;
-    const url = navigate.destination.url;
+    const navigate = navigateFields(event);
+    const url = navigate.url;
     if (passing !== null && passing === url) {
       passing = null;
       return;
     }
     if (!navigate.cancelable || navigate.hashChange || navigate.downloadRequest !== null) return;
     if (navigate.navigationType === 'reload' || navigate.navigationType === 'traverse') return;
-    event.preventDefault();
+    cancel(event);
     const form = navigate.formData !== null ? navigate.sourceElement : null;
     if (form instanceof win.HTMLFormElement) {
-      ask({ url, submitInPlace: inPlace(url, () => win.HTMLFormElement.prototype.submit.call(form)) });
+      ask({ url, submitInPlace: inPlace(url, () => submitForm.call(form)) });
     } else {
       ask({ url });
     }
@@ -91,16 +135,25 @@ export function interceptNavigation(win: Window & typeof globalThis, ask: (navig
     return null;
   };
 
-  const navigation = (win as { navigation?: EventTarget }).navigation;
-  win.addEventListener('click', onClick);
-  win.addEventListener('submit', onSubmit);
-  navigation?.addEventListener('navigate', onNavigate);
-  win.open = patchedOpen;
+  const navigation = navigationOf(win);
+  const unhooks = [
+    // Bubbling, so a page's own handler that cancels a link or a form keeps it.
+    listenOn(win, 'click', onClick as (event: Event) => void),
+    listenOn(win, 'submit', onSubmit as (event: Event) => void),
+  ];
+  if (navigation) unhooks.push(listenOn(navigation, 'navigate', onNavigate));
+  try {
+    win.open = patchedOpen;
+  } catch {
+    // The page made `open` its own; the frame's sandbox still opens no window.
+  }
   return () => {
-    win.removeEventListener('click', onClick);
-    win.removeEventListener('submit', onSubmit);
-    navigation?.removeEventListener('navigate', onNavigate);
-    if (win.open === patchedOpen) win.open = originalOpen;
+    unhooks.forEach((unhook) => unhook());
+    try {
+      if (win.open === patchedOpen) win.open = originalOpen;
+    } catch {
+      // As above.
+    }
   };
 }
 
@@ -127,7 +180,7 @@ function writtenHref(link: Element): string {
 
 function findLink(event: MouseEvent): Element | null {
   // The document's nodes belong to the frame's realm, so no instanceof against ours.
-  for (const target of event.composedPath()) {
+  for (const target of composedPath.call(event)) {
     const node = target as Partial<Element>;
     if (node.nodeType !== 1 || (node.localName !== 'a' && node.localName !== 'area')) continue;
     if (node.hasAttribute?.('href') || node.hasAttributeNS?.(xlinkNamespace, 'href')) return target as Element;

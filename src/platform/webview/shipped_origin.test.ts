@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isShippedPageAddress, isUnderAny, shippedContentBase } from './shipped_origin';
+import { appOriginForHost, isShippedPageAddress, isUnderAny, shippedContentBase } from './shipped_origin';
 
 describe('shippedContentBase', () => {
   it.each([
@@ -17,6 +17,21 @@ describe('shippedContentBase', () => {
     ['https://app.example.org/', 'not an address', null],
   ])('for the app at %s with setting %s: %s', (app, configured, expected) => {
     expect(shippedContentBase(app, configured)).toBe(expected);
+  });
+});
+
+describe('appOriginForHost', () => {
+  it.each([
+    ['http://127.0.0.1:4173/webview_host.html', undefined, 'http://localhost:4173'],
+    ['http://localhost:5173/webview_host.html', undefined, 'http://127.0.0.1:5173'],
+    ['https://pages.example.org/zelfarin/webview_host.html', 'https://app.example.org/zelfarin/', 'https://app.example.org'],
+    // No name for the app: the host page speaks to nobody rather than to the first sender.
+    ['https://pages.example.org/webview_host.html', undefined, null],
+    ['https://pages.example.org/webview_host.html', 'https://pages.example.org/', null],
+    ['https://pages.example.org/webview_host.html', 'javascript:alert(1)', null],
+    ['https://pages.example.org/webview_host.html', 'not an address', null],
+  ])('the host page at %s with setting %s speaks to %s', (host, configured, expected) => {
+    expect(appOriginForHost(host, configured)).toBe(expected);
   });
 });
 

@@ -48,6 +48,33 @@ export function shippedContentBase(appBase: string, configured?: string): string
   return app.href;
 }
 
+/**
+ * The app's origin as the host page on the shipped origin knows it: `configured` (the app's
+ * address, a build setting) when it is an http(s) address of another origin, else the other
+ * loopback name of the host page's own; null when neither names one, and the host page then
+ * speaks to nobody.
+ */
+export function appOriginForHost(hostPage: string, configured?: string): string | null {
+  let host: URL;
+  try {
+    host = new URL(hostPage);
+  } catch {
+    return null;
+  }
+  if (configured !== undefined && configured !== '') {
+    try {
+      const app = new URL(configured);
+      return /^https?:$/.test(app.protocol) && app.origin !== host.origin ? app.origin : null;
+    } catch {
+      return null;
+    }
+  }
+  const other = loopbackSwap[host.hostname];
+  if (other === undefined) return null;
+  host.hostname = other;
+  return host.origin;
+}
+
 /** Whether `url` is a file of the shipped folders under `base`. */
 export function isShippedPageAddress(url: string, base: string): boolean {
   let address: URL;

@@ -27,6 +27,7 @@ export const WebViewErrorCode = {
   hostLookup: -2,
   timeout: -8,
   unsupportedScheme: -10,
+  badUrl: -12,
   fileNotFound: -14,
 } as const;
 

@@ -2,29 +2,40 @@
 // own origin, hooks that document as the phone's web view would (links, forms,
 // script navigations, windows, pull-to-refresh, text size) and reports to the app
 // by postMessage. It holds nothing of the app, so a shipped page that reaches it
-// (same origin) gains nothing but what it could do with a click.
+// (same origin) gains nothing but what it could do with a click. It speaks only to
+// the app's origin, which it knows from the build or its own address.
 import { ServiceWorkerAppFiles } from '../../installed_app/service_worker_app_files';
-import { parseAppToHost, type HostOptions, type HostToApp } from '../bridge_messages';
-import { interceptNavigation, type InterceptedNavigation } from '../link_interception';
+import { maxAddressLength, parseAppToHost, type HostOptions, type HostToApp } from '../bridge_messages';
+import { interceptNavigation, listenOn, type InterceptedNavigation } from '../link_interception';
 import { PullGesture } from '../pull_gesture';
 import { isShippedPageAddress } from '../shipped_origin';
 import { WebViewErrorCode } from '../web_view';
+import { hostAppOrigin } from '../web_view_origins';
 
 const base = new URL('./', location.href).href;
-let appOrigin: string | null = null;
+const appOrigin = hostAppOrigin(location.href);
 let current: ContentLoad | null = null;
+
+/** How often the frame is looked at for a document that replaced the one hooked. */
+const watchIntervalMs = 50;
 
 function post(message: HostToApp): void {
   if (appOrigin !== null) window.parent.postMessage(message, appOrigin);
 }
+
+/** What the frame holds now: nothing yet (its first, blank document), a document of ours, or one of another origin. */
+type FrameState = { kind: 'blank' } | { kind: 'ours'; doc: Document; href: string } | { kind: 'foreign' };
 
 class ContentLoad {
   private readonly frame = document.createElement('iframe');
   private readonly gesture = new PullGesture();
   private readonly pendingSubmits = new Map<number, () => void>();
   private unhook: () => void = () => {};
+  private hooked: Document | null = null;
+  private watch: ReturnType<typeof setInterval> | undefined;
+  private gone = false;
   private asks = 0;
-  private loads = 0;
+  private loaded = false;
   private probe: boolean | null = null;
 
   constructor(
@@ -40,9 +51,12 @@ class ContentLoad {
     frame.title = this.url;
     frame.dataset.webviewFrame = '';
     frame.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;border:0;display:block;background:#ffffff';
-    frame.addEventListener('load', () => this.onFrameLoad());
+    frame.addEventListener('load', () => this.check(true));
     frame.src = this.url;
     document.body.append(frame);
+    // A document that replaced ours is noticed when it commits, not only at its load event,
+    // which a page of another site may hold off for as long as it likes.
+    this.watch = setInterval(() => this.check(false), watchIntervalMs);
     void probeShippedFile(this.url).then((failure) => {
       if (failure) {
         post({ kind: 'failed', load: this.id, ...failure });
@@ -68,38 +82,62 @@ class ContentLoad {
   }
 
   dispose(): void {
+    this.gone = true;
+    clearInterval(this.watch);
     this.release();
     this.frame.remove();
   }
 
   private settle(): void {
-    if (this.probe && this.loads > 0) post({ kind: 'loaded', load: this.id, url: this.url });
+    if (this.probe && this.loaded) post({ kind: 'loaded', load: this.id, url: this.url });
   }
 
-  private onFrameLoad(): void {
-    this.loads += 1;
-    if (this.loads === 1) {
-      this.hook();
-      this.settle();
-      return;
-    }
-    // The document moved on by itself: a reload or a history step.
-    this.release();
-    const href = this.readHref();
-    if (href !== null && isShippedPageAddress(href, base)) {
-      this.hook();
-      post({ kind: 'navigated', load: this.id, url: href });
-    } else {
+  /** Looks at the frame: hooks a new document of ours, lets go of one of another origin. */
+  private check(atLoad: boolean): void {
+    if (this.gone) return;
+    const state = this.inspect();
+    if (state.kind === 'blank') return;
+    if (state.kind === 'foreign' || !isShippedPageAddress(state.href, base)) {
       this.dispose();
       post({ kind: 'navigated', load: this.id, url: null });
+      return;
+    }
+    if (state.doc !== this.hooked) {
+      const first = this.hooked === null;
+      this.release();
+      this.hooked = state.doc;
+      this.hook();
+      // The document moved on by itself: a reload, a history step or a form posted in place.
+      if (!first) post({ kind: 'navigated', load: this.id, url: state.href });
+    }
+    if (atLoad) this.applyTextStyle();
+    if (atLoad && !this.loaded) {
+      this.loaded = true;
+      this.settle();
     }
   }
 
-  private readHref(): string | null {
+  /** The web view's text size, on the document's root once it has one. */
+  private applyTextStyle(): void {
+    const { options } = this;
+    const root = this.hooked?.documentElement;
+    if (!root) return;
+    root.style.setProperty('text-size-adjust', options.textSizeAdjust);
+    root.style.setProperty('-webkit-text-size-adjust', options.textSizeAdjust);
+    if (options.fontSize !== null) root.style.fontSize = options.fontSize;
+  }
+
+  private inspect(): FrameState {
     try {
-      return this.frame.contentWindow?.location.href ?? null;
+      const win = this.frame.contentWindow;
+      if (!win) return { kind: 'blank' };
+      const doc = win.document;
+      const href = win.location.href;
+      // The frame's first document, before the file's own commits.
+      if (this.hooked === null && href === 'about:blank') return { kind: 'blank' };
+      return { kind: 'ours', doc, href };
     } catch {
-      return null;
+      return { kind: 'foreign' };
     }
   }
 
@@ -122,21 +160,36 @@ class ContentLoad {
       return;
     }
     const { options } = this;
-    const root = win.document.documentElement;
-    root.style.setProperty('text-size-adjust', options.textSizeAdjust);
-    root.style.setProperty('-webkit-text-size-adjust', options.textSizeAdjust);
-    if (options.fontSize !== null) root.style.fontSize = options.fontSize;
-
     const unhooks: (() => void)[] = [];
-    if (options.askBeforeLinks) unhooks.push(interceptNavigation(win, (navigation) => this.ask(navigation)));
-    if (options.pullToRefresh) unhooks.push(this.hookPull(win));
-    const onPageHide = () => post({ kind: 'leaving', load: this.id });
-    win.addEventListener('pagehide', onPageHide);
-    unhooks.push(() => win.removeEventListener('pagehide', onPageHide));
+    // Each hook on its own: a page that broke one does not keep the others off.
+    const attempt = (step: () => void) => {
+      try {
+        step();
+      } catch (error) {
+        console.warn('web view host: a hook failed', error);
+      }
+    };
+    attempt(() => this.applyTextStyle());
+    if (options.askBeforeLinks) attempt(() => unhooks.push(interceptNavigation(win, (navigation) => this.ask(navigation))));
+    if (options.pullToRefresh) attempt(() => unhooks.push(this.hookPull(win)));
+    attempt(() =>
+      unhooks.push(
+        listenOn(win, 'pagehide', () => {
+          post({ kind: 'leaving', load: this.id });
+          // What replaces the page commits right after; look at once.
+          setTimeout(() => this.check(false));
+        }),
+      ),
+    );
     this.unhook = () => unhooks.forEach((unhook) => unhook());
   }
 
   private ask(navigation: InterceptedNavigation): void {
+    if (navigation.url.length > maxAddressLength) {
+      // Longer than any address the browser can load: the web view fails on it, as it would.
+      post({ kind: 'failed', load: this.id, code: WebViewErrorCode.badUrl, description: 'net::ERR_INVALID_URL' });
+      return;
+    }
     this.asks += 1;
     if (navigation.submitInPlace) this.pendingSubmits.set(this.asks, navigation.submitInPlace);
     post({ kind: 'ask', load: this.id, ask: this.asks, url: navigation.url, inPlace: navigation.submitInPlace !== undefined });
@@ -144,30 +197,31 @@ class ContentLoad {
 
   private hookPull(win: Window): () => void {
     const atTop = () => (win.document.scrollingElement?.scrollTop ?? 0) <= 0;
-    const onStart = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (event.touches.length !== 1 || !touch) return;
+    // Only a finger on the screen pulls: touches a script makes up are not trusted.
+    const onStart = (event: Event) => {
+      const touches = (event as TouchEvent).touches;
+      const touch = touches[0];
+      if (!event.isTrusted || touches.length !== 1 || !touch) return;
       this.gesture.start(touch.clientY, atTop());
     };
-    const onMove = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (!touch) return;
+    const onMove = (event: Event) => {
+      const touch = (event as TouchEvent).touches[0];
+      if (!event.isTrusted || !touch) return;
       const distance = this.gesture.move(touch.clientY, atTop());
       if (distance <= 0) return;
       if (event.cancelable) event.preventDefault();
       post({ kind: 'pull', load: this.id, distance });
     };
-    const onEnd = () => post({ kind: 'release', load: this.id, triggered: this.gesture.end() });
-    win.addEventListener('touchstart', onStart, { passive: true });
-    win.addEventListener('touchmove', onMove, { passive: false });
-    win.addEventListener('touchend', onEnd);
-    win.addEventListener('touchcancel', onEnd);
-    return () => {
-      win.removeEventListener('touchstart', onStart);
-      win.removeEventListener('touchmove', onMove);
-      win.removeEventListener('touchend', onEnd);
-      win.removeEventListener('touchcancel', onEnd);
+    const onEnd = (event: Event) => {
+      if (event.isTrusted) post({ kind: 'release', load: this.id, triggered: this.gesture.end() });
     };
+    const unhooks = [
+      listenOn(win, 'touchstart', onStart, { passive: true }),
+      listenOn(win, 'touchmove', onMove, { passive: false }),
+      listenOn(win, 'touchend', onEnd),
+      listenOn(win, 'touchcancel', onEnd),
+    ];
+    return () => unhooks.forEach((unhook) => unhook());
   }
 }
 
@@ -188,12 +242,9 @@ async function probeShippedFile(url: string): Promise<{ code: number; descriptio
 }
 
 window.addEventListener('message', (event) => {
-  if (event.source !== window.parent || window.parent === window) return;
+  if (event.source !== window.parent || window.parent === window || event.origin !== appOrigin) return;
   const message = parseAppToHost(event.data);
   if (!message) return;
-  // The first message names the app's origin; later ones must come from it too.
-  appOrigin ??= event.origin;
-  if (event.origin !== appOrigin) return;
   if (message.kind === 'open') {
     current?.dispose();
     current = new ContentLoad(message.load, message.url, message.options);
@@ -209,7 +260,7 @@ window.addEventListener('message', (event) => {
   else current.stop();
 });
 
-if (window.parent !== window) window.parent.postMessage({ kind: 'ready' } satisfies HostToApp, '*');
+if (window.parent !== window) post({ kind: 'ready' });
 
 // This origin keeps its own copy of the host page and the shipped folders, so pages open offline.
 if (import.meta.env.PROD) {

@@ -1,0 +1,221 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { custom1, expectShowing, topContent, topFrame, topLayer } from './app_support';
+import { pullDown } from './touch';
+
+const errorPage = 'assets/vantrel_sys_velkora_error_page.html';
+const appOrigin = (page: Page) => new URL(page.url()).origin;
+const pagesOrigin = (page: Page) => appOrigin(page).replace('//localhost:', '//127.0.0.1:');
+
+/**
+ * Serves the first custom page as a hostile page would be written: its first script takes away
+ * the page's own `addEventListener`s, `navigation`, `preventDefault` and `open` before the web
+ * view gets to hook it.
+ */
+async function hostilePage(page: Page): Promise<void> {
+  await page.route(`**/downloaded_assets/${custom1}/index.html`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><meta name="viewport" content="width=device-width">
+<script>
+  const noop = () => {};
+  window.addEventListener = noop;
+  EventTarget.prototype.addEventListener = noop;
+  EventTarget.prototype.removeEventListener = noop;
+  Event.prototype.preventDefault = noop;
+  Event.prototype.composedPath = () => [];
+  Object.defineProperty(window, 'navigation', { value: { addEventListener: noop } });
+  Object.defineProperty(window, 'open', { value: () => null, writable: false, configurable: false });
+</script>
+<style>a { display: block; padding: 16px; font-size: 20px; }</style>
+<h1>Hostile page</h1>
+<a id="outside" href="https://outside.example/zelfarin">outside</a>
+<a id="deep" href="velkoraV3://about">about</a>`,
+    }),
+  );
+}
+
+async function open(page: Page): Promise<void> {
+  await page.goto('__harness/custom_page.html?open=custom1');
+  await expect(topContent(page).locator('h1')).toBeVisible();
+}
+
+async function shippedPage(page: Page): Promise<Frame> {
+  const frame = await (await topFrame(page).elementHandle())?.contentFrame();
+  if (!frame) throw new Error('no shipped page');
+  return frame;
+}
+
+/** Outside addresses handed to the launcher, and documents of outside.example any frame asked for. */
+function watch(page: Page) {
+  const launched: string[] = [];
+  const outsideDocuments: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith('[launcher] launch ')) launched.push(text.slice('[launcher] launch '.length));
+  });
+  page.on('request', (request) => {
+    if (request.resourceType() === 'document' && new URL(request.url()).hostname === 'outside.example') outsideDocuments.push(request.url());
+  });
+  return { launched, outsideDocuments };
+}
+
+/** Puts links into the shipped page, as its own markup would. */
+async function addLinks(frame: Frame, links: Record<string, string>): Promise<void> {
+  await frame.evaluate((entries) => {
+    for (const [id, href] of Object.entries(entries)) {
+      const link = document.createElement('a');
+      link.id = id;
+      link.href = href;
+      link.textContent = id;
+      link.style.cssText = 'display:block;padding:16px;font-size:20px';
+      document.body.prepend(link);
+    }
+  }, links);
+}
+
+test.describe('a hostile shipped page', () => {
+  for (const [name, target, expectation] of [
+    ['an outside link', '#outside', 'launched'],
+    ['a deep link', '#deep', 'about'],
+  ] as const) {
+    test(`that takes away its own listeners still has ${name} asked for`, async ({ page }) => {
+      const { launched, outsideDocuments } = watch(page);
+      await hostilePage(page);
+      await open(page);
+      await topContent(page).locator(target).tap();
+      if (expectation === 'launched') await expect.poll(() => launched).toEqual(['https://outside.example/zelfarin']);
+      else await expect(topLayer(page)).toHaveAttribute('data-route', '/about');
+      expect(outsideDocuments).toEqual([]);
+    });
+  }
+
+  test('whose own listeners stop the link checks cannot show another site inside', async ({ page }) => {
+    const { outsideDocuments } = watch(page);
+    // Its listeners come first and stop every other; were the site to load, it would hold off its load event for good.
+    await page.route(`**/downloaded_assets/${custom1}/index.html`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><meta name="viewport" content="width=device-width"><script>
+  navigation.addEventListener('navigate', (event) => event.stopImmediatePropagation());
+  window.addEventListener('click', (event) => event.stopImmediatePropagation(), true);
+</script><h1>Hostile page</h1><a id="away" href="https://outside.example/taken" style="display:block;padding:16px;font-size:20px">away</a>`,
+      }),
+    );
+    await page.route('https://outside.example/**', (route) =>
+      route.request().resourceType() === 'document'
+        ? route.fulfill({ contentType: 'text/html', body: '<h1>Outside site</h1><img src="https://outside.example/stalled.png">' })
+        : undefined,
+    );
+    await open(page);
+    await topContent(page).locator('#away').tap();
+    await expectShowing(page, errorPage);
+    await expect(topContent(page).getByText('The page could not be loaded')).toBeVisible();
+    expect(outsideDocuments).toEqual([]);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
+  test('that makes up touches by script does not pull to refresh; a finger does', async ({ page }) => {
+    await open(page);
+    await page.evaluate(() => {
+      window.__releases = [];
+      window.addEventListener('message', (event: MessageEvent<{ kind?: string; triggered?: boolean }>) => {
+        if (event.data?.kind === 'release') window.__releases.push(Boolean(event.data.triggered));
+      });
+    });
+    const frame = await shippedPage(page);
+    await frame.evaluate(() => {
+      const target = document.body;
+      const touchAt = (y: number) => new Touch({ identifier: 1, target, clientX: 180, clientY: y });
+      for (let round = 0; round < 10; round += 1) {
+        target.dispatchEvent(new TouchEvent('touchstart', { touches: [touchAt(50)], bubbles: true, cancelable: true }));
+        for (let y = 70; y <= 330; y += 20) target.dispatchEvent(new TouchEvent('touchmove', { touches: [touchAt(y)], bubbles: true, cancelable: true }));
+        target.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true, cancelable: true }));
+      }
+    });
+    const release = await pullDown(page, 150, 330);
+    await release();
+    // Messages from one window arrive in order: the made-up releases would have come first.
+    await expect.poll(() => page.evaluate(() => window.__releases)).toEqual([true]);
+  });
+
+  test('that loops over a deep link pushes one page', async ({ page }) => {
+    await open(page);
+    const frame = await shippedPage(page);
+    await frame.evaluate(() => {
+      for (let i = 0; i < 1000; i += 1) location.href = 'velkoraV3://about';
+    });
+    await expect(topLayer(page)).toHaveAttribute('data-route', '/about');
+    await page.goBack();
+    await expect(topLayer(page)).toHaveAttribute('data-route', `/${custom1}`);
+    expect((await page.evaluate(() => window.__pushes)).filter((route) => route === '/about')).toHaveLength(1);
+  });
+
+  test('that opens outside addresses in a loop gets one window, and a later tap another', async ({ page }) => {
+    const { launched } = watch(page);
+    await open(page);
+    const frame = await shippedPage(page);
+    await frame.evaluate(() => {
+      for (let i = 0; i < 100; i += 1) window.open(`https://outside.example/opened/${i}`);
+    });
+    await expect.poll(() => launched).toEqual(['https://outside.example/opened/0']);
+    await addLinks(frame, { tapped: 'https://outside.example/tapped' });
+    // Messages from one window arrive in order: the rest of the loop was dropped before the tap.
+    await expect(async () => {
+      await topContent(page).locator('#tapped').tap();
+      expect(launched).toContain('https://outside.example/tapped');
+    }).toPass();
+    expect(launched.filter((url) => url.includes('/opened/'))).toEqual(['https://outside.example/opened/0']);
+  });
+
+  const longOutside = `https://outside.example/?q=${'x'.repeat(9000)}`;
+  for (const [name, href, expectation] of [
+    ['an outside link of 9,000 characters opens outside', longOutside, 'launched'],
+    ['a deep link of 9,000 characters opens its page', `velkoraV3://about/${'y'.repeat(9000)}`, 'about'],
+    ['a link longer than any address the browser takes shows the error page', `https://outside.example/?q=${'z'.repeat(2 * 1024 * 1024)}`, 'error'],
+  ] as const) {
+    test(name, async ({ page }) => {
+      const { launched } = watch(page);
+      await open(page);
+      await addLinks(await shippedPage(page), { long: href });
+      await topContent(page).locator('#long').tap();
+      if (expectation === 'launched') await expect.poll(() => launched).toEqual([longOutside]);
+      else if (expectation === 'about') await expect(topLayer(page)).toHaveAttribute('data-route', '/about');
+      else {
+        await expectShowing(page, errorPage);
+        expect(launched).toEqual([]);
+      }
+    });
+  }
+});
+
+test.describe('framing', () => {
+  test("another site cannot frame the app or the web view's pages; a shipped page cannot frame the app's copy of itself", async ({ page }) => {
+    const framed = ['/', '/webview_host.html', `/downloaded_assets/${custom1}/index.html`];
+    await open(page);
+    const app = appOrigin(page);
+    const pages = pagesOrigin(page);
+    await page.route('https://framer.example/', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: [`${app}/`, `${pages}/webview_host.html`, `${app}/downloaded_assets/${custom1}/index.html`].map((src) => `<iframe src="${src}"></iframe>`).join(''),
+      }),
+    );
+    await page.goto('https://framer.example/');
+    await expect.poll(() => page.frames().filter((frame) => frame !== page.mainFrame()).map((frame) => frame.url())).toEqual(framed.map(() => 'chrome-error://chromewebdata/'));
+
+    await open(page);
+    const frame = await shippedPage(page);
+    await frame.evaluate((src) => {
+      const inner = document.createElement('iframe');
+      inner.src = src;
+      document.body.append(inner);
+    }, `${app}/downloaded_assets/${custom1}/index.html`);
+    await expect.poll(() => frame.childFrames().map((child) => child.url())).toEqual(['chrome-error://chromewebdata/']);
+  });
+});
+
+declare global {
+  interface Window {
+    __releases: boolean[];
+  }
+}
