@@ -27,7 +27,8 @@ export type HostToApp =
   /** The document moved on by itself (a reload, a history step); null: to where it cannot tell. */
   | { readonly kind: 'navigated'; readonly load: number; readonly url: string | null }
   | { readonly kind: 'leaving'; readonly load: number }
-  | { readonly kind: 'ask'; readonly load: number; readonly ask: number; readonly url: string; readonly inPlace: boolean }
+  /** `byUser`: the page saw the user's own tap or key start it; the app checks that against its own user activation. */
+  | { readonly kind: 'ask'; readonly load: number; readonly ask: number; readonly url: string; readonly inPlace: boolean; readonly byUser: boolean }
   | { readonly kind: 'pull'; readonly load: number; readonly distance: number }
   | { readonly kind: 'release'; readonly load: number; readonly triggered: boolean };
 
@@ -82,7 +83,7 @@ export function parseHostToApp(data: unknown): HostToApp | null {
     case 'leaving':
       return data as HostToApp;
     case 'ask':
-      return isCount(data.ask) && isText(data.url) && typeof data.inPlace === 'boolean' ? (data as HostToApp) : null;
+      return isCount(data.ask) && isText(data.url) && typeof data.inPlace === 'boolean' && typeof data.byUser === 'boolean' ? (data as HostToApp) : null;
     case 'pull':
       return typeof data.distance === 'number' && Number.isFinite(data.distance) ? (data as HostToApp) : null;
     case 'release':

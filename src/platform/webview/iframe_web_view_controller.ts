@@ -273,7 +273,7 @@ export class IframeWebViewController implements WebViewController {
         this.finish(load, message.url);
         return;
       case 'ask':
-        if (!this.throttle.admit(message.url)) {
+        if (!this.throttle.admit(message.url, message.byUser)) {
           developerLog('webview', `navigation dropped (too many at once): ${message.url.slice(0, 200)}`);
           return;
         }

@@ -3,6 +3,8 @@ import { isSameDocument, linkAddress, schemeOf } from './web_view_address';
 /** How an intercepted navigation proceeds once the app allows it. */
 export interface InterceptedNavigation {
   readonly url: string;
+  /** Started by the user's own tap or key (a trusted event), not by the page's script. */
+  readonly byUser: boolean;
   /** Set for a form posted to `url`: the frame submits it itself. */
   readonly submitInPlace?: () => void;
 }
@@ -42,6 +44,7 @@ function navigateFields(event: Event) {
     downloadRequest: read<string | null>(event, navigateEventPrototype, 'downloadRequest'),
     formData: read<FormData | null>(event, navigateEventPrototype, 'formData'),
     sourceElement: read<Element | null | undefined>(event, navigateEventPrototype, 'sourceElement'),
+    userInitiated: read<boolean>(event, navigateEventPrototype, 'userInitiated') === true,
   };
 }
 
@@ -90,7 +93,7 @@ export function interceptNavigation(win: Window & typeof globalThis, ask: (navig
     const resolved = resolve(written, doc.baseURI);
     if (schemeOf(written) === null && isSameDocument(resolved, doc.URL) && written.trim().includes('#')) return;
     cancel(event);
-    ask({ url: linkAddress(written, resolved) });
+    ask({ url: linkAddress(written, resolved), byUser: event.isTrusted });
   };
 
   const onSubmit = (event: SubmitEvent) => {
@@ -103,10 +106,10 @@ export function interceptNavigation(win: Window & typeof globalThis, ask: (navig
     const action = submitter?.hasAttribute('formaction') ? submitter.formAction : form.action;
     cancel(event);
     if (method === 'post') {
-      ask({ url: action, submitInPlace: inPlace(action, () => submitForm.call(form)) });
+      ask({ url: action, byUser: event.isTrusted, submitInPlace: inPlace(action, () => submitForm.call(form)) });
       return;
     }
-    ask({ url: getFormAddress(action, new FormData(form, submitter ?? undefined)) });
+    ask({ url: getFormAddress(action, new FormData(form, submitter ?? undefined)), byUser: event.isTrusted });
   };
 
   const onNavigate = (event: Event) => {
@@ -121,9 +124,9 @@ export function interceptNavigation(win: Window & typeof globalThis, ask: (navig
     cancel(event);
     const form = navigate.formData !== null ? navigate.sourceElement : null;
     if (form instanceof win.HTMLFormElement) {
-      ask({ url, submitInPlace: inPlace(url, () => submitForm.call(form)) });
+      ask({ url, byUser: navigate.userInitiated, submitInPlace: inPlace(url, () => submitForm.call(form)) });
     } else {
-      ask({ url });
+      ask({ url, byUser: navigate.userInitiated });
     }
   };
 
@@ -131,7 +134,7 @@ export function interceptNavigation(win: Window & typeof globalThis, ask: (navig
   const patchedOpen = (url?: string | URL): Window | null => {
     if (url === undefined || url === '') return null;
     const written = String(url);
-    ask({ url: linkAddress(written, resolve(written, doc.baseURI)) });
+    ask({ url: linkAddress(written, resolve(written, doc.baseURI)), byUser: false });
     return null;
   };
 

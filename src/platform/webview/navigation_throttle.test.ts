@@ -1,7 +1,9 @@
 import { NavigationThrottle } from './navigation_throttle';
 
-/** Runs requests at the given times (ms) with the given activation; answers which passed. */
-function run(requests: readonly (readonly [at: number, url: string, activated: boolean])[]): boolean[] {
+type Request = readonly [at: number, url: string, byUser: boolean, activated: boolean];
+
+/** Runs requests at the given times (ms); answers which passed. */
+function run(requests: readonly Request[]): boolean[] {
   let clock = 0;
   let active = false;
   const throttle = new NavigationThrottle(
@@ -9,32 +11,36 @@ function run(requests: readonly (readonly [at: number, url: string, activated: b
     () => active,
     1000,
   );
-  return requests.map(([at, url, activated]) => {
+  return requests.map(([at, url, byUser, activated]) => {
     clock = at;
     active = activated;
-    return throttle.admit(url);
+    return throttle.admit(url, byUser);
   });
 }
 
+const loop = (count: number, byUser: boolean, activated: boolean, url = (i: number) => `u${i}`): Request[] =>
+  Array.from({ length: count }, (_, i) => [i, url(i), byUser, activated] as const);
+
 describe('NavigationThrottle', () => {
   it.each([
-    ['a burst by script passes once', [[0, 'a', false], [1, 'a', false], [2, 'b', false], [3, 'c', false]], [true, false, false, false]],
-    ['a burst inside a tap passes once', [[0, 'a', true], [1, 'b', true], [2, 'c', true]], [true, false, false]],
-    ['a double tap on one link passes once', [[0, 'a', true], [150, 'a', true]], [true, false]],
-    ['taps a second apart each pass', [[0, 'a', true], [1000, 'b', true], [2000, 'a', true], [3000, 'c', true]], [true, true, true, true]],
-    [
-      'script requests in a row wait twice as long each time',
-      [[0, 'a', false], [1000, 'b', false], [2999, 'c', false], [3000, 'c', false], [6999, 'd', false], [7000, 'd', false]],
-      [true, true, false, true, false, true],
-    ],
-    ['a tap ends the doubling', [[0, 'a', false], [1000, 'b', false], [2000, 'c', true], [3000, 'd', true]], [true, true, true, true]],
-    ['the same address again passes once the interval is over', [[0, 'a', true], [999, 'a', true], [1000, 'a', true]], [true, false, true]],
+    ['a loop of one address by script passes once', loop(1000, false, false, () => 'a'), 1],
+    ['a loop of many addresses by script passes a few', loop(100, false, false), 4],
+    ['a loop by script inside a tap passes a few', loop(100, false, true), 4],
+    ['taps in quick succession each pass', loop(10, true, true), 10],
+    ['a page that claims taps the app did not see passes a few', loop(100, true, false), 4],
   ] as const)('%s', (_name, requests, passed) => {
-    expect(run(requests)).toEqual(passed);
+    expect(run(requests).filter(Boolean)).toHaveLength(passed);
   });
 
-  it('a script loop that goes on for a minute passes a handful', () => {
-    const requests = Array.from({ length: 600 }, (_, i) => [i * 100, `u${i}`, false] as const);
-    expect(run(requests).filter(Boolean).length).toBeLessThanOrEqual(7);
+  it.each([
+    ['a double tap on one link passes once', [[0, 'a', true, true], [150, 'a', true, true]], [true, false]],
+    ['the same address passes again once the interval is over', [[0, 'a', true, true], [999, 'a', true, true], [1000, 'a', true, true]], [true, false, true]],
+    [
+      'spent script navigations come back one per interval',
+      [...loop(5, false, false), [1004, 'x', false, false], [1005, 'y', false, false], [3004, 'z', false, false], [3005, 'w', false, false]],
+      [true, true, true, true, false, true, false, true, true],
+    ],
+  ] as const)('%s', (_name, requests, passed) => {
+    expect(run(requests)).toEqual(passed);
   });
 });

@@ -1,46 +1,57 @@
-/** Shortest time between two navigations a page starts. */
+/** How often a page's script may navigate once its few at hand are spent, and how long a repeat is dropped. */
 export const navigationIntervalMs = 1000;
 
-/** Longest wait the doubling reaches: 64 intervals. */
-const maxStreak = 7;
+/** Navigations a page's script may start at once. */
+const burst = 4;
 
 /**
  * How many of a page's navigation requests reach the app. A shipped page can ask by script as
  * often as it likes (a loop of `location.href = …` or `window.open(…)`), so:
  * - a request for the address of the one just passed, within the interval, is dropped;
- * - while the user has just touched the app, one request per interval passes;
- * - without that, one passes after the interval, and each further one in a row waits twice
- *   as long as the one before it.
- * The user activation is the app's own (`navigator.userActivation`, which a tap inside a frame
- * also gives the frame's ancestors), so a page cannot make one up. A double tap passes once.
+ * - a request the page says came from the user's own tap or key passes while the app sees a
+ *   user activation (`navigator.userActivation`, which a tap inside a frame also gives the
+ *   frame's ancestors, and which no page can make up);
+ * - any other passes while one of a few is at hand: one comes back each interval.
+ * A loop of one deep link pushes one page; a loop of many addresses costs a few.
  */
 export class NavigationThrottle {
   private lastUrl: string | null = null;
   private lastPassedAt = Number.NEGATIVE_INFINITY;
-  private streak = 0;
+  private tokens = burst;
+  private refilledAt: number;
 
   constructor(
     private readonly now: () => number = () => performance.now(),
     private readonly userActivated: () => boolean = browserUserActivation,
     private readonly intervalMs = navigationIntervalMs,
-  ) {}
+  ) {
+    this.refilledAt = now();
+  }
 
-  /** Whether the request for `url` goes on to the app; a passed one counts against the next. */
-  admit(url: string): boolean {
+  /** Whether the request for `url` goes on to the app; `byUser`: the page saw it come from the user. */
+  admit(url: string, byUser: boolean): boolean {
     const now = this.now();
-    const activated = this.userActivated();
-    const since = now - this.lastPassedAt;
-    if (url === this.lastUrl && since < this.intervalMs) return false;
-    if (since < this.intervalMs * 2 ** (activated ? 0 : Math.max(0, this.streak - 1))) return false;
-    this.streak = activated ? 0 : Math.min(this.streak + 1, maxStreak);
+    this.refill(now);
+    if (url === this.lastUrl && now - this.lastPassedAt < this.intervalMs) return false;
+    if (!(byUser && this.userActivated())) {
+      if (this.tokens < 1) return false;
+      this.tokens -= 1;
+    }
     this.lastUrl = url;
     this.lastPassedAt = now;
     return true;
+  }
+
+  private refill(now: number): void {
+    const earned = Math.floor((now - this.refilledAt) / this.intervalMs);
+    if (earned <= 0) return;
+    this.tokens = Math.min(burst, this.tokens + earned);
+    this.refilledAt += earned * this.intervalMs;
   }
 }
 
 function browserUserActivation(): boolean {
   const activation = (navigator as { userActivation?: { isActive: boolean } }).userActivation;
-  // Without the API no request counts as a tap's: each waits its turn.
+  // Without the API no request counts as a tap's: each takes its turn.
   return activation?.isActive ?? false;
 }

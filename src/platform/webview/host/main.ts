@@ -192,7 +192,7 @@ class ContentLoad {
     }
     this.asks += 1;
     if (navigation.submitInPlace) this.pendingSubmits.set(this.asks, navigation.submitInPlace);
-    post({ kind: 'ask', load: this.id, ask: this.asks, url: navigation.url, inPlace: navigation.submitInPlace !== undefined });
+    post({ kind: 'ask', load: this.id, ask: this.asks, url: navigation.url, inPlace: navigation.submitInPlace !== undefined, byUser: navigation.byUser });
   }
 
   private hookPull(win: Window): () => void {
