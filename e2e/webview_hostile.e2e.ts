@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { custom1, expectShowing, topContent, topFrame, topLayer } from './app_support';
+import { custom1, expectShowing, screenshot, topContent, topFrame, topLayer } from './app_support';
 import { pullDown } from './touch';
 
 const errorPage = 'assets/vantrel_sys_velkora_error_page.html';
@@ -89,7 +89,7 @@ test.describe('a hostile shipped page', () => {
     });
   }
 
-  test('whose own listeners stop the link checks cannot show another site inside', async ({ page }) => {
+  test('whose own listeners stop the link checks cannot show another site inside', async ({ page }, testInfo) => {
     const { outsideDocuments } = watch(page);
     // Its listeners come first and stop every other; were the site to load, it would hold off its load event for good.
     await page.route(`**/downloaded_assets/${custom1}/index.html`, (route) =>
@@ -110,6 +110,7 @@ test.describe('a hostile shipped page', () => {
     await topContent(page).locator('#away').tap();
     await expectShowing(page, errorPage);
     await expect(topContent(page).getByText('The page could not be loaded')).toBeVisible();
+    await screenshot(page, testInfo, 'hostile-page-let-go');
     expect(outsideDocuments).toEqual([]);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
