@@ -5,7 +5,8 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Frame, type Page } from '@playwright/test';
-import { staticFiles } from '../scripts/static_files.mjs';
+import { createAppHandler, guarded, type AppHandler } from '../scripts/app_server.mjs';
+import { siteNames } from '../scripts/site_names.mjs';
 
 /** One server of a built folder under the two loopback names of one site, as `npm start` serves it. */
 export interface BuildServer {
@@ -19,23 +20,23 @@ export interface BuildServer {
 }
 
 export async function startBuildServer(folder: string): Promise<BuildServer> {
-  let handler = staticFiles(folder);
+  let handler: AppHandler | null = null;
   const requests: string[] = [];
-  const server = createServer((req, res) => {
-    const path = req.url ?? '/';
-    requests.push(path);
-    handler(req, res, () => {
-      res.statusCode = 404;
-      res.end('Not found');
-    });
-  });
+  const server = createServer(
+    guarded(async (req, res) => {
+      requests.push(req.url ?? '/');
+      if (handler) await handler(req, res);
+    }),
+  );
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
+  const sites = siteNames(port);
+  handler = createAppHandler(folder, sites);
   return {
-    url: `http://zelfarin.localhost:${port}/`,
+    url: `http://${sites[0]?.app}/`,
     requests,
     serve: (next) => {
-      handler = staticFiles(next);
+      handler = createAppHandler(next, sites);
     },
     close: () =>
       new Promise<void>((done) => {

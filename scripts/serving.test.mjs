@@ -244,6 +244,18 @@ describe('framing and sniffing', () => {
     }
   });
 
+  it('each pair of names frames its own pages only: the host page names the app of its pair', async () => {
+    const pairs = [
+      { app: `zelfarin.localhost:${port}`, pages: `pages.zelfarin.localhost:${port}` },
+      { app: appName(), pages: pagesName() },
+    ];
+    for (const { app, pages } of pairs) {
+      expect((await send('/webview_host.html', { host: pages })).headers['content-security-policy']).toBe(`frame-ancestors http://${app}`);
+      expect((await send('/', { host: app })).headers['content-security-policy']).toBe("frame-ancestors 'none'");
+      expect((await send('/', { host: pages })).headers.location).toBe(`http://${app}/`);
+    }
+  });
+
   it("the pages name sends the app's own entry to the app's name", async () => {
     for (const path of ['/', '/index.html']) {
       const res = await send(path, { host: pagesName() });

@@ -7,16 +7,25 @@
 export const webViewHostPage = '/webview_host.html';
 const shippedFolders = ['/downloaded_assets/', '/assets/'];
 
-/** The app's name and its pages' name on a port of the loopback. */
+/**
+ * The names the app and its pages are served under on a port of the loopback, in pairs. Chromium
+ * sends every `*.localhost` name to the loopback, so the first pair is one site and the pages keep
+ * their own storage and service worker there; the second is two sites, as before those names.
+ */
 export function siteNames(port) {
-  return { app: `localhost:${port}`, pages: `127.0.0.1:${port}` };
+  return [
+    { app: `zelfarin.localhost:${port}`, pages: `pages.zelfarin.localhost:${port}` },
+    { app: `localhost:${port}`, pages: `127.0.0.1:${port}` },
+  ];
 }
 
-/** Which part of the site a request's Host names: 'app', 'pages', or null for a name we do not serve under. */
-export function partOf(host, names) {
+/** The pair a request's Host belongs to, and which part of it: null for a name we do not serve under. */
+export function placeOf(host, sites) {
   const name = String(host ?? '').toLowerCase();
-  if (name === names.app) return 'app';
-  if (name === names.pages) return 'pages';
+  for (const site of sites) {
+    if (name === site.app) return { part: 'app', site };
+    if (name === site.pages) return { part: 'pages', site };
+  }
   return null;
 }
 

@@ -24,6 +24,10 @@ describe('appOriginForHost', () => {
   it.each([
     ['http://127.0.0.1:4173/webview_host.html', undefined, 'http://localhost:4173'],
     ['http://localhost:5173/webview_host.html', undefined, 'http://127.0.0.1:5173'],
+    // The pages' sibling of a .localhost name speaks to that name, and to no made-up one.
+    ['http://pages.zelfarin.localhost:4173/webview_host.html', undefined, 'http://zelfarin.localhost:4173'],
+    ['http://pages.localhost:4173/webview_host.html', undefined, null],
+    ['http://zelfarin.localhost:4173/webview_host.html', undefined, null],
     ['https://pages.example.org/zelfarin/webview_host.html', 'https://app.example.org/zelfarin/', 'https://app.example.org'],
     // No name for the app: the host page speaks to nobody rather than to the first sender.
     ['https://pages.example.org/webview_host.html', undefined, null],

@@ -69,10 +69,16 @@ export function appOriginForHost(hostPage: string, configured?: string): string 
       return null;
     }
   }
-  const other = loopbackSwap[host.hostname];
+  const other = localhostAppName(host.hostname) ?? loopbackSwap[host.hostname];
   if (other === undefined) return null;
   host.hostname = other;
   return host.origin;
+}
+
+/** `pages.<name>.localhost` is the pages' sibling of the app at `<name>.localhost`. */
+function localhostAppName(hostname: string): string | undefined {
+  const app = hostname.startsWith('pages.') ? hostname.slice('pages.'.length) : '';
+  return app.endsWith('.localhost') ? app : undefined;
 }
 
 /** Whether `url` is a file of the shipped folders under `base`. */

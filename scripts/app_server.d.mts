@@ -1,0 +1,9 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export interface SiteNames {
+  readonly app: string;
+  readonly pages: string;
+}
+export type AppHandler = (req: IncomingMessage, res: ServerResponse) => Promise<void>;
+export declare function createAppHandler(folder: string, sites: readonly SiteNames[]): AppHandler;
+export declare function guarded(handler: AppHandler): (req: IncomingMessage, res: ServerResponse) => void;
