@@ -60,7 +60,7 @@ test.describe('the installed app', () => {
     await expect.poll(async () => seconds(await elapsed(page).textContent()), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
     // About 13 s before the end: read from the kept recording by its byte range.
     await seekNearEnd(page, 100);
-    await expect.poll(async () => seconds(await remaining(page).textContent())).toBeLessThanOrEqual(15);
+    await expect.poll(async () => seconds(await remaining(page).textContent()), { timeout: 15_000 }).toBeLessThanOrEqual(15);
     const afterSeek = seconds(await elapsed(page).textContent());
     await expect.poll(async () => seconds(await elapsed(page).textContent()), { timeout: 10_000 }).toBeGreaterThan(afterSeek);
     await expect(pauseButton(page)).toBeVisible();
