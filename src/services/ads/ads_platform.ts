@@ -5,6 +5,7 @@ import { StandInConsent } from '@/platform/consent/stand_in_consent';
 import { BrowserDeviceInfo } from '@/platform/device_info/browser_device_info';
 import type { DeviceInfo } from '@/platform/device_info/device_info';
 import type { ErrorReporter } from '@/platform/error_reporting/error_reporter';
+import { afterNextFrame, type FrameDeferral } from '@/platform/frames/after_next_frame';
 import { appPreferences } from '@/platform/preferences/local_storage_preferences';
 import type { MethodChannel } from '@/platform/ump_outdate/method_channel';
 import { UmpOutdateChannel } from '@/platform/ump_outdate/ump_outdate_channel';
@@ -19,6 +20,8 @@ export interface AdsPlatform {
   readonly umpOutdate: MethodChannel;
   readonly errorReporter: ErrorReporter;
   readonly now: () => number;
+  /** Runs work after the next frame: a banner is made once its page has been drawn. */
+  readonly afterNextFrame: FrameDeferral;
 }
 
 /** The browser's device information and the SDK stand-ins, reporting to `errorReporter`. */
@@ -31,6 +34,7 @@ export function adsPlatformFor(errorReporter: ErrorReporter): AdsPlatform {
     umpOutdate: new UmpOutdateChannel(),
     errorReporter,
     now: () => Date.now(),
+    afterNextFrame,
   };
 }
 

@@ -61,6 +61,7 @@ describe('BannerAdView', () => {
     const manager = managerWith('unit-b');
     const pick = pickBannerUnit(manager, testPage())!;
     const { unmount } = render(<BannerAdView adUnitId={pick.adUnitId} onImpression={pick.onImpression} />, { wrapper: ProviderScope });
+    act(() => platform.frames.drawFrame());
     const [banner] = platform.mobileAds.banners;
     expect(banner?.adUnitId).toBe('unit-b');
     expect(banner?.size).toEqual({ width: 320, height: 50 });
@@ -80,9 +81,23 @@ describe('BannerAdView', () => {
     expect(platform.mobileAds.banners).toHaveLength(1);
   });
 
+  it('creates its banner only after the frame that first draws it, and none when it goes away before that frame', () => {
+    const first = render(<BannerAdView adUnitId="u" onImpression={() => {}} />, { wrapper: ProviderScope });
+    expect(screen.getByTestId('banner-box')).toHaveStyle({ width: '320px', height: '50px' });
+    expect(platform.mobileAds.banners).toHaveLength(0);
+    act(() => platform.frames.drawFrame());
+    expect(platform.mobileAds.banners.map((b) => b.loads)).toEqual([1]);
+    first.unmount();
+
+    render(<BannerAdView adUnitId="gone" onImpression={() => {}} />, { wrapper: ProviderScope }).unmount();
+    act(() => platform.frames.drawFrame());
+    expect(platform.mobileAds.banners.map((b) => b.adUnitId)).toEqual(['u']);
+  });
+
   it('after a failed load keeps the empty box until it is rebuilt, then collapses', () => {
     const onImpression = vi.fn();
     const { rerender } = render(<BannerAdView adUnitId="u" onImpression={onImpression} />, { wrapper: ProviderScope });
+    act(() => platform.frames.drawFrame());
     const [banner] = platform.mobileAds.banners;
     act(() => banner!.failed());
     expect(banner!.disposed).toBe(true);
@@ -101,6 +116,7 @@ describe('BannerAdView', () => {
       });
     try {
       render(<BannerAdView adUnitId="u" onImpression={() => {}} />, { wrapper: ProviderScope });
+      act(() => platform.frames.drawFrame());
       act(() => platform.mobileAds.banners[0]!.failed());
       expect(screen.getByTestId('banner-box')).toBeInTheDocument();
       resize(innerHeight, innerWidth);

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { useContext, useEffect, useReducer, useRef } from 'react';
+import { useContext, useEffect, useReducer, useRef, type CSSProperties } from 'react';
 import { BannerAdElement } from '@/platform/admob/banner_ad_element';
 import { BANNER_SIZE, type BannerAd } from '@/platform/admob/mobile_ads';
 import { developerLog } from '@/platform/logging/logging';
@@ -19,10 +18,20 @@ interface BannerState {
   failed: boolean;
 }
 
-const empty = <Box data-testid="banner-empty" sx={{ width: 0, height: 0 }} />;
+// Fixed styles, inline: no style engine work on the tap that opens a page.
+const emptyStyle: CSSProperties = { width: 0, height: 0 };
+const boxStyle: CSSProperties = {
+  width: BANNER_SIZE.width,
+  height: BANNER_SIZE.height,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const empty = <div data-testid="banner-empty" style={emptyStyle} />;
 
 /**
- * A 320×50 banner, created and loaded once per view and disposed with it.
+ * A 320×50 banner, created and loaded once per view and disposed with it. It is created after
+ * the frame that first draws the view, so opening a page never waits on the ad SDK.
  * A failed load requests no rebuild: the empty box stays until the view is
  * rebuilt for another reason (a new screen size or orientation, the page
  * coming back to the top), and collapses then.
@@ -39,48 +48,53 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
 
   useEffect(() => {
     const current: BannerState = { ad: null, loaded: false, failed: false };
+    state.current = current;
     let disposed = false;
     const dispose = (ad: BannerAd) => {
       if (disposed) return;
       disposed = true;
       void ad.dispose().catch(() => undefined);
     };
-    const ad = adsPlatform.mobileAds.createBanner({
-      adUnitId,
-      size: BANNER_SIZE,
-      request: {},
-      listener: {
-        onAdLoaded: () => {
-          if (disposed) return;
-          current.loaded = true;
-          rebuild();
+    const create = () => {
+      // the view went away before its first frame was drawn: no banner at all
+      if (disposed) return;
+      const ad = adsPlatform.mobileAds.createBanner({
+        adUnitId,
+        size: BANNER_SIZE,
+        request: {},
+        listener: {
+          onAdLoaded: () => {
+            if (disposed) return;
+            current.loaded = true;
+            rebuild();
+          },
+          onAdFailedToLoad: (failed) => {
+            current.loaded = false;
+            current.failed = true;
+            dispose(failed);
+          },
+          onAdImpression: (shown) => {
+            impression.current();
+            const adapter = shown.responseInfo?.mediationAdapterClassName ?? 'null';
+            developerLog('ads', `Admob banner imp ${shown.toString()} loaded: ${adapter}`);
+          },
         },
-        onAdFailedToLoad: (failed) => {
-          current.loaded = false;
-          current.failed = true;
-          dispose(failed);
-        },
-        onAdImpression: (shown) => {
-          impression.current();
-          const adapter = shown.responseInfo?.mediationAdapterClassName ?? 'null';
-          developerLog('ads', `Admob banner imp ${shown.toString()} loaded: ${adapter}`);
-        },
-      },
-    });
-    current.ad = ad;
-    state.current = current;
-    void ad.load().catch(() => undefined);
-    return () => dispose(ad);
+      });
+      current.ad = ad;
+      void ad.load().catch(() => undefined);
+    };
+    adsPlatform.afterNextFrame(create);
+    return () => {
+      if (current.ad) dispose(current.ad);
+      else disposed = true;
+    };
   }, [adUnitId, adsPlatform]);
 
   const { ad, loaded, failed } = state.current;
   if (failed) return empty;
   return (
-    <Box
-      data-testid="banner-box"
-      sx={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div data-testid="banner-box" style={boxStyle}>
       {loaded && ad ? <BannerAdElement ad={ad} /> : empty}
-    </Box>
+    </div>
   );
 }

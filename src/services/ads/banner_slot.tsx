@@ -1,10 +1,19 @@
-import Box from '@mui/material/Box';
-import { useMemo } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import type { ActivityConfig } from '@/app_definition/activity_config';
 import { BannerAdView } from './banner_ad_view';
 import { useProvided } from '@/framework/state/scoped_provider';
 import { appServicesProvider } from '../app_services/app_services_provider';
 import { pickBannerUnit } from './pick_banner_unit';
+
+// Fixed styles, inline: no style engine work on the tap that opens a page.
+const stripStyle: CSSProperties = { borderTop: '0.5px solid #000000', padding: '16px 0 8px', flexShrink: 0 };
+const insetStyle: CSSProperties = {
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+  display: 'flex',
+  justifyContent: 'center',
+};
 
 export interface BannerSlotProps {
   /** The record of the page the slot sits on. */
@@ -21,21 +30,10 @@ export function BannerSlot({ activity }: BannerSlotProps) {
   const pick = useMemo(() => pickBannerUnit(bannerManager, activity), [bannerManager, activity]);
   if (!activity.bannerEnabled) return null;
   return (
-    <Box
-      data-testid="banner-slot"
-      sx={{ borderTop: '0.5px solid #000000', pt: '16px', pb: '8px', px: 0, flexShrink: 0 }}
-    >
-      <Box
-        sx={{
-          pl: 'env(safe-area-inset-left, 0px)',
-          pr: 'env(safe-area-inset-right, 0px)',
-          pb: 'env(safe-area-inset-bottom, 0px)',
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
+    <div data-testid="banner-slot" style={stripStyle}>
+      <div style={insetStyle}>
         {pick ? <BannerAdView key={pick.adUnitId} adUnitId={pick.adUnitId} onImpression={pick.onImpression} /> : null}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

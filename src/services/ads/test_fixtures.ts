@@ -8,6 +8,7 @@ import { FakeMobileAds } from '@/platform/admob/fake_mobile_ads';
 import { FakeConsent } from '@/platform/consent/fake_consent';
 import { FakeDeviceInfo } from '@/platform/device_info/fake_device_info';
 import { FakeErrorReporter } from '@/platform/error_reporting/fake_error_reporter';
+import { FakeFrames } from '@/platform/frames/fake_frames';
 import { FakeMethodChannel } from '@/platform/ump_outdate/fake_method_channel';
 import { buildAppConfigFields } from '@/app_definition/build_app_config';
 import type { AdsPlatform } from './ads_platform';
@@ -38,10 +39,13 @@ export interface FakeAdsPlatform extends AdsPlatform {
   readonly consent: FakeConsent;
   readonly umpOutdate: FakeMethodChannel;
   readonly errorReporter: FakeErrorReporter;
+  /** Frames the test draws; work after the next frame waits for `frames.drawFrame()`. */
+  readonly frames: FakeFrames;
 }
 
 /** Fakes of every ads platform service; the clock is the (fake-timer) wall clock. */
 export function fakeAdsPlatform(): FakeAdsPlatform {
+  const frames = new FakeFrames();
   return {
     deviceInfo: new FakeDeviceInfo(34),
     mobileAds: new FakeMobileAds(),
@@ -49,6 +53,8 @@ export function fakeAdsPlatform(): FakeAdsPlatform {
     umpOutdate: new FakeMethodChannel(),
     errorReporter: new FakeErrorReporter(),
     now: () => Date.now(),
+    frames,
+    afterNextFrame: frames.afterNextFrame,
   };
 }
 
