@@ -33,6 +33,21 @@ export function useProvided<T>(provider: Provider<T>): T {
   return useSyncExternalStore(subscribe, get, get);
 }
 
+/**
+ * The provider's value, looked up once the view has opened (mounted), and null before: a value
+ * whose making starts work (a page's controller that loads its data) is made when the page
+ * opens, not while React renders it, so a view rendered ahead of being shown starts nothing.
+ */
+export function useProvidedOnOpen<T>(provider: Provider<T>): T | null {
+  const container = useProviderContainer();
+  const [opened, setOpened] = useState<{ readonly container: ProviderContainer; readonly value: T } | null>(null);
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the lookup is the opening's work: it must not run in render
+    setOpened({ container, value: container.read(provider) });
+  }, [container, provider]);
+  return opened?.container === container ? opened.value : null;
+}
+
 /** An action that makes the provider's value anew (and what watched it). */
 export function useRefreshProvider(provider: Provider<unknown>): () => void {
   const container = useProviderContainer();

@@ -66,11 +66,11 @@ export function useControllerState<S>(controller: StateController<S>, rebuildWhe
 /**
  * Calls `listener` for each emitted state that `listenWhen` lets through; never re-renders.
  * A state the controller reached before the listener subscribed (a controller made and
- * moved on during the first build) is offered once, judged against the controller's
- * initial state.
+ * moved on when its page opened) is offered once, judged against the controller's initial
+ * state. No controller yet (null): nothing to listen to until it comes.
  */
 export function useControllerListener<S>(
-  controller: StateController<S>,
+  controller: StateController<S> | null,
   listener: (previous: S, next: S) => void,
   listenWhen: StateRule<S> = always,
 ): void {
@@ -78,6 +78,7 @@ export function useControllerListener<S>(
   latest.current = { listener, listenWhen };
   const cursor = useRef<(StateCursor<S> & { readonly controller: StateController<S> }) | null>(null);
   useEffect(() => {
+    if (!controller) return undefined;
     if (cursor.current?.controller !== controller) cursor.current = { controller, last: controller.initialState };
     return followStates(controller, cursor.current, (previous, next) => {
       if (latest.current.listenWhen(previous, next)) latest.current.listener(previous, next);

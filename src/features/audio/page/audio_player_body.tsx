@@ -21,6 +21,15 @@ export interface AudioPlayerBodyProps {
 
 const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
+/** The spinner of a page whose tracks are loading (or whose controller is not made yet). */
+export function TracksLoadingView() {
+  return (
+    <Box sx={centred}>
+      <CircularProgress aria-label="Loading tracks" />
+    </Box>
+  );
+}
+
 /** The player, or the error view when the list could not be loaded or is empty, or a spinner while it loads. */
 export function AudioPlayerBody({ state, panelAnimation, config }: AudioPlayerBodyProps) {
   const controller = useAudioController();
@@ -31,13 +40,7 @@ export function AudioPlayerBody({ state, panelAnimation, config }: AudioPlayerBo
       </Box>
     );
   }
-  if (state.tracksStatus !== 'tracksLoaded') {
-    return (
-      <Box sx={centred}>
-        <CircularProgress aria-label="Loading tracks" />
-      </Box>
-    );
-  }
+  if (state.tracksStatus !== 'tracksLoaded') return <TracksLoadingView />;
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>

@@ -1,5 +1,6 @@
 import '@/test/fresh_app_services';
 import { act, screen, within } from '@testing-library/react';
+import { Activity, useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AudioPlayerActivityConfig } from '@/app_definition/audio_player_activity_config';
 import { overrideProvider } from '@/framework/state/provider_container';
@@ -44,6 +45,12 @@ async function mountWithTracks() {
   await renderFrame(() => <AudioPlayerPage config={record} />, [factory]);
 }
 
+function audioRecord(): AudioPlayerActivityConfig {
+  const record = testAppConfig().activities.map((e) => e.activity).find((a) => a instanceof AudioPlayerActivityConfig);
+  if (!(record instanceof AudioPlayerActivityConfig)) throw new Error('no audio page');
+  return record;
+}
+
 const setAsButton = () => screen.queryByRole('button', { name: 'Set as...' });
 
 describe('AudioPlayerPage', () => {
@@ -52,6 +59,32 @@ describe('AudioPlayerPage', () => {
     await mountWithTracks();
     expect(screen.getByRole('button', { name: 'Play' })).toBeInTheDocument();
     expect(setAsButton()).toBeInTheDocument();
+  });
+
+  it('makes its controller (which loads the tracks) when it opens, not while it is rendered ahead, hidden', async () => {
+    const made = vi.fn();
+    const factory = overrideProvider(audioPlayerControllerFactoryProvider, (config, playingRoute) => {
+      made(config.route);
+      return createAudioPlayerController(config, playingRoute, fakeServices());
+    });
+    const record = audioRecord();
+    let open = () => {};
+    function RenderedAhead() {
+      const [mode, setMode] = useState<'hidden' | 'visible'>('hidden');
+      open = () => setMode('visible');
+      return (
+        <Activity mode={mode}>
+          <AudioPlayerPage config={record} />
+        </Activity>
+      );
+    }
+    await renderFrame(() => <RenderedAhead />, [factory]);
+    expect(screen.getByRole('progressbar', { name: 'Loading tracks', hidden: true })).not.toBeVisible();
+    expect(made).not.toHaveBeenCalled();
+
+    await act(async () => open());
+    expect(made.mock.calls).toEqual([[record.route]]);
+    expect(await screen.findByRole('button', { name: 'Play' })).toBeVisible();
   });
 
   it('shows a spinner and only the record\'s own actions while the tracks load', async () => {

@@ -3,18 +3,18 @@ import { useEffect, useMemo, useState } from 'react';
 import type { AudioPlayerActivityConfig } from '@/app_definition/audio_player_activity_config';
 import type { Playlist } from '@/app_definition/playlist';
 import { overrideProviderWith } from '@/framework/state/provider_container';
-import { ProviderScope, useProvided } from '@/framework/state/scoped_provider';
+import { ProviderScope, useProvided, useProvidedOnOpen } from '@/framework/state/scoped_provider';
 import { useControllerListener } from '@/framework/state/use_controller';
 import { ActivityPage } from '@/shell/page_frame/activity_page';
 import { playingRouteControllerProvider } from '@/services/app_scope/root_providers';
 import type { AudioPlayerState } from '../audio_player_state';
 import { AnimationValue } from '../controls/animation_value';
-import { useAudioController, useAudioState } from '../controls/use_audio_controller';
+import { useAudioState } from '../controls/use_audio_controller';
 import { buildSetAsActions } from '../set_as/set_as_actions';
 import { permissionsProvider, ringtoneSetterProvider } from '../set_as/set_as_providers';
 import type { SetAsEnvironment } from '../set_as/set_as';
 import { audioPlayerControllerFactoryProvider, audioPlayerControllerProvider } from './audio_page_providers';
-import { AudioPlayerBody } from './audio_player_body';
+import { AudioPlayerBody, TracksLoadingView } from './audio_player_body';
 import { MessageBarHost } from './message_bar_host';
 import { MessageBarView } from './message_bar_view';
 
@@ -41,7 +41,9 @@ function AudioPlayerBodyBinding({ config, panelAnimation }: { config: AudioPlaye
 }
 
 function AudioPlayerScreen({ config }: AudioPlayerPageProps) {
-  const controller = useAudioController();
+  // Made when the page opens, and it starts loading the tracks then: until that effect the body
+  // shows what the controller's first state shows, the loading spinner.
+  const controller = useProvidedOnOpen(audioPlayerControllerProvider);
   const setter = useProvided(ringtoneSetterProvider);
   const permissions = useProvided(permissionsProvider);
   const [tracksReady, setTracksReady] = useState(false);
@@ -55,8 +57,8 @@ function AudioPlayerScreen({ config }: AudioPlayerPageProps) {
     [panelAnimation, messages],
   );
 
-  // The controller is made, and loads its tracks, during the first build: the hook also
-  // offers a state it reached before the subscription, judged against its initial state.
+  // The controller has moved on (loading its tracks) by the time the listener subscribes: the
+  // hook offers that state too, judged against the initial state.
   useControllerListener(
     controller,
     (_previous, next) => {
@@ -69,18 +71,18 @@ function AudioPlayerScreen({ config }: AudioPlayerPageProps) {
     listenWhen,
   );
 
-  const env = useMemo<SetAsEnvironment>(
-    () => ({ readState: () => controller.state, setter, permissions, messages }),
+  const env = useMemo<SetAsEnvironment | null>(
+    () => (controller ? { readState: () => controller.state, setter, permissions, messages } : null),
     [controller, setter, permissions, messages],
   );
   const pageConfig = useMemo(() => {
-    const setAsActions = tracksReady ? buildSetAsActions(config.setAsAlarmEnabled, config.setAsNotificationEnabled, env) : [];
+    const setAsActions = tracksReady && env ? buildSetAsActions(config.setAsAlarmEnabled, config.setAsNotificationEnabled, env) : [];
     return config.copyWith([...setAsActions, ...config.actions]);
   }, [config, tracksReady, env]);
 
   const body = (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <AudioPlayerBodyBinding config={config} panelAnimation={panelAnimation} />
+      {controller ? <AudioPlayerBodyBinding config={config} panelAnimation={panelAnimation} /> : <TracksLoadingView />}
       <MessageBarView host={messages} />
     </Box>
   );
