@@ -14,7 +14,7 @@ import { layoutAppBarActions } from '@/shell/page_frame/layout_app_bar_actions';
 import { appConfigProvider } from '@/services/app_scope/root_providers';
 import { searchBarControllerProvider, searchResultsControllerProvider } from '@/shell/search/search_providers';
 import { showsSearchResults } from '@/shell/search/search_results_controller';
-import { SearchResultsView } from '@/shell/search/search_results_view';
+import { searchResultsCode } from '@/shell/search/search_results_code';
 import { DashboardHeader } from './dashboard_app_bar';
 import { dashboardCards } from './dashboard_cards';
 import { DashboardGrid } from './dashboard_grid';
@@ -74,11 +74,15 @@ function DashboardScroll({ config, theme, cards, expandedHeight }: DashboardScro
   });
   const header = <DashboardHeader delegate={delegate} scroll={scroll} />;
   const results = useControllerState(useProvided(searchResultsControllerProvider));
+  const showResults = showsSearchResults(results);
+  useEffect(() => {
+    if (showResults) searchResultsCode.preload();
+  }, [showResults]);
   return (
     <>
       {probe}
       <BodyCrossFade
-        showSecond={showsSearchResults(results)}
+        showSecond={showResults}
         first={
           <DashboardGrid
             cards={cards}
@@ -90,7 +94,7 @@ function DashboardScroll({ config, theme, cards, expandedHeight }: DashboardScro
         }
         second={
           <>
-            <SearchResultsView variant="dashboard" topInset={delegate.maxExtent} />
+            <searchResultsCode.View variant="dashboard" topInset={delegate.maxExtent} />
             <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{header}</Box>
           </>
         }

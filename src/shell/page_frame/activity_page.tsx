@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { ActivityConfig } from '@/app_definition/activity_config';
 import type { AppTheme } from '@/app_definition/theme/app_theme';
 import { ProviderScope, useProvided } from '@/framework/state/scoped_provider';
 import { useControllerState } from '@/framework/state/use_controller';
-import { SearchResultsView } from '../search/search_results_view';
+import { searchResultsCode } from '../search/search_results_code';
 import { ownSearchResultsController, searchResultsControllerProvider } from '../search/search_providers';
 import { showsSearchResults } from '../search/search_results_controller';
 import { ActivityAppBar, appBarSlotHeight } from './activity_app_bar';
@@ -50,5 +50,9 @@ function AppBarSlot({ config, theme }: { readonly config: ActivityConfig; readon
 
 function PageBody({ body }: { readonly body: ReactNode }) {
   const state = useControllerState(useProvided(searchResultsControllerProvider));
-  return <BodyCrossFade showSecond={showsSearchResults(state)} first={body} second={<SearchResultsView variant="page" />} />;
+  const showResults = showsSearchResults(state);
+  useEffect(() => {
+    if (showResults) searchResultsCode.preload();
+  }, [showResults]);
+  return <BodyCrossFade showSecond={showResults} first={body} second={<searchResultsCode.View variant="page" />} />;
 }
