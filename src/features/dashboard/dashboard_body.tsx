@@ -76,7 +76,7 @@ function DashboardScroll({ config, theme, cards, expandedHeight }: DashboardScro
   const results = useControllerState(useProvided(searchResultsControllerProvider));
   const showResults = showsSearchResults(results);
   useEffect(() => {
-    if (showResults) searchResultsCode.preload();
+    if (showResults) void searchResultsCode.request();
   }, [showResults]);
   return (
     <>

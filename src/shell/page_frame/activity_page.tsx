@@ -52,7 +52,7 @@ function PageBody({ body }: { readonly body: ReactNode }) {
   const state = useControllerState(useProvided(searchResultsControllerProvider));
   const showResults = showsSearchResults(state);
   useEffect(() => {
-    if (showResults) searchResultsCode.preload();
+    if (showResults) void searchResultsCode.request();
   }, [showResults]);
   return <BodyCrossFade showSecond={showResults} first={body} second={<searchResultsCode.View variant="page" />} />;
 }
