@@ -52,8 +52,20 @@ function withAlpha(color: Color, alpha: number): string {
   return colorToCss(((Math.round(alpha * 255) << 24) | (color & 0xffffff)) >>> 0);
 }
 
-/** The MUI theme that draws the given theme in the given text direction. */
+const made = new WeakMap<AppTheme, Partial<Record<TextDirection, Theme>>>();
+
+/**
+ * The MUI theme that draws the given theme in the given text direction, made once per theme and
+ * direction: a page opened again gets the same object, so MUI's and emotion's caches, which are
+ * keyed by the theme object, still hold its styles.
+ */
 export function toMuiTheme(theme: AppTheme, direction: TextDirection): Theme {
+  let byDirection = made.get(theme);
+  if (!byDirection) made.set(theme, (byDirection = {}));
+  return (byDirection[direction] ??= buildMuiTheme(theme, direction));
+}
+
+function buildMuiTheme(theme: AppTheme, direction: TextDirection): Theme {
   const scheme = theme.colorScheme;
   const variants = Object.fromEntries(
     theme.textTheme.entries().flatMap(([role, style]) => {

@@ -16,6 +16,15 @@ describe('themes', () => {
     expect(colours(page.primaryTextTheme)).toEqual(new Set([0xff000000]));
   });
 
+  it('draws a theme with one MUI theme per direction, the same object each time a page asks', () => {
+    const page = buildAudioPage().theme!;
+    const ltr = toMuiTheme(page, 'ltr');
+    expect(toMuiTheme(page, 'ltr')).toBe(ltr);
+    expect(toMuiTheme(page, 'rtl')).not.toBe(ltr);
+    expect(toMuiTheme(page, 'rtl').direction).toBe('rtl');
+    expect(toMuiTheme(buildCustomPage1().theme!, 'ltr')).not.toBe(ltr);
+  });
+
   it('gives the three pages separate but equal themes, and the dashboard one differing only in bar icon colours', () => {
     const themes = [buildAudioPage(), buildCustomPage1(), buildCustomPage2()].map((p) => p.theme!);
     expect(themes[0]).not.toBe(themes[1]);
