@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import type { ActivityConfig } from '@/app_definition/activity_config';
 import type { AppTheme } from '@/app_definition/theme/app_theme';
 import { ProviderScope, useProvided } from '@/framework/state/scoped_provider';
@@ -12,6 +11,11 @@ import { pageActions, useAppBarValues } from './app_bar_values';
 import { BodyCrossFade } from './body_cross_fade';
 import { PageFrame } from './page_frame';
 import { PageOverlaySlot } from './page_overlay_slot';
+
+const columnStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
+const appBarSlotStyle: CSSProperties = { height: appBarSlotHeight, flexShrink: 0 };
+// The toolbar's flexible area: an empty box that paints nothing.
+const emptyBackground = <div />;
 
 export interface ActivityPageProps {
   readonly config: ActivityConfig;
@@ -26,10 +30,10 @@ export function ActivityPage({ config, body }: ActivityPageProps) {
       content={(theme) => (
         <>
           <ProviderScope overrides={[ownSearchResultsController()]}>
-            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+            <div style={columnStyle}>
               <AppBarSlot config={config} theme={theme} />
               <PageBody body={body} />
-            </Box>
+            </div>
           </ProviderScope>
           <PageOverlaySlot route={config.route} />
         </>
@@ -42,9 +46,9 @@ function AppBarSlot({ config, theme }: { readonly config: ActivityConfig; readon
   // Rebuilt when the language switch derived from the back end changes.
   const values = useAppBarValues(config, theme);
   return (
-    <Box sx={{ height: appBarSlotHeight, flexShrink: 0 }}>
-      <ActivityAppBar actions={pageActions(config)} background={<Box />} {...values} />
-    </Box>
+    <div style={appBarSlotStyle}>
+      <ActivityAppBar actions={pageActions(config)} background={emptyBackground} {...values} />
+    </div>
   );
 }
 

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { ActivityConfig } from '@/app_definition/activity_config';
 import type { AppTheme } from '@/app_definition/theme/app_theme';
 import { toMuiTheme } from '@/framework/theme/mui_theme';
@@ -19,6 +18,8 @@ export interface PageFrameProps {
   /** What fills the page above the bottom area, built under the page theme it is given. */
   readonly content: (theme: AppTheme) => ReactNode;
 }
+
+const contentStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' };
 
 /**
  * What every page, the dashboard included, is drawn in: the page theme, the page fill with its
@@ -40,9 +41,7 @@ export function PageFrame({ config, content }: PageFrameProps) {
       <PageThemeContext.Provider value={theme}>
         <PageDrawerHost drawer={drawer} pageTheme={theme}>
           <PageFill label={config.pageName} theme={theme} backgroundUrl={background}>
-            <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
-              {content(theme)}
-            </Box>
+            <div style={contentStyle}>{content(theme)}</div>
             <BottomArea config={config} />
           </PageFill>
         </PageDrawerHost>

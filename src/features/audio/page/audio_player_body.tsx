@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import type { CSSProperties } from 'react';
 import type { AudioPlayerActivityConfig } from '@/app_definition/audio_player_activity_config';
 import type { AudioPlayerState } from '../audio_player_state';
 import type { AnimationValue } from '../controls/animation_value';
@@ -19,14 +19,24 @@ export interface AudioPlayerBodyProps {
   readonly config: AudioPlayerActivityConfig;
 }
 
-const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+// Fixed layout, as inline styles: opening the page costs the style engine nothing for it.
+const centred: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const column: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
+const stage: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };
+const artworkArea: CSSProperties = { position: 'absolute', inset: '48px', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const artworkBox: CSSProperties = { width: '100%', height: 'calc(100vw / 1.3)', maxHeight: '100%', containerType: 'size' };
+const gap = (height: number): CSSProperties => ({ height, flexShrink: 0 });
+const gaps = { 16: gap(16), 20: gap(20), 24: gap(24), 25: gap(25) };
+const controlsInset: CSSProperties = { paddingLeft: 12, paddingRight: 12 };
+const bottomRow: CSSProperties = { padding: '0 12px 8px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
+const bottomFiller: CSSProperties = { width: 48 };
 
 /** The spinner of a page whose tracks are loading (or whose controller is not made yet). */
 export function TracksLoadingView() {
   return (
-    <Box sx={centred}>
+    <div style={centred}>
       <CircularProgress aria-label="Loading tracks" />
-    </Box>
+    </div>
   );
 }
 
@@ -35,39 +45,39 @@ export function AudioPlayerBody({ state, panelAnimation, config }: AudioPlayerBo
   const controller = useAudioController();
   if (state.tracksStatus === 'tracksError' || state.tracksStatus === 'tracksEmpty') {
     return (
-      <Box sx={centred}>
+      <div style={centred}>
         <ErrorView title={state.error.title} message={state.error.message} onRetry={() => void controller.loadTracks(config.playlist)} />
-      </Box>
+      </div>
     );
   }
   if (state.tracksStatus !== 'tracksLoaded') return <TracksLoadingView />;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div style={column}>
+      <div style={stage}>
         {state.isActive && (
-          <Box sx={{ position: 'absolute', inset: '48px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={artworkArea}>
             {/* A size container: the cover square fits both of its sides. */}
-            <Box sx={{ width: '100%', height: 'calc(100vw / 1.3)', maxHeight: '100%', containerType: 'size' }}>
+            <div style={artworkBox}>
               <ArtworkView />
-            </Box>
-          </Box>
+            </div>
+          </div>
         )}
         <PlaylistPanel panelAnimation={panelAnimation} />
-      </Box>
-      <Box sx={{ height: 16, flexShrink: 0 }} />
+      </div>
+      <div style={gaps[16]} />
       <TrackTitleView />
-      <Box sx={{ height: 24, flexShrink: 0 }} />
+      <div style={gaps[24]} />
       <SeekBar />
-      <Box sx={{ height: 20, flexShrink: 0 }} />
-      <Box sx={{ px: '12px' }}>
+      <div style={gaps[20]} />
+      <div style={controlsInset}>
         <PlayerControlsRow panelAnimation={panelAnimation} tracks={state.tracks} config={config} />
-      </Box>
-      <Box sx={{ height: 25, flexShrink: 0 }} />
-      <Box sx={{ px: '12px', pb: '8px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      </div>
+      <div style={gaps[25]} />
+      <div style={bottomRow}>
         <SpeedMenuButton />
         <SleepTimerButton />
-        <Box sx={{ width: 48 }} />
-      </Box>
-    </Box>
+        <div style={bottomFiller} />
+      </div>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import type { AudioPlayerActivityConfig } from '@/app_definition/audio_player_activity_config';
 import type { Playlist } from '@/app_definition/playlist';
 import { overrideProviderWith } from '@/framework/state/provider_container';
@@ -29,6 +28,8 @@ function playlistKey(playlist: Playlist): number {
   if (key === undefined) playlistKeys.set(playlist, (key = nextPlaylistKey++));
   return key;
 }
+
+const bodyStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
 const listenWhen = (a: AudioPlayerState, b: AudioPlayerState): boolean => a.status !== b.status || a.tracksStatus !== b.tracksStatus;
 
@@ -81,10 +82,10 @@ function AudioPlayerScreen({ config }: AudioPlayerPageProps) {
   }, [config, tracksReady, env]);
 
   const body = (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div style={bodyStyle}>
       {controller ? <AudioPlayerBodyBinding config={config} panelAnimation={panelAnimation} /> : <TracksLoadingView />}
       <MessageBarView host={messages} />
-    </Box>
+    </div>
   );
   return <ActivityPage config={pageConfig} body={body} />;
 }
