@@ -1,44 +1,33 @@
-import { ActivityConfig, type ActivityConfigFields, type NavigationType } from './activity_config';
+import { ActivityConfigWith, type ActivityConfigFields, type KindFields, type NavigationType } from './activity_config';
 import type { AppBarAction } from './app_bar_action';
+import { fieldNames } from '../framework/records/field_record';
 
 export interface AboutActivityConfigFields extends ActivityConfigFields {
   description: string;
   developerPageUrl: string;
   termsUrl: string;
+  /** Read by the page frame in place of `actions`. */
   ownActions?: readonly AppBarAction[];
 }
 
-export class AboutActivityConfig extends ActivityConfig {
+const FIELDS = fieldNames<KindFields<AboutActivityConfigFields>>()('description', 'developerPageUrl', 'termsUrl', 'ownActions');
+
+export class AboutActivityConfig extends ActivityConfigWith<KindFields<AboutActivityConfigFields>>(FIELDS) {
   readonly recordKind = 'AboutActivityConfig';
   readonly kindName = 'AboutActivityConfig';
   readonly activityTypeId = 'about_activity';
   readonly pageName = 'About page';
 
-  readonly description: string;
-  readonly developerPageUrl: string;
-  readonly termsUrl: string;
-  /** Read by the page frame in place of `actions`. */
-  readonly ownActions: readonly AppBarAction[];
-
   constructor(f: AboutActivityConfigFields) {
-    super(f);
-    this.description = f.description;
-    this.developerPageUrl = f.developerPageUrl;
-    this.termsUrl = f.termsUrl;
-    this.ownActions = Object.freeze([...(f.ownActions ?? [])]);
+    super({ ...f, ownActions: Object.freeze([...(f.ownActions ?? [])]) });
   }
 
   copyWith(ownActions: readonly AppBarAction[], navigationType: NavigationType): AboutActivityConfig {
-    return new AboutActivityConfig({
-      ...this.baseFields(),
-      navigationType,
-      description: this.description,
-      developerPageUrl: this.developerPageUrl,
-      termsUrl: this.termsUrl,
-      ownActions,
-    });
+    return new AboutActivityConfig({ ...this.baseFields(), ...this.kindFields(), navigationType, ownActions });
   }
 
+  // Not compared: `developerPageUrl` (two About records that differ only there are the same page)
+  // and the base `actions`, which this kind does not use: `ownActions` counts in their place.
   equalityFields(): readonly unknown[] {
     return [this.description, this.termsUrl, ...this.baseEqualityFields(this.ownActions)];
   }

@@ -2,6 +2,7 @@ import type { AppBarAction } from './app_bar_action';
 import type { IconData } from './icon';
 import { SearchType } from './search_type';
 import type { PageTheme } from './theme/app_theme';
+import { defineFields, fieldNames, pickFields, ValueRecordWith, type FieldNames } from '../framework/records/field_record';
 import { ValueObject } from '../framework/records/value_record';
 
 export type NavigationType = 'drawer' | 'backButton' | 'none' | 'null' | (string & {});
@@ -35,69 +36,59 @@ export class DashboardOptions extends ValueObject {
 
 const frozen = <T>(list: readonly T[] | undefined): readonly T[] => Object.freeze([...(list ?? [])]);
 
+/** The lists and the search type may be left out when a record is made; a record always has them. */
+type Defaulted = 'searchType' | 'keywords' | 'actions' | 'bannerNetworks' | 'interstitialNetworks';
+
+type BaseFields = Omit<ActivityConfigFields, Defaulted> & {
+  readonly [K in Defaulted]-?: NonNullable<ActivityConfigFields[K]>;
+} & { readonly options: DashboardOptions | undefined };
+
+const BASE_FIELDS = fieldNames<BaseFields>()(
+  'route',
+  'icon',
+  'title',
+  'searchType',
+  'subtitle',
+  'keywords',
+  'navigationType',
+  'actions',
+  'theme',
+  'backgroundImage',
+  'bannerEnabled',
+  'interstitialEnabled',
+  'bannerNetworks',
+  'interstitialNetworks',
+  'options',
+);
+
 /** Base of the page records. */
-export abstract class ActivityConfig extends ValueObject {
+export abstract class ActivityConfig extends ValueRecordWith<BaseFields>(BASE_FIELDS) {
   abstract readonly activityTypeId: string;
   abstract readonly pageName: string;
   /** The kind's class name, fixed text so that minified builds log the same. */
   abstract readonly kindName: string;
 
-  readonly route: string;
-  readonly icon: IconData;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly subtitle: string | undefined;
-  readonly keywords: readonly string[];
-  readonly navigationType: NavigationType;
-  readonly actions: readonly AppBarAction[];
-  readonly theme: PageTheme | undefined;
-  readonly backgroundImage: string | undefined;
-  readonly bannerEnabled: boolean;
-  readonly interstitialEnabled: boolean;
-  readonly bannerNetworks: readonly string[];
-  readonly interstitialNetworks: readonly string[];
-  readonly options: DashboardOptions | undefined;
-
   protected constructor(f: ActivityConfigFields, options?: DashboardOptions) {
-    super();
-    this.route = f.route;
-    this.icon = f.icon;
-    this.title = f.title;
-    this.searchType = f.searchType ?? SearchType.none;
-    this.subtitle = f.subtitle;
-    this.keywords = frozen(f.keywords);
-    this.navigationType = f.navigationType;
-    this.actions = frozen(f.actions);
-    this.theme = f.theme;
-    this.backgroundImage = f.backgroundImage;
-    this.bannerEnabled = f.bannerEnabled;
-    this.interstitialEnabled = f.interstitialEnabled;
-    this.bannerNetworks = frozen(f.bannerNetworks);
-    this.interstitialNetworks = frozen(f.interstitialNetworks);
-    this.options = options;
+    super({
+      ...f,
+      searchType: f.searchType ?? SearchType.none,
+      keywords: frozen(f.keywords),
+      actions: frozen(f.actions),
+      bannerNetworks: frozen(f.bannerNetworks),
+      interstitialNetworks: frozen(f.interstitialNetworks),
+      options,
+    });
   }
 
   /** The constructor arguments that rebuild this record's base. */
   protected baseFields(): ActivityConfigFields {
-    return {
-      route: this.route,
-      icon: this.icon,
-      title: this.title,
-      searchType: this.searchType,
-      subtitle: this.subtitle,
-      keywords: this.keywords,
-      navigationType: this.navigationType,
-      actions: this.actions,
-      theme: this.theme,
-      backgroundImage: this.backgroundImage,
-      bannerEnabled: this.bannerEnabled,
-      interstitialEnabled: this.interstitialEnabled,
-      bannerNetworks: this.bannerNetworks,
-      interstitialNetworks: this.interstitialNetworks,
-    };
+    return pickFields<BaseFields>(this, BASE_FIELDS);
   }
 
-  /** The compared base fields, in order; the About kind passes its own actions. */
+  /**
+   * The compared base fields, in order; the About kind passes its own actions. `searchType` is left
+   * out on purpose: every record has the same one, and page records have never compared it.
+   */
   protected baseEqualityFields(actions: readonly AppBarAction[] = this.actions): unknown[] {
     return [
       this.route,
@@ -116,4 +107,26 @@ export abstract class ActivityConfig extends ValueObject {
       this.options,
     ];
   }
+}
+
+/** A kind's own fields as its records hold them (an optional list is there, empty). */
+export type KindFields<A extends ActivityConfigFields> = Required<Omit<A, keyof ActivityConfigFields>>;
+
+/**
+ * Base of a page-record kind whose own fields are declared once, in `K`: they are set from the
+ * constructor's argument beside the base fields. Do not declare them again in the kind.
+ */
+export function ActivityConfigWith<K>(names: FieldNames<K>) {
+  abstract class Kind extends ActivityConfig {
+    constructor(f: ActivityConfigFields & K, options?: DashboardOptions) {
+      super(f, options);
+      defineFields(this, names, f);
+    }
+
+    /** The kind's own fields, to start a copy from. */
+    protected kindFields(): K {
+      return pickFields(this as unknown as Readonly<K>, names);
+    }
+  }
+  return Kind as unknown as abstract new (f: ActivityConfigFields & K, options?: DashboardOptions) => Kind & Readonly<K>;
 }

@@ -1,3 +1,4 @@
+import { fieldNames, RecordWith } from '../framework/records/field_record';
 import type { PageEntry } from './activity_entry';
 import type { BannerAdUnit, ExtraAdUnit, InterstitialAdUnit } from './ad_units';
 import type { DrawerConfig } from './drawer_config';
@@ -37,56 +38,42 @@ export interface AppConfigFields {
   languageBackend?: LanguageBackend | undefined;
 }
 
-/** The root record of the app definition, filled once at start-up. */
-export class AppConfig implements Readonly<AppConfigFields> {
-  readonly appName: string;
-  readonly appVersion: string;
-  readonly versionCode: number;
-  readonly packageName: string;
-  readonly builderVersion: string;
-  readonly activities: readonly PageEntry[];
-  readonly theme: AppTheme;
-  readonly drawer: DrawerConfig;
-  readonly interstitialUnits: readonly InterstitialAdUnit[];
-  readonly bannerUnits: readonly BannerAdUnit[];
-  readonly extraAdUnits: readonly ExtraAdUnit[];
-  readonly interstitialIntervalMs: number;
-  readonly miscSettings: MiscSettings;
-  readonly splash: SplashConfig;
-  readonly initialRoute: string;
-  readonly makerAnalytics: MakerAnalyticsConfig;
-  readonly analyticsApiKeyAndroid: string;
-  readonly analyticsApiKeyIos: string;
-  readonly rating: RatingConfig;
-  readonly errorReport: ErrorReportConfig;
-  readonly environment: string;
-  readonly projectId: string;
-  readonly languageBackend: LanguageBackend | undefined;
+const FIELDS = fieldNames<AppConfigFields>()(
+  'appName',
+  'appVersion',
+  'versionCode',
+  'packageName',
+  'builderVersion',
+  'activities',
+  'theme',
+  'drawer',
+  'interstitialUnits',
+  'bannerUnits',
+  'extraAdUnits',
+  'interstitialIntervalMs',
+  'miscSettings',
+  'splash',
+  'initialRoute',
+  'makerAnalytics',
+  'analyticsApiKeyAndroid',
+  'analyticsApiKeyIos',
+  'rating',
+  'errorReport',
+  'environment',
+  'projectId',
+  'languageBackend',
+);
 
+/** The root record of the app definition, filled once at start-up; it compares by identity. */
+export class AppConfig extends RecordWith<AppConfigFields>(FIELDS) {
   constructor(f: AppConfigFields) {
-    this.appName = f.appName;
-    this.appVersion = f.appVersion;
-    this.versionCode = f.versionCode;
-    this.packageName = f.packageName;
-    this.builderVersion = f.builderVersion;
-    this.activities = Object.freeze([...f.activities]);
-    this.theme = f.theme;
-    this.drawer = f.drawer;
-    this.interstitialUnits = Object.freeze([...f.interstitialUnits]);
-    this.bannerUnits = Object.freeze([...f.bannerUnits]);
-    this.extraAdUnits = Object.freeze([...f.extraAdUnits]);
-    this.interstitialIntervalMs = f.interstitialIntervalMs;
-    this.miscSettings = f.miscSettings;
-    this.splash = f.splash;
-    this.initialRoute = f.initialRoute;
-    this.makerAnalytics = f.makerAnalytics;
-    this.analyticsApiKeyAndroid = f.analyticsApiKeyAndroid;
-    this.analyticsApiKeyIos = f.analyticsApiKeyIos;
-    this.rating = f.rating;
-    this.errorReport = f.errorReport;
-    this.environment = f.environment;
-    this.projectId = f.projectId;
-    this.languageBackend = f.languageBackend;
+    super({
+      ...f,
+      activities: Object.freeze([...f.activities]),
+      interstitialUnits: Object.freeze([...f.interstitialUnits]),
+      bannerUnits: Object.freeze([...f.bannerUnits]),
+      extraAdUnits: Object.freeze([...f.extraAdUnits]),
+    });
     Object.freeze(this);
   }
 }

@@ -1,6 +1,7 @@
-import { ActivityConfig, type ActivityConfigFields } from './activity_config';
+import { ActivityConfigWith, type ActivityConfigFields, type KindFields } from './activity_config';
 import type { AppBarAction } from './app_bar_action';
 import type { Playlist } from './playlist';
+import { fieldNames } from '../framework/records/field_record';
 
 export interface AudioPlayerActivityConfigFields extends ActivityConfigFields {
   playlist: Playlist;
@@ -8,21 +9,20 @@ export interface AudioPlayerActivityConfigFields extends ActivityConfigFields {
   setAsAlarmEnabled: boolean;
 }
 
-export class AudioPlayerActivityConfig extends ActivityConfig {
+const FIELDS = fieldNames<KindFields<AudioPlayerActivityConfigFields>>()(
+  'playlist',
+  'setAsNotificationEnabled',
+  'setAsAlarmEnabled',
+);
+
+export class AudioPlayerActivityConfig extends ActivityConfigWith<KindFields<AudioPlayerActivityConfigFields>>(FIELDS) {
   readonly recordKind = 'AudioPlayerActivityConfig';
   readonly kindName = 'AudioPlayerActivityConfig';
   readonly activityTypeId = 'audio_player_activity';
   readonly pageName = 'Audio player page';
 
-  readonly playlist: Playlist;
-  readonly setAsNotificationEnabled: boolean;
-  readonly setAsAlarmEnabled: boolean;
-
   constructor(f: AudioPlayerActivityConfigFields) {
     super(f);
-    this.playlist = f.playlist;
-    this.setAsNotificationEnabled = f.setAsNotificationEnabled;
-    this.setAsAlarmEnabled = f.setAsAlarmEnabled;
   }
 
   /** The page's working copy; the set-as flags stay readable on the source record only. */
@@ -36,6 +36,8 @@ export class AudioPlayerActivityConfig extends ActivityConfig {
     });
   }
 
+  // The set-as switches are not compared: the page's working copy turns them off and must still
+  // equal its source record (the page reads them from the source).
   equalityFields(): readonly unknown[] {
     return [this.playlist, ...this.baseEqualityFields()];
   }

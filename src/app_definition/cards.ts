@@ -1,3 +1,4 @@
+import { fieldNames, RecordWith } from '../framework/records/field_record';
 import type { ActivityConfig } from './activity_config';
 import type { Color } from './theme/color';
 import type { IconThemeData } from './theme/icon_theme';
@@ -68,39 +69,25 @@ export function initCardFields(crossAxisCells: number, args: CardArgs): CardFiel
   };
 }
 
-export class DashboardCard implements CardConfig, Readonly<CardFields> {
-  readonly cardKind: CardKind = 'dashboard';
-  readonly key: string;
-  readonly crossAxisCells: number;
-  readonly tile: CountTile;
-  readonly margin: EdgeInsets;
-  readonly shape: RoundedRectangleBorder;
-  readonly cardColor: Color;
-  readonly image: string;
-  readonly title: string;
-  readonly subtitle: string | undefined;
-  readonly titleStyle: TextStyle;
-  readonly subtitleStyle: TextStyle;
-  readonly textBoxColor: Color;
-  readonly iconTheme: IconThemeData;
-  readonly onTap: (() => void) | undefined;
+const FIELDS = fieldNames<CardFields>()(
+  'key',
+  'crossAxisCells',
+  'tile',
+  'margin',
+  'shape',
+  'cardColor',
+  'image',
+  'title',
+  'subtitle',
+  'titleStyle',
+  'subtitleStyle',
+  'textBoxColor',
+  'iconTheme',
+  'onTap',
+);
 
-  constructor(f: CardFields) {
-    this.key = f.key;
-    this.crossAxisCells = f.crossAxisCells;
-    this.tile = f.tile;
-    this.margin = f.margin;
-    this.shape = f.shape;
-    this.cardColor = f.cardColor;
-    this.image = f.image;
-    this.title = f.title;
-    this.subtitle = f.subtitle;
-    this.titleStyle = f.titleStyle;
-    this.subtitleStyle = f.subtitleStyle;
-    this.textBoxColor = f.textBoxColor;
-    this.iconTheme = f.iconTheme;
-    this.onTap = f.onTap;
-  }
+export class DashboardCard extends RecordWith<CardFields>(FIELDS) implements CardConfig {
+  readonly cardKind: CardKind = 'dashboard';
 }
 
 /** A card that opens a page. */

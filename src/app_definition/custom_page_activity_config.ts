@@ -1,22 +1,22 @@
-import { ActivityConfig, type ActivityConfigFields } from './activity_config';
+import { ActivityConfigWith, type ActivityConfigFields, type KindFields } from './activity_config';
 import type { AppBarAction } from './app_bar_action';
+import { fieldNames } from '../framework/records/field_record';
 
 export interface CustomPageActivityConfigFields extends ActivityConfigFields {
   /** Path of the page's HTML file inside the shipped bundle. */
   htmlFile: string;
 }
 
-export class CustomPageActivityConfig extends ActivityConfig {
+const FIELDS = fieldNames<KindFields<CustomPageActivityConfigFields>>()('htmlFile');
+
+export class CustomPageActivityConfig extends ActivityConfigWith<KindFields<CustomPageActivityConfigFields>>(FIELDS) {
   readonly recordKind = 'CustomPageActivityConfig';
   readonly kindName = 'CustomPageActivityConfig';
   readonly activityTypeId = 'web_view_activity';
   readonly pageName = 'Web view page';
 
-  readonly htmlFile: string;
-
   constructor(f: CustomPageActivityConfigFields) {
     super(f);
-    this.htmlFile = f.htmlFile;
   }
 
   copyWith(changes: { actions?: readonly AppBarAction[]; htmlFile?: string } = {}): CustomPageActivityConfig {

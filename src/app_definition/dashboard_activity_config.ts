@@ -1,6 +1,7 @@
-import { ActivityConfig, DashboardOptions, type ActivityConfigFields } from './activity_config';
+import { ActivityConfigWith, DashboardOptions, type ActivityConfigFields, type KindFields } from './activity_config';
 import type { DashboardItemRef } from './dashboard_item_ref';
 import type { CardConfig } from './cards';
+import { fieldNames } from '../framework/records/field_record';
 
 export interface DashboardActivityConfigFields extends ActivityConfigFields {
   appBarHeight: number;
@@ -8,23 +9,20 @@ export interface DashboardActivityConfigFields extends ActivityConfigFields {
   columns: number;
 }
 
-export class DashboardActivityConfig extends ActivityConfig {
+const FIELDS = fieldNames<KindFields<DashboardActivityConfigFields>>()('appBarHeight', 'items', 'columns');
+
+export class DashboardActivityConfig extends ActivityConfigWith<KindFields<DashboardActivityConfigFields>>(FIELDS) {
   readonly recordKind = 'DashboardActivityConfig';
   readonly kindName = 'DashboardActivityConfig';
   readonly activityTypeId = 'dashboard_activity';
   readonly pageName = 'Dashboard page';
 
-  readonly appBarHeight: number;
-  readonly items: readonly DashboardItemRef[];
-  readonly columns: number;
-  // The one field that changes after creation: the resolved cards, kept once found.
+  // The one field that changes after creation: the resolved cards, kept once found. Not compared:
+  // a record with its cards found is the same page as before.
   private cachedCards: readonly CardConfig[] | undefined;
 
   constructor(f: DashboardActivityConfigFields) {
-    super(f, new DashboardOptions());
-    this.appBarHeight = f.appBarHeight;
-    this.items = Object.freeze([...f.items]);
-    this.columns = f.columns;
+    super({ ...f, items: Object.freeze([...f.items]) }, new DashboardOptions());
   }
 
   /** The cards resolved for `items`, or undefined before the first resolution. */

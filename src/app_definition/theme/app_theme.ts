@@ -1,4 +1,4 @@
-import { ValueObject } from '@/framework/records/value_record';
+import { fieldNames, pickFields, ValueRecordWith } from '@/framework/records/field_record';
 import type { AppBarTheme } from './app_bar_theme';
 import type { CardTheme } from './card_theme';
 import type { Color } from './color';
@@ -40,50 +40,31 @@ export interface AppThemeFields {
   appBarTheme?: AppBarTheme;
 }
 
+const FIELDS = fieldNames<AppThemeFields>()(
+  'colorScheme',
+  'colors',
+  'textTheme',
+  'primaryTextTheme',
+  'typography',
+  'iconTheme',
+  'primaryIconTheme',
+  'cardTheme',
+  'appBarTheme',
+);
+
 /** A whole theme: the app theme, and the page themes made from it. */
-export class AppTheme extends ValueObject implements Readonly<AppThemeFields> {
+export class AppTheme extends ValueRecordWith<AppThemeFields>(FIELDS) {
   readonly recordKind = 'AppTheme';
-  readonly colorScheme: ColorScheme;
-  readonly colors: SchemeColors;
-  readonly textTheme: TextTheme;
-  readonly primaryTextTheme: TextTheme;
-  readonly typography: Typography;
-  readonly iconTheme: IconThemeData;
-  readonly primaryIconTheme: IconThemeData;
-  readonly cardTheme: CardTheme;
-  readonly appBarTheme: AppBarTheme | undefined;
 
   constructor(f: AppThemeFields) {
-    super();
-    this.colorScheme = f.colorScheme;
-    this.colors = Object.freeze({ ...f.colors });
-    this.textTheme = f.textTheme;
-    this.primaryTextTheme = f.primaryTextTheme;
-    this.typography = f.typography;
-    this.iconTheme = f.iconTheme;
-    this.primaryIconTheme = f.primaryIconTheme;
-    this.cardTheme = f.cardTheme;
-    this.appBarTheme = f.appBarTheme;
+    super({ ...f, colors: Object.freeze({ ...f.colors }) });
   }
 
   copyWith(changes: Partial<AppThemeFields>): AppTheme {
-    return new AppTheme({ ...this.fields(), ...changes });
+    return new AppTheme({ ...pickFields(this, FIELDS), ...changes });
   }
 
-  private fields(): AppThemeFields {
-    return {
-      colorScheme: this.colorScheme,
-      colors: this.colors,
-      textTheme: this.textTheme,
-      primaryTextTheme: this.primaryTextTheme,
-      typography: this.typography,
-      iconTheme: this.iconTheme,
-      primaryIconTheme: this.primaryIconTheme,
-      cardTheme: this.cardTheme,
-      appBarTheme: this.appBarTheme,
-    };
-  }
-
+  // The derived colours count one by one, as fields of the theme itself.
   equalityFields(): readonly unknown[] {
     const c = this.colors;
     return [

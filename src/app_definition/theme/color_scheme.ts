@@ -1,4 +1,4 @@
-import { ValueObject } from '@/framework/records/value_record';
+import { fieldNames, ValueRecordWith } from '@/framework/records/field_record';
 import type { Color } from './color';
 
 export type Brightness = 'light' | 'dark';
@@ -19,7 +19,7 @@ export interface ColorSchemeFields {
   onSurface: Color;
 }
 
-const fieldOrder = [
+const FIELDS = fieldNames<ColorSchemeFields>()(
   'brightness',
   'primary',
   'onPrimary',
@@ -33,44 +33,14 @@ const fieldOrder = [
   'onBackground',
   'surface',
   'onSurface',
-] as const satisfies readonly (keyof ColorSchemeFields)[];
+);
 
 /** The colour roles of a theme. */
-export class ColorScheme extends ValueObject implements Readonly<ColorSchemeFields> {
+export class ColorScheme extends ValueRecordWith<ColorSchemeFields>(FIELDS) {
   readonly recordKind = 'ColorScheme';
-  readonly brightness: Brightness;
-  readonly primary: Color;
-  readonly onPrimary: Color;
-  readonly primaryContainer: Color;
-  readonly secondary: Color;
-  readonly onSecondary: Color;
-  readonly secondaryContainer: Color;
-  readonly error: Color;
-  readonly onError: Color;
-  readonly background: Color;
-  readonly onBackground: Color;
-  readonly surface: Color;
-  readonly onSurface: Color;
-
-  constructor(f: ColorSchemeFields) {
-    super();
-    this.brightness = f.brightness;
-    this.primary = f.primary;
-    this.onPrimary = f.onPrimary;
-    this.primaryContainer = f.primaryContainer;
-    this.secondary = f.secondary;
-    this.onSecondary = f.onSecondary;
-    this.secondaryContainer = f.secondaryContainer;
-    this.error = f.error;
-    this.onError = f.onError;
-    this.background = f.background;
-    this.onBackground = f.onBackground;
-    this.surface = f.surface;
-    this.onSurface = f.onSurface;
-  }
 
   equalityFields(): readonly unknown[] {
-    return fieldOrder.map((name) => this[name]);
+    return FIELDS.map((name) => this[name]);
   }
 }
 

@@ -1,4 +1,4 @@
-import { ValueObject } from '@/framework/records/value_record';
+import { fieldNamesOf, pickFields, ValueRecordWith } from '@/framework/records/field_record';
 import type { Playlist } from '@/app_definition/playlist';
 import type { LoopMode } from '@/platform/audio_engine/audio_engine';
 import type { MediaItem } from '@/platform/media_session/media_item';
@@ -53,6 +53,8 @@ const initialFields = (): AudioPlayerStateFields => ({
   speed: 1.0,
 });
 
+const FIELDS = fieldNamesOf(initialFields());
+
 // Byte sequences compare by content; the key is made once per array, which states never mutate.
 const byteKeys = new WeakMap<Uint8Array, string>();
 function bytesKey(bytes: Uint8Array | null): string | null {
@@ -68,55 +70,31 @@ function bytesKey(bytes: Uint8Array | null): string | null {
 }
 
 /** What the audio page shows; made by the audio page's controller only. */
-export class AudioPlayerState extends ValueObject implements AudioPlayerStateFields {
+export class AudioPlayerState extends ValueRecordWith<AudioPlayerStateFields>(FIELDS) {
   readonly recordKind = 'AudioPlayerState';
-  readonly loopMode!: LoopMode;
-  readonly tracks!: readonly MediaItem[];
-  readonly queue!: readonly MediaItem[];
-  readonly currentItem!: MediaItem | null;
-  readonly selectedItem!: MediaItem | null;
-  readonly currentIndex!: number;
-  readonly selectedIndex!: number;
-  readonly position!: number;
-  readonly status!: ActivePlayerStatus;
-  readonly processingState!: AudioProcessingState;
-  readonly isActive!: boolean;
-  readonly playing!: boolean;
-  readonly duration!: number;
-  readonly error!: PlayerErrorInfo;
-  readonly tracksStatus!: TracksStatus;
-  readonly artwork!: Uint8Array | null;
-  readonly speed!: number;
 
   /** Without arguments: the initial state. */
   constructor(fields: AudioPlayerStateFields = initialFields()) {
-    super();
-    Object.assign(this, fields);
+    super(fields);
   }
 
   copyWith(changes: AudioPlayerStateChanges): AudioPlayerState {
-    const next: Record<string, unknown> = { ...this.fields() };
+    const next: Record<string, unknown> = { ...pickFields(this, FIELDS) };
     for (const [key, value] of Object.entries(changes)) {
       if (value !== undefined && value !== null) next[key] = value;
     }
     return new AudioPlayerState(next as unknown as AudioPlayerStateFields);
   }
 
+  // The audio page's own order. The current item's display subtitle counts too, although items
+  // compare by id alone; the cover compares by its bytes; `error` is a plain record, so each
+  // newly reported error makes a new state even with the same texts.
   equalityFields(): readonly unknown[] {
     return [
       this.loopMode, this.tracksStatus, this.tracks, this.queue, this.currentIndex, this.selectedIndex,
       this.currentItem, this.currentItem?.displaySubtitle ?? null, this.selectedItem, this.position, this.status,
       this.processingState, this.isActive, this.playing, this.duration, this.error, bytesKey(this.artwork), this.speed,
     ];
-  }
-
-  private fields(): AudioPlayerStateFields {
-    const { loopMode, tracks, queue, currentItem, selectedItem, currentIndex, selectedIndex, position, status } = this;
-    const { processingState, isActive, playing, duration, error, tracksStatus, artwork, speed } = this;
-    return {
-      loopMode, tracks, queue, currentItem, selectedItem, currentIndex, selectedIndex, position, status,
-      processingState, isActive, playing, duration, error, tracksStatus, artwork, speed,
-    };
   }
 }
 

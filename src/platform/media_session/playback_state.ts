@@ -1,3 +1,4 @@
+import { fieldNamesOf, pickFields, ValueRecordWith } from '@/framework/records/field_record';
 import { ValueObject } from '@/framework/records/value_record';
 
 export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
@@ -66,57 +67,31 @@ const INITIAL: PlaybackStateFields = {
   shuffleMode: 'none',
 };
 
+// Every field, in the order above: construction, copies and equality go by this list.
+const FIELDS = fieldNamesOf(INITIAL);
+
 /** The player state the media session shows; equal when every field is equal. */
-export class PlaybackState extends ValueObject implements PlaybackStateFields {
+export class PlaybackState extends ValueRecordWith<PlaybackStateFields>(FIELDS) {
   readonly recordKind = 'PlaybackState';
-  readonly processingState: AudioProcessingState;
-  readonly playing: boolean;
-  readonly controls: readonly MediaControl[];
-  readonly systemActions: readonly MediaAction[];
-  readonly androidCompactActionIndices: readonly number[] | null;
-  readonly updatePosition: number;
-  readonly bufferedPosition: number;
-  readonly speed: number;
-  readonly queueIndex: number | null;
-  readonly repeatMode: AudioServiceRepeatMode;
-  readonly shuffleMode: AudioServiceShuffleMode;
 
   /** Fields not given take the initial values: idle, not playing, no controls, speed 1. */
   constructor(fields: Partial<PlaybackStateFields> = {}) {
-    super();
     const f = { ...INITIAL, ...definedOnly(fields) };
-    this.processingState = f.processingState;
-    this.playing = f.playing;
-    this.controls = [...f.controls];
-    this.systemActions = [...f.systemActions];
-    this.androidCompactActionIndices = f.androidCompactActionIndices ? [...f.androidCompactActionIndices] : null;
-    this.updatePosition = f.updatePosition;
-    this.bufferedPosition = f.bufferedPosition;
-    this.speed = f.speed;
-    this.queueIndex = f.queueIndex;
-    this.repeatMode = f.repeatMode;
-    this.shuffleMode = f.shuffleMode;
+    super({
+      ...f,
+      controls: [...f.controls],
+      systemActions: [...f.systemActions],
+      androidCompactActionIndices: f.androidCompactActionIndices ? [...f.androidCompactActionIndices] : null,
+    });
   }
 
   equalityFields(): readonly unknown[] {
-    return [
-      this.processingState, this.playing, this.controls, this.systemActions, this.androidCompactActionIndices,
-      this.updatePosition, this.bufferedPosition, this.speed, this.queueIndex, this.repeatMode, this.shuffleMode,
-    ];
+    return FIELDS.map((name) => this[name]);
   }
 
   /** A copy; fields given as undefined keep their value. */
   copyWith(changes: Partial<PlaybackStateFields>): PlaybackState {
-    return new PlaybackState({ ...this.fields(), ...definedOnly(changes) });
-  }
-
-  private fields(): PlaybackStateFields {
-    const { processingState, playing, controls, systemActions, androidCompactActionIndices } = this;
-    const { updatePosition, bufferedPosition, speed, queueIndex, repeatMode, shuffleMode } = this;
-    return {
-      processingState, playing, controls, systemActions, androidCompactActionIndices,
-      updatePosition, bufferedPosition, speed, queueIndex, repeatMode, shuffleMode,
-    };
+    return new PlaybackState({ ...pickFields(this, FIELDS), ...definedOnly(changes) });
   }
 }
 

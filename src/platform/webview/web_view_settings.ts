@@ -1,4 +1,4 @@
-import { ValueObject } from '@/framework/records/value_record';
+import { fieldNamesOf, pickFields, ValueRecordWith } from '@/framework/records/field_record';
 
 export type WebViewCacheMode = 'default' | 'noCache' | 'cacheElseNetwork' | 'cacheOnly';
 export type WebViewOverScrollMode = 'always' | 'ifContentScrolls' | 'never';
@@ -112,32 +112,22 @@ const defaults: Readonly<WebViewSettingsFields> = {
   enableViewportScale: false,
 };
 
-const fieldNames = Object.keys(defaults) as (keyof WebViewSettingsFields)[];
+const FIELDS = fieldNamesOf(defaults);
 
-// The fields are copied onto the instance in the constructor.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface WebViewSettings extends Readonly<WebViewSettingsFields> {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class WebViewSettings extends ValueObject {
+export class WebViewSettings extends ValueRecordWith<WebViewSettingsFields>(FIELDS) {
   readonly recordKind = 'WebViewSettings';
 
   constructor(fields: Partial<WebViewSettingsFields> = {}) {
-    super();
-    Object.assign(this, defaults, fields);
+    super({ ...defaults, ...fields });
     Object.freeze(this);
   }
 
   copyWith(fields: Partial<WebViewSettingsFields>): WebViewSettings {
-    return new WebViewSettings({ ...this.toFields(), ...fields });
-  }
-
-  toFields(): WebViewSettingsFields {
-    return Object.fromEntries(fieldNames.map((name) => [name, this[name]])) as unknown as WebViewSettingsFields;
+    return new WebViewSettings({ ...pickFields(this, FIELDS), ...fields });
   }
 
   equalityFields(): readonly unknown[] {
-    return fieldNames.map((name) => this[name]);
+    return FIELDS.map((name) => this[name]);
   }
 }
 
