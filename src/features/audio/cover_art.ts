@@ -1,4 +1,5 @@
-import { concatMap, distinctUntilChanged, from, type Subscription } from 'rxjs';
+import { concatMap, distinctUntilChanged, type Subscription } from 'rxjs';
+import { leaveToUncaughtReporting } from '@/framework/async/promise_intents';
 import { valueEquals } from '@/framework/records/value_record';
 import type { CoverPictureReader } from '@/platform/id3/cover_picture_reader';
 import type { AudioPlayerState, AudioPlayerStateChanges } from './audio_player_state';
@@ -27,11 +28,6 @@ export interface CoverArtHost {
   setArtworkSubscription(subscription: Subscription): void;
 }
 
-// Left unhandled on purpose: it reaches the app's uncaught-error reporting, and the stream lives on.
-function reportUncaught(error: unknown): void {
-  void Promise.reject(error);
-}
-
 /** Finds the current track's picture, writes it to the temporary directory and hands it to the handler. */
 export class CoverArt {
   constructor(
@@ -50,12 +46,13 @@ export class CoverArt {
     await this.loadDefaultArtwork();
     const handler = this.host.handler();
     if (!handler) return;
-    // One track change at a time, so reads and writes of two tracks never overlap.
+    // One track change at a time, so reads and writes of two tracks never overlap. A step's
+    // failure goes to the uncaught-error reporting; the next step waits only for it to end.
     this.host.setArtworkSubscription(
       handler.mediaItem
         .pipe(
           distinctUntilChanged((a, b) => valueEquals(a, b)),
-          concatMap(() => from(this.loadTrackArtwork().catch(reportUncaught))),
+          concatMap(() => new Promise<void>((ended) => leaveToUncaughtReporting(this.loadTrackArtwork().finally(ended)))),
         )
         .subscribe(),
     );

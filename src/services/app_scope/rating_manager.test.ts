@@ -5,17 +5,28 @@ import { appServices } from '../app_services/app_services';
 import { checkRatingConfigured } from './rating_manager';
 
 describe('checkRatingConfigured', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  // What reaches the browser's uncaught-error reporting (the window's error event).
+  let reported: unknown[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    reported = [];
+    vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('passes quietly once the settings are set', () => {
     appServices().ratingManager.configure(ratingConfig);
     checkRatingConfigured();
     expect(vi.getTimerCount()).toBe(0);
+    expect(reported).toEqual([]);
   });
 
-  it('never throws into the page build; the missing settings fail on a later turn, where uncaught errors are reported', () => {
+  it('never throws into the page build; the missing settings go to the uncaught-error reporting', () => {
     expect(() => checkRatingConfigured()).not.toThrow();
-    expect(() => vi.runAllTimers()).toThrow("Field 'config' has not been initialized.");
+    expect(reported).toEqual([new Error("Field 'config' has not been initialized.")]);
   });
 });

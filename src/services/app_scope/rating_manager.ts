@@ -1,4 +1,5 @@
 import type { RatingConfig } from '@/app_definition/rating_config';
+import { reportUncaught } from '@/framework/async/promise_intents';
 import { appServices } from '../app_services/app_services';
 
 /** Holds the rating settings; configured once by the root before any page is built. */
@@ -24,10 +25,9 @@ export class RatingManager {
 /** Run after every page build: the settings must be set by then; a missing one is reported, not thrown into the page. */
 export function checkRatingConfigured(): void {
   try {
-    void appServices().ratingManager.config;
+    // The read is the check: it throws while the settings are unset.
+    if (appServices().ratingManager.config) return;
   } catch (error) {
-    setTimeout(() => {
-      throw error;
-    });
+    reportUncaught(error);
   }
 }
