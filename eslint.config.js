@@ -21,11 +21,42 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'react-hooks/refs': 'off',
-      // `void promise` marks a promise that never rejects, reports its own failure, or is left on purpose
-      // to the uncaught-error reporting (Sentry's unhandledrejection handler); anything else is awaited or caught.
-      '@typescript-eslint/no-floating-promises': 'error',
+      // A promise is awaited, caught, or handed to one of the helpers of framework/async/promise_intents.ts,
+      // which say where its failure goes: `neverRejects`, `reportsOwnFailure` (the callee reports it) or
+      // `leaveToUncaughtReporting` (Sentry's unhandledrejection handler). A bare `void promise` says none of
+      // these, so it counts as floating.
+      '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }],
       '@typescript-eslint/no-misused-promises': 'error',
     },
+  },
+  {
+    // Still to be moved from `void promise` to the promise-intent helpers; drop each file once it is.
+    files: [
+      'e2e/harness/custom_page.tsx',
+      'src/app/root/app_root_code.ts',
+      'src/app/root/lazy_page.test.tsx',
+      'src/app/root/page_code.ts',
+      'src/app/start_app.tsx',
+      'src/features/about/about_content.tsx',
+      'src/features/about/about_page.test.tsx',
+      'src/features/audio/audio_player_controller.ts',
+      'src/features/audio/playlist_audio_handler.ts',
+      'src/features/web_page/web_page.tsx',
+      'src/main.tsx',
+      'src/platform/consent/stand_in_consent.test.tsx',
+      'src/platform/consent/stand_in_consent.tsx',
+      'src/platform/webview/host/main.ts',
+      'src/platform/webview/iframe_web_view_controller.ts',
+      'src/shell/drawer/drawer_panel_code.ts',
+      'src/shell/language/language_button.tsx',
+      'src/shell/language/language_popup_code.ts',
+      'src/shell/page_frame/overflow_menu_button.tsx',
+      'src/shell/page_frame/overflow_menu_code.ts',
+      'src/shell/search/search_bar.tsx',
+      'src/shell/search/search_field_code.ts',
+      'src/shell/splash/splash_screen.tsx',
+    ],
+    rules: { '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }] },
   },
   {
     files: ['scripts/**/*.{js,mjs}', '*.config.{js,ts}', 'e2e/**/*.ts'],

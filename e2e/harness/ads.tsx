@@ -1,4 +1,5 @@
 // Runs the real ads start-up over the SDK stand-ins: a page with the bottom banner and navigations through the service.
+import { neverRejects, reportsOwnFailure } from '@/framework/async/promise_intents';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -22,7 +23,7 @@ const page = testPage();
 
 function AdsPage() {
   const [count, setCount] = useState(0);
-  const navigate = () => void services.navigationService.navigate(page, () => setCount((c) => c + 1));
+  const navigate = () => reportsOwnFailure(services.navigationService.navigate(page, () => setCount((c) => c + 1)));
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, p: 2, bgcolor: '#eceff1' }}>
@@ -44,11 +45,11 @@ const config = testAppConfig({
   makerAnalytics: buildMakerAnalytics(),
 });
 
-void initializeAds(config).then(() => {
+neverRejects(initializeAds(config).then(() => {
   createRoot(document.getElementById('root')!).render(
     <ProviderScope>
       <CssBaseline />
       <AdsPage />
     </ProviderScope>,
   );
-});
+}));

@@ -1,6 +1,7 @@
 // Switches on the two pieces this app's definition leaves off: a language back end that
 // asks for the language button, and an app-bar action that opens the page's search bar.
 // Mounts one custom page frame with them on a navigator over the browser's history.
+import { leaveToUncaughtReporting } from '@/framework/async/promise_intents';
 import CssBaseline from '@mui/material/CssBaseline';
 import IconButton from '@mui/material/IconButton';
 import ListItemText from '@mui/material/ListItemText';
@@ -37,7 +38,7 @@ services.ratingManager.configure(config.rating);
 function OpenSearchButton() {
   const controller = useProvided(searchBarControllerProvider);
   return (
-    <IconButton color="inherit" aria-label="Open search" onClick={() => void controller.add('SearchOpened')}>
+    <IconButton color="inherit" aria-label="Open search" onClick={() => leaveToUncaughtReporting(controller.add('SearchOpened'))}>
       <IconView icon={materialIcons.search} />
     </IconButton>
   );

@@ -1,4 +1,5 @@
 // Drives the real navigator over the browser's history: three pages and a dialog.
+import { neverRejects } from '@/framework/async/promise_intents';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -36,7 +37,7 @@ function Frame({ title, children }: { title: string; children: ReactNode }) {
       <AppBar position="static">
         <Toolbar>
           {canPop && (
-            <Button color="inherit" onClick={() => void navigator.maybePop()}>
+            <Button color="inherit" onClick={() => neverRejects(navigator.maybePop())}>
               Back
             </Button>
           )}
@@ -58,10 +59,10 @@ function HomePage() {
     <Frame title="Home">
       <TextField label="Note" fullWidth />
       <Box sx={{ display: 'flex', gap: 1, my: 2 }}>
-        <Button variant="contained" onClick={() => void navigator.pushNamed('/about')}>
+        <Button variant="contained" onClick={() => neverRejects(navigator.pushNamed('/about'))}>
           Open about
         </Button>
-        <Button variant="outlined" onClick={() => void navigator.pushNamed('/guarded')}>
+        <Button variant="outlined" onClick={() => neverRejects(navigator.pushNamed('/guarded'))}>
           Open guarded
         </Button>
       </Box>
@@ -93,7 +94,7 @@ function AboutPage() {
   return (
     <Frame title="About">
       <Typography>About this app</Typography>
-      <Button variant="contained" sx={{ my: 2 }} onClick={() => void openDialog()}>
+      <Button variant="contained" sx={{ my: 2 }} onClick={() => neverRejects(openDialog())}>
         Open dialog
       </Button>
       <Typography>Dialog answer: {answer}</Typography>

@@ -1,6 +1,7 @@
 // Mounts the page frame, the About page and the error view with the app's definition
 // on a navigator over the browser's history. The home page has three actions, so its
 // overflow menu holds the third one and "About". ?open=about|custom|audio|error pushes a page.
+import { neverRejects } from '@/framework/async/promise_intents';
 import CssBaseline from '@mui/material/CssBaseline';
 import ListItemText from '@mui/material/ListItemText';
 import { ThemeProvider } from '@mui/material/styles';
@@ -90,7 +91,7 @@ const navigator = new Navigator({
 });
 
 function pushFrame(view: () => ReactNode): void {
-  void navigator.push(pageRoute(view));
+  neverRejects(navigator.push(pageRoute(view)));
 }
 
 let opened = false;
@@ -99,7 +100,7 @@ function Opener() {
     if (opened) return;
     opened = true;
     const open = new URLSearchParams(location.search).get('open');
-    if (open === 'about') void navigator.pushNamed('/about');
+    if (open === 'about') neverRejects(navigator.pushNamed('/about'));
     if (open === 'custom') pushFrame(() => <ActivityPage config={custom} body={body('Custom page body')} />);
     if (open === 'audio') pushFrame(() => <ActivityPage config={audio} body={body('Audio page body')} />);
     if (open === 'error') {

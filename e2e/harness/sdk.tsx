@@ -1,4 +1,5 @@
 // Drives the SDK stand-ins and the error reporter the way start-up and the ad managers will.
+import { leaveToUncaughtReporting, neverRejects, reportsOwnFailure } from '@/framework/async/promise_intents';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BannerAdElement } from '@/platform/admob/banner_ad_element';
@@ -29,7 +30,7 @@ function Harness() {
   const log = (line: string) => setEvents((all) => [...all, line]);
 
   const showInterstitial = () => {
-    void ads.loadInterstitial('ca-app-pub-3940256099942544/1033173712', {}, {
+    reportsOwnFailure(ads.loadInterstitial('ca-app-pub-3940256099942544/1033173712', {}, {
       onAdLoaded: (ad) => {
         log('loaded');
         ad.fullScreenContentCallback = {
@@ -38,29 +39,29 @@ function Harness() {
           onAdDismissedFullScreenContent: () => log('dismissed'),
           onAdFailedToShowFullScreenContent: (_ad, error) => log(`failed to show: ${error.message}`),
         };
-        void ad.show();
+        leaveToUncaughtReporting(ad.show());
       },
       onAdFailedToLoad: (error) => log(`failed to load: ${error.message}`),
-    });
+    }));
   };
 
   const runConsent = () => {
     consent.requestConsentInfoUpdate(
       {},
       () => {
-        void consent.isConsentFormAvailable().then((available) => {
+        neverRejects(consent.isConsentFormAvailable().then((available) => {
           if (!available) return log('no form');
           consent.loadConsentForm(
             (form) => {
-              void consent.getConsentStatus().then((status) => {
+              neverRejects(consent.getConsentStatus().then((status) => {
                 log(`status: ${status}`);
                 if (status === 'obtained' || status === 'notRequired') return;
-                form.show(() => void consent.getConsentStatus().then((after) => log(`answered: ${after}`)));
-              });
+                form.show(() => neverRejects(consent.getConsentStatus().then((after) => log(`answered: ${after}`))));
+              }));
             },
             (error) => log(`form failed: ${error.message}`),
           );
-        });
+        }));
       },
       (error) => log(`update failed: ${error.message}`),
     );
@@ -77,15 +78,15 @@ function Harness() {
         onAdImpression: () => log('banner impression'),
       },
     });
-    void ad.load();
+    leaveToUncaughtReporting(ad.load());
   };
 
   const captureWithHint = () => {
-    void reporter
+    neverRejects(reporter
       .captureException(new Error('harness navigation failure'), {
         hint: { exception: 'Error when navigating to about_activity' },
       })
-      .then(() => log('captured'));
+      .then(() => log('captured')));
   };
 
   const throwUncaught = () => {

@@ -1,4 +1,5 @@
 // Test-only: mounts page-frame views on a real navigator with the app's providers.
+import { neverRejects } from '@/framework/async/promise_intents';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AboutActivityConfig } from '../app_definition/about_activity_config';
@@ -52,7 +53,7 @@ export async function renderFrame(home: () => ReactNode, overrides: readonly Pro
     config,
     push: async (build, name) => {
       await act(async () => {
-        void navigator.push(pageRoute(build, name ? { name } : {}));
+        neverRejects(navigator.push(pageRoute(build, name ? { name } : {})));
       });
     },
   };

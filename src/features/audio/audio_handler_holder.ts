@@ -1,3 +1,4 @@
+import { leaveToUncaughtReporting } from '@/framework/async/promise_intents';
 import type { PlaylistAudioHandler } from './playlist_audio_handler';
 import { SleepTimer } from './sleep_timer/sleep_timer';
 
@@ -5,7 +6,7 @@ import { SleepTimer } from './sleep_timer/sleep_timer';
 export class AudioHandlerHolder {
   handler: PlaylistAudioHandler | null = null;
   /** Lives with the player, not with the page: it runs on while the user is elsewhere. */
-  readonly sleepTimer = new SleepTimer(() => void this.handler?.engine.pause());
+  readonly sleepTimer = new SleepTimer(() => leaveToUncaughtReporting(this.handler?.engine.pause()));
 
   /** Stops the held handler, if any, then holds the given one. */
   async replace(handler: PlaylistAudioHandler): Promise<void> {

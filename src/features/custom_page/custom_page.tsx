@@ -1,3 +1,4 @@
+import { neverRejects } from '@/framework/async/promise_intents';
 import { useMemo } from 'react';
 import type { CustomPageActivityConfig } from '@/app_definition/custom_page_activity_config';
 import { pageRoute } from '@/framework/navigator/route';
@@ -32,5 +33,5 @@ function CustomPageContent({ config }: CustomPageProps) {
 
 /** Pushes an unnamed custom page for the record, without the navigation service; the result is ignored. */
 export function pushCustomPage(record: CustomPageActivityConfig, context: UiContext): void {
-  void context.navigator().push(pageRoute(() => <CustomPage config={record} />));
+  neverRejects(context.navigator().push(pageRoute(() => <CustomPage config={record} />)));
 }

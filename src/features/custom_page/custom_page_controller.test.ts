@@ -1,3 +1,4 @@
+import { neverRejects } from '@/framework/async/promise_intents';
 import { describe, expect, it } from 'vitest';
 import { FakeWebViewController } from '@/platform/webview/fake_web_view_controller';
 import { CustomPageController, customErrorPagePath } from './custom_page_controller';
@@ -15,7 +16,7 @@ function withWebView(...loaded: string[]) {
   const { controller, seen } = watched();
   const webView = new FakeWebViewController();
   controller.webViewController = webView;
-  for (const path of loaded) void webView.loadFile(path);
+  for (const path of loaded) neverRejects(webView.loadFile(path));
   webView.calls.length = 0;
   return { controller, webView, seen };
 }

@@ -1,3 +1,4 @@
+import { leaveToUncaughtReporting, neverRejects, reportsOwnFailure } from '@/framework/async/promise_intents';
 import type { ActivityConfig } from '@/app_definition/activity_config';
 import { findEntryByRoute, type PageEntry } from '@/app_definition/activity_entry';
 import { CustomPageActivityConfig } from '@/app_definition/custom_page_activity_config';
@@ -11,7 +12,7 @@ export interface CustomPageLinkDeps {
   /** `AppConfig.activities`, read without subscribing to changes. */
   readonly activities: () => readonly PageEntry[];
   readonly context: UiContext;
-  readonly navigateTo: (destination: ActivityConfig, navigator: Navigator) => unknown;
+  readonly navigateTo: (destination: ActivityConfig, navigator: Navigator) => Promise<unknown>;
   readonly openLinkedCustomPage: (record: CustomPageActivityConfig, route: string, subPath: string, context: UiContext) => Promise<unknown>;
   readonly openUrlExternally: (url: string) => Promise<unknown>;
   /** Whether the address is one of the app's own files; the web view shows those of the shipped folders. */
@@ -44,9 +45,9 @@ export async function handleCustomPageUrl(request: { readonly url?: string | nul
       if (entry) {
         const record = entry.activity;
         if (record instanceof CustomPageActivityConfig && subPath !== '') {
-          void deps.openLinkedCustomPage(record, route, subPath, deps.context);
+          neverRejects(deps.openLinkedCustomPage(record, route, subPath, deps.context));
         } else {
-          void deps.navigateTo(record, deps.context.navigator());
+          reportsOwnFailure(deps.navigateTo(record, deps.context.navigator()));
         }
       }
       return 'cancel';
@@ -61,11 +62,11 @@ export async function handleCustomPageUrl(request: { readonly url?: string | nul
 
   const lower = text.toLowerCase();
   if (lower.startsWith('http') || outsideSchemes.some((scheme) => lower.startsWith(scheme))) {
-    void deps.openUrlExternally(text);
+    leaveToUncaughtReporting(deps.openUrlExternally(text));
     return 'cancel';
   }
   if (lower.startsWith('intent://')) {
-    void deps.openUrlExternally(text.replace('intent://', 'https://'));
+    leaveToUncaughtReporting(deps.openUrlExternally(text.replace('intent://', 'https://')));
     return 'cancel';
   }
   return 'allow';

@@ -40,7 +40,9 @@ function fakeDeps(overrides: Partial<CustomPageLinkDeps> = {}) {
   const deps: CustomPageLinkDeps = {
     activities: () => activities,
     context: contextOf(),
-    navigateTo: (destination) => opened.push({ kind: 'navigateTo', route: destination.route }),
+    navigateTo: async (destination) => {
+      opened.push({ kind: 'navigateTo', route: destination.route });
+    },
     openLinkedCustomPage: async (record, route, subPath) => {
       opened.push({ kind: 'linked', route, subPath, record: record.route });
     },
@@ -100,7 +102,7 @@ describe('handleCustomPageUrl', () => {
   it('a deep link answers before the page it opens is started', async () => {
     const order: string[] = [];
     const fake = fakeDeps({
-      navigateTo: () => {
+      navigateTo: async () => {
         order.push('navigateTo');
       },
     });

@@ -1,3 +1,4 @@
+import { reportsOwnFailure } from '@/framework/async/promise_intents';
 import type { WebViewController } from '@/platform/webview/web_view';
 
 /** Pull-to-refresh of one web view: pulling reloads it once the web view exists. */
@@ -8,7 +9,7 @@ export class PullToRefreshController {
 
   /** The pull was released. */
   onRefresh(): void {
-    void this.webView()?.reload();
+    reportsOwnFailure(this.webView()?.reload());
   }
 
   /** Hides the indicator; without a web view there is none to hide. */

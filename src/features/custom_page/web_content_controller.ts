@@ -19,7 +19,7 @@ export abstract class WebContentController extends StateController<WebPageState>
   }
 
   markLoaded(): void {
-    void this.pullToRefresh.endRefreshing().catch(() => undefined);
+    this.pullToRefresh.endRefreshing().catch(() => undefined);
     this.setState(new WebPageLoaded());
   }
 

@@ -1,3 +1,4 @@
+import { reportsOwnFailure } from '@/framework/async/promise_intents';
 import type { WebViewCallbacks } from '@/platform/webview/web_view';
 import { WebViewSettings } from '@/platform/webview/web_view_settings';
 import type { WebContentController } from './web_content_controller';
@@ -17,7 +18,7 @@ export function webViewCallbacks(controller: WebContentController, errorPage: st
     onLoadError: (url) =>
       live(() => {
         // An error page that fails itself is not loaded again and again.
-        if (!url.endsWith(errorPage)) void controller.webViewController?.loadFile(errorPage);
+        if (!url.endsWith(errorPage)) reportsOwnFailure(controller.webViewController?.loadFile(errorPage));
         controller.markLoaded();
       }),
     onRefresh: () => controller.pullToRefresh.onRefresh(),

@@ -1,3 +1,4 @@
+import { neverRejects } from '@/framework/async/promise_intents';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
@@ -45,7 +46,7 @@ export function DashboardBody({ config, theme }: DashboardBodyProps) {
   }
   useEffect(() => {
     // A card list that cannot be built goes to the error reporter like any uncaught error.
-    if (failure !== null) void reporter.captureException(failure);
+    if (failure !== null) neverRejects(reporter.captureException(failure));
   }, [failure, reporter]);
   if (cards === null) return <BuildErrorView error={failure} />;
   return <DashboardScroll config={config} theme={theme} cards={cards} expandedHeight={expandedHeight} />;

@@ -1,3 +1,4 @@
+import { leaveToUncaughtReporting } from '@/framework/async/promise_intents';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
@@ -114,7 +115,7 @@ export function ActivityCardView({ card }: { readonly card: ActivityCard }) {
 
 /** A link card: opens its address outside the app; a failure is left to the error reports. */
 export function LinkCardView({ card }: { readonly card: LinkCard }) {
-  return <DashboardCardView card={cardWith(card, card.ownCrossAxisCount, () => void openUrlExternally(card.url))} />;
+  return <DashboardCardView card={cardWith(card, card.ownCrossAxisCount, () => leaveToUncaughtReporting(openUrlExternally(card.url)))} />;
 }
 
 /** The view a card record builds, by its kind. */

@@ -1,4 +1,5 @@
 import '@/test/fresh_app_services';
+import { neverRejects } from '@/framework/async/promise_intents';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -96,7 +97,7 @@ describe('DashboardPage', () => {
     const first = page.cardCache;
     expect(first).toHaveLength(6);
     await act(async () => {
-      void navigator.push(pageRoute(() => <DashboardPage config={page} />));
+      neverRejects(navigator.push(pageRoute(() => <DashboardPage config={page} />)));
     });
     expect(page.cardCache).toBe(first);
     expect(document.querySelectorAll('[data-card]')).toHaveLength(12);

@@ -1,3 +1,4 @@
+import { neverRejects } from '@/framework/async/promise_intents';
 import { FakeHistoryPort } from './fake_history_port';
 import { historyDepthOf, historySyncFor } from './history_sync';
 import { Navigator } from './navigator';
@@ -27,16 +28,16 @@ function keepOnce(route: NavRoute) {
 describe('Navigator and the browser history', () => {
   it('adds one entry per push, keeping the address untouched', () => {
     const { nav, history } = setUp();
-    void nav.pushNamed('/about');
-    void nav.push(popupRoute(() => null));
+    neverRejects(nav.pushNamed('/about'));
+    neverRejects(nav.push(popupRoute(() => null)));
     expect(depths(history)).toEqual([0, 1, 2]);
     expect(history.index).toBe(2);
   });
 
   it('turns the back button into maybePop', async () => {
     const { nav, history } = setUp();
-    void nav.pushNamed('/about');
-    void nav.push(popupRoute(() => null));
+    neverRejects(nav.pushNamed('/about'));
+    neverRejects(nav.push(popupRoute(() => null)));
     history.back();
     await settle();
     expect(names(nav)).toEqual(['/home', '/about']);
@@ -49,7 +50,7 @@ describe('Navigator and the browser history', () => {
   it('puts the entry back when the page keeps the back press, so the next press works', async () => {
     const { nav, history } = setUp();
     const page = pageRoute(() => 'custom page');
-    void nav.push(page);
+    neverRejects(nav.push(page));
     keepOnce(page);
     history.back();
     await settle();
@@ -63,13 +64,13 @@ describe('Navigator and the browser history', () => {
 
   it('moves the history back when the app pops by itself', async () => {
     const { nav, history } = setUp();
-    void nav.pushNamed('/about');
-    void nav.pushNamed('/audio');
+    neverRejects(nav.pushNamed('/about'));
+    neverRejects(nav.pushNamed('/audio'));
     nav.pop();
     nav.pop();
     await settle();
     expect(history.index).toBe(0);
-    void nav.pushNamed('/audio');
+    neverRejects(nav.pushNamed('/audio'));
     expect(depths(history)).toEqual([0, 1]);
   });
 
@@ -84,10 +85,10 @@ describe('Navigator and the browser history', () => {
     const history = new FakeHistoryPort();
     const nav = new Navigator({ routes, initialRoute: '/splash', history });
     nav.start();
-    void nav.pushNamedAndRemoveUntil('/home', () => false);
+    neverRejects(nav.pushNamedAndRemoveUntil('/home', () => false));
     expect(depths(history)).toEqual([0]);
-    void nav.pushNamed('/about');
-    void nav.pushNamedAndRemoveUntil('/home', () => false);
+    neverRejects(nav.pushNamed('/about'));
+    neverRejects(nav.pushNamedAndRemoveUntil('/home', () => false));
     await settle();
     expect(history.index).toBe(0);
     history.back();
@@ -97,11 +98,11 @@ describe('Navigator and the browser history', () => {
   it('after a reload on a pushed entry, starts again at the first route on the first entry', async () => {
     const history = new FakeHistoryPort();
     const before = setUp(history).nav;
-    void before.pushNamed('/about');
+    neverRejects(before.pushNamed('/about'));
     before.dispose();
     // Reload: the entry and its state survive, the stack does not.
     const { nav } = setUp(history);
-    void nav.pushNamed('/audio'); // pushed before the browser got back to the first entry
+    neverRejects(nav.pushNamed('/audio')); // pushed before the browser got back to the first entry
     await settle();
     expect(names(nav)).toEqual(['/home', '/audio']);
     expect(depths(history)).toEqual([0, 1]);
@@ -113,7 +114,7 @@ describe('Navigator and the browser history', () => {
 
   it('steps back off a forward entry the stack no longer has', async () => {
     const { nav, history } = setUp();
-    void nav.pushNamed('/about');
+    neverRejects(nav.pushNamed('/about'));
     history.back();
     await settle();
     history.go(1);
@@ -129,7 +130,7 @@ describe('a full-screen layer that takes the back press', () => {
     ['over a pushed page', ['/about']],
   ])('keeps the app where it is %s, and the history in step after it closes', async (_where, pushed) => {
     const { nav, history } = setUp();
-    pushed.forEach((name) => void nav.pushNamed(name));
+    pushed.forEach((name) => neverRejects(nav.pushNamed(name)));
     const release = claimSystemBack();
     history.back();
     await settle();
@@ -142,7 +143,7 @@ describe('a full-screen layer that takes the back press', () => {
     await settle();
     expect(depths(history).slice(0, history.index + 1)).toEqual([0, ...pushed.map((_, i) => i + 1)]);
     // A page pushed once the layer has gone gets its entry, and back pops it again.
-    void nav.pushNamed('/audio');
+    neverRejects(nav.pushNamed('/audio'));
     history.back();
     await settle();
     expect(names(nav)).toEqual(['/home', ...pushed]);
@@ -179,7 +180,7 @@ describe('a full-screen layer that takes the back press', () => {
     expect(history.left).toBe(false);
 
     const { nav } = setUp(history);
-    void nav.pushNamed('/about');
+    neverRejects(nav.pushNamed('/about'));
     release();
     await settle();
     expect(depths(history).slice(0, history.index + 1)).toEqual([0, 1]);
@@ -193,7 +194,7 @@ describe('a full-screen layer that takes the back press', () => {
     const { nav, history } = setUp();
     const release = claimSystemBack();
     release();
-    void nav.pushNamed('/audio');
+    neverRejects(nav.pushNamed('/audio'));
     await settle();
     expect(depths(history).slice(0, history.index + 1)).toEqual([0, 1]);
     history.back();

@@ -1,3 +1,4 @@
+import { neverRejects } from '@/framework/async/promise_intents';
 import type { HistoryPort } from './history_port';
 import { isSystemBackClaimed, onSystemBackClaimChange } from './system_back_claims';
 
@@ -135,9 +136,9 @@ export class HistorySync {
     }
     if (depth < this.stackDepth()) {
       // The back button: the app decides; an entry it did not give up is put back.
-      void this.onBack()
+      neverRejects(this.onBack()
         .catch(() => undefined)
-        .then(() => this.reconcile());
+        .then(() => this.reconcile()));
       return;
     }
     // Forward onto an entry the stack no longer has.

@@ -1,3 +1,4 @@
+import { neverRejects } from '@/framework/async/promise_intents';
 import { Navigator } from './navigator';
 import { pageRoute, popupRoute, type NavRoute, type NavigatorObserver } from './route';
 
@@ -44,7 +45,7 @@ describe('Navigator stack', () => {
     const { nav } = started();
     expect(() => nav.pushNamed('/nowhere')).toThrow('No route named "/nowhere"');
     const page = pageRoute(() => 'terms');
-    void nav.push(page);
+    neverRejects(nav.push(page));
     expect(() => nav.push(page)).toThrow(/only once/);
   });
 
@@ -52,7 +53,7 @@ describe('Navigator stack', () => {
     const { nav, calls } = started('/splash');
     const dialog = popupRoute(() => null);
     const closed = nav.push(dialog);
-    void nav.pushNamedAndRemoveUntil('/home', () => false);
+    neverRejects(nav.pushNamedAndRemoveUntil('/home', () => false));
     expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
     expect(calls.slice(2)).toEqual([
       `push /home over popup#${dialog.id}`,
@@ -65,8 +66,8 @@ describe('Navigator stack', () => {
 
   it('pushNamedAndRemoveUntil stops at the first route the predicate accepts', () => {
     const { nav } = started();
-    void nav.pushNamed('/about');
-    void nav.pushNamedAndRemoveUntil('/audio', (r) => r.name === '/home');
+    neverRejects(nav.pushNamed('/about'));
+    neverRejects(nav.pushNamedAndRemoveUntil('/audio', (r) => r.name === '/home'));
     expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/audio']);
   });
 
@@ -91,7 +92,7 @@ describe('Navigator stack', () => {
     const { calls, observer } = recorder();
     const nav = new Navigator({ routes, initialRoute: '/home', observers: [failing, observer] });
     nav.start();
-    void nav.pushNamed('/about');
+    neverRejects(nav.pushNamed('/about'));
     expect(calls).toEqual(['push /home over -', 'push /about over /home']);
     expect(() => vi.runAllTimers()).toThrow('observer');
     vi.useRealTimers();
@@ -102,7 +103,7 @@ describe('Navigator.maybePop', () => {
   function withHandlers(...answers: (boolean | Promise<boolean>)[]) {
     const { nav } = started();
     const page = pageRoute(() => 'page') as NavRoute & { backHandlers: { order: number; handler: () => boolean | Promise<boolean> }[] };
-    void nav.push(page);
+    neverRejects(nav.push(page));
     const asked: number[] = [];
     answers.forEach((answer, order) => page.backHandlers.push({ order, handler: () => (asked.push(order), answer) }));
     return { nav, page, asked };
@@ -134,7 +135,7 @@ describe('Navigator.maybePop', () => {
 
   it('closes a popup without asking the page', async () => {
     const { nav, page, asked } = withHandlers(true);
-    void nav.push(popupRoute(() => null));
+    neverRejects(nav.push(popupRoute(() => null)));
     await expect(nav.maybePop()).resolves.toBe(true);
     expect(nav.current).toBe(page);
     expect(asked).toEqual([]);
@@ -147,8 +148,8 @@ describe('Navigator.maybePop', () => {
 
   it('runs back requests one at a time', async () => {
     const { nav } = started();
-    void nav.pushNamed('/about');
-    void nav.pushNamed('/audio');
+    neverRejects(nav.pushNamed('/about'));
+    neverRejects(nav.pushNamed('/audio'));
     const [a, b, c] = await Promise.all([nav.maybePop(), nav.maybePop(), nav.maybePop()]);
     expect([a, b, c]).toEqual([true, true, false]);
     expect(nav.routes.map((r) => r.name)).toEqual(['/home']);

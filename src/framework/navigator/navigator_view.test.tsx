@@ -1,3 +1,4 @@
+import { neverRejects } from '@/framework/async/promise_intents';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
@@ -34,7 +35,7 @@ function About({ log }: { log: string[] }) {
     <div>
       <Logged label="outer" log={log} answer={false} />
       <Nested log={log} />
-      {canPop && <button onClick={() => void navigator.maybePop()}>back</button>}
+      {canPop && <button onClick={() => neverRejects(navigator.maybePop())}>back</button>}
     </div>
   );
 }
@@ -56,7 +57,7 @@ describe('NavigatorView', () => {
   it('keeps a covered page mounted with its state, hidden and inert', async () => {
     const { nav } = mount();
     await userEvent.type(screen.getByLabelText('note'), 'kept');
-    act(() => void nav.pushNamed('/about'));
+    act(() => neverRejects(nav.pushNamed('/about')));
     const input = screen.getByLabelText('note', { selector: 'input' }) as HTMLInputElement;
     expect(input.closest('[data-route]')).toHaveAttribute('data-route-visible', 'false');
     expect(input.closest('[data-route]')).toHaveAttribute('inert');
@@ -69,7 +70,7 @@ describe('NavigatorView', () => {
 
   it('asks back handlers newest first: later mounted and nested ones before their parents', async () => {
     const { nav, log } = mount();
-    act(() => void nav.pushNamed('/about'));
+    act(() => neverRejects(nav.pushNamed('/about')));
     await act(() => nav.maybePop());
     expect(log).toEqual(['inner', 'page', 'outer']);
   });
@@ -79,7 +80,7 @@ describe('NavigatorView', () => {
     let route!: NavRoute<string>;
     act(() => {
       route = popupRoute<string>(({ close }) => <button onClick={() => close('ok')}>close dialog</button>);
-      void nav.push(route);
+      neverRejects(nav.push(route));
     });
     await userEvent.click(screen.getByRole('button', { name: 'close dialog' }));
     await expect(route.result).resolves.toBe('ok');

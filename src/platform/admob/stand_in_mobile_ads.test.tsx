@@ -1,3 +1,4 @@
+import { neverRejects, reportsOwnFailure } from '@/framework/async/promise_intents';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -10,7 +11,7 @@ const sdk = (overrides: Partial<PlatformSettings> = {}) => new StandInMobileAds(
 
 function loadInterstitial(ads: StandInMobileAds): Promise<InterstitialAd | LoadAdError> {
   return new Promise((resolve) => {
-    void ads.loadInterstitial('unit-i', {}, { onAdLoaded: resolve, onAdFailedToLoad: resolve });
+    reportsOwnFailure(ads.loadInterstitial('unit-i', {}, { onAdLoaded: resolve, onAdFailedToLoad: resolve }));
   });
 }
 
@@ -29,9 +30,9 @@ describe('StandInMobileAds', () => {
       second: { state: 'notReady', description: 'Timeout', latency: 0 },
     } as const;
     let answer: string[] | null = null;
-    void sdk({ adsInitDelayMs: 5000, adapters }).initialize().then((s) => {
+    neverRejects(sdk({ adsInitDelayMs: 5000, adapters }).initialize().then((s) => {
       answer = [...s.adapterStatuses].map(([name, st]) => `${name}::${st.description}`);
-    });
+    }));
     await vi.advanceTimersByTimeAsync(4999);
     expect(answer).toBeNull();
     await vi.advanceTimersByTimeAsync(1);

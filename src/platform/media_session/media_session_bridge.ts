@@ -1,3 +1,4 @@
+import { leaveToUncaughtReporting } from '@/framework/async/promise_intents';
 import { combineLatest, distinctUntilChanged, from, map, of, switchMap, type Subscription } from 'rxjs';
 import { ASSET_SCHEME } from '../assets/asset_bundle';
 import { resolveSourceUri } from '../audio_engine/media_element';
@@ -91,7 +92,7 @@ export class MediaSessionBridge {
       seekbackward: () => h.rewind(),
       seekforward: () => h.fastForward(),
     };
-    for (const action of SESSION_ACTIONS) this.port.setActionHandler(action, (details) => void calls[action](details));
+    for (const action of SESSION_ACTIONS) this.port.setActionHandler(action, (details) => leaveToUncaughtReporting(calls[action](details)));
   }
 
   private clear(): void {

@@ -1,3 +1,4 @@
+import { reportsOwnFailure } from '@/framework/async/promise_intents';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
@@ -44,7 +45,7 @@ export function WebView(props: WebViewProps) {
     setController(created);
     initial.onCreated?.(created);
     const request = initial.initialRequest;
-    void (request.kind === 'file' ? created.loadFile(request.path) : created.loadUrl(request.url));
+    reportsOwnFailure(request.kind === 'file' ? created.loadFile(request.path) : created.loadUrl(request.url));
     return () => created.dispose();
   }, []);
 

@@ -53,7 +53,7 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
     const dispose = (ad: BannerAd) => {
       if (disposed) return;
       disposed = true;
-      void ad.dispose().catch(() => undefined);
+      ad.dispose().catch(() => undefined);
     };
     const create = () => {
       // the view went away before its first frame was drawn: no banner at all
@@ -81,7 +81,7 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
         },
       });
       current.ad = ad;
-      void ad.load().catch(() => undefined);
+      ad.load().catch(() => undefined);
     };
     adsPlatform.afterNextFrame(create);
     return () => {

@@ -1,3 +1,4 @@
+import { leaveToUncaughtReporting } from '@/framework/async/promise_intents';
 import type { ConsentForm, ConsentPlatform, ConsentRequestParameters } from '@/platform/consent/consent_platform';
 import { DELETE_TC_STRING, type MethodChannel } from '@/platform/ump_outdate/method_channel';
 import type { AdsPlatform } from './ads_platform';
@@ -21,12 +22,12 @@ export class ConsentManager {
     await deletion;
     const consent = platform.consent;
     // Failures reported through the consent callbacks are of no use to the app.
-    consent.requestConsentInfoUpdate(params, () => void this.onInfoUpdated(consent), ignore);
+    consent.requestConsentInfoUpdate(params, () => leaveToUncaughtReporting(this.onInfoUpdated(consent)), ignore);
   }
 
   private async onInfoUpdated(consent: ConsentPlatform): Promise<void> {
     if (!(await consent.isConsentFormAvailable())) return;
-    consent.loadConsentForm((form) => void this.onFormLoaded(consent, form), ignore);
+    consent.loadConsentForm((form) => leaveToUncaughtReporting(this.onFormLoaded(consent, form)), ignore);
   }
 
   private async onFormLoaded(consent: ConsentPlatform, form: ConsentForm): Promise<void> {

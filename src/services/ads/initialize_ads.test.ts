@@ -1,4 +1,5 @@
 import '@/test/fresh_app_services';
+import { neverRejects } from '@/framework/async/promise_intents';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfigFields } from '@/app_definition/app_config';
 import type { InitializationStatus } from '@/platform/admob/mobile_ads';
@@ -104,7 +105,7 @@ describe('initializeAds', () => {
     vi.useFakeTimers();
     try {
       let done = false;
-      void run().then(() => (done = true));
+      neverRejects(run().then(() => (done = true)));
       await vi.advanceTimersByTimeAsync(2999);
       expect(done).toBe(false);
       await vi.advanceTimersByTimeAsync(1);

@@ -1,3 +1,4 @@
+import { reportsOwnFailure } from '@/framework/async/promise_intents';
 import type { AdMobInterstitialUnit } from '@/app_definition/ad_units';
 import { logAnalyticsEvent } from '../analytics/analytics_sdk';
 import type { InterstitialAd } from '@/platform/admob/mobile_ads';
@@ -67,7 +68,7 @@ export function showInterstitialUnit(unit: AdMobInterstitialUnit, platform: AdsP
 export function closeInterstitial(unit: AdMobInterstitialUnit, ad: InterstitialAd, platform: AdsPlatform): void {
   if (adOf(unit) !== ad) {
     // A late callback of an ad already dropped; the unit may hold a newer one.
-    void ad.dispose().catch(() => undefined);
+    ad.dispose().catch(() => undefined);
     return;
   }
   const owner = ownerOf(unit);
@@ -76,7 +77,7 @@ export function closeInterstitial(unit: AdMobInterstitialUnit, ad: InterstitialA
   try {
     pending?.();
   } finally {
-    void ad.dispose().catch(() => undefined);
+    ad.dispose().catch(() => undefined);
     unit.ad = undefined;
     unit.loaded = false;
     loadInterstitialUnit(unit, platform);
@@ -84,9 +85,9 @@ export function closeInterstitial(unit: AdMobInterstitialUnit, ad: InterstitialA
 }
 
 export function logInterstitialImpression(ad: InterstitialAd): void {
-  void logAnalyticsEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
+  reportsOwnFailure(logAnalyticsEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' }));
   const services = appServices();
-  if (services.hasPingReporter) void services.pingReporter.reportAdImpression();
+  if (services.hasPingReporter) reportsOwnFailure(services.pingReporter.reportAdImpression());
   const adapter = ad.responseInfo?.mediationAdapterClassName ?? 'null';
   developerLog('ads', `Admob interstitial imp ${ad.toString()} loaded: ${adapter}`);
 }

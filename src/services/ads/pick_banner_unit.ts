@@ -1,3 +1,4 @@
+import { reportsOwnFailure } from '@/framework/async/promise_intents';
 import type { ActivityConfig } from '@/app_definition/activity_config';
 import type { AdMobBannerUnit } from '@/app_definition/ad_units';
 import { logAnalyticsEvent } from '../analytics/analytics_sdk';
@@ -13,7 +14,7 @@ export interface BannerPick {
 
 export function logBannerImpression(unit: AdMobBannerUnit): void {
   if (unit.manager === undefined) throw new Error(`Banner unit ${unit.adUnitId} was never registered`);
-  void logAnalyticsEvent('v3-imp-banner-ad', { name: ADMOB_BANNER });
+  reportsOwnFailure(logAnalyticsEvent('v3-imp-banner-ad', { name: ADMOB_BANNER }));
 }
 
 /** One of the registered units, at random, when the page allows AdMob banners; otherwise none. */

@@ -1,3 +1,4 @@
+import { reportsOwnFailure } from '@/framework/async/promise_intents';
 import type { AppConfig } from '@/app_definition/app_config';
 import type { FlurryAgent } from '@/platform/flurry/flurry_agent';
 import type { FlurryEventName, FlurryEvents, FlurryEventStatus } from '@/platform/flurry/flurry_events';
@@ -20,11 +21,11 @@ export function setUpAnalyticsSdk(config: AppConfig): void {
     // Analytics never holds the app up.
     developerLog('flurry', 'set-up failed', error);
   }
-  void logAnalyticsEvent('v3-app-launch', {
+  reportsOwnFailure(logAnalyticsEvent('v3-app-launch', {
     builderVersion: config.builderVersion,
     packageName: config.packageName,
     projectId: config.projectId,
-  });
+  }));
 }
 
 /** Hands one event to Flurry; never rejects, a failure answers "eventFailed". */

@@ -1,3 +1,4 @@
+import { reportsOwnFailure } from '@/framework/async/promise_intents';
 import type { Observable, Subscription } from 'rxjs';
 import type { MakerAnalyticsConfig } from '@/app_definition/maker_analytics_config';
 import { FetchHttpClient } from '@/platform/http/fetch_http_client';
@@ -60,7 +61,7 @@ export class PingReporter {
       const lifecycle = deps.lifecycle();
       this.paused = lifecycle.state === 'paused';
       this.lifecycleSubscription = lifecycle.changes.subscribe((state) => this.onLifecycleChanged(state));
-      void this.ping();
+      reportsOwnFailure(this.ping());
     }
   }
 
@@ -116,7 +117,7 @@ export class PingReporter {
       this.cancelNextPing();
     } else if (state === 'resumed') {
       this.paused = false;
-      void this.ping();
+      reportsOwnFailure(this.ping());
     }
   }
 
@@ -165,7 +166,7 @@ export class PingReporter {
     if (this.paused) return;
     this.nextPingTimer = setTimeout(() => {
       this.nextPingTimer = null;
-      void this.ping();
+      reportsOwnFailure(this.ping());
     }, RE_PING_AFTER_MS);
   }
 

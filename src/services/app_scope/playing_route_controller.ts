@@ -1,3 +1,4 @@
+import { neverRejects } from '@/framework/async/promise_intents';
 import { ValueObject } from '@/framework/records/value_record';
 import { StateController } from '@/framework/state/state_controller';
 import type { DeviceOrientation, SystemChrome } from '@/platform/system_chrome/system_chrome';
@@ -37,7 +38,7 @@ export class PlayingRouteController extends StateController<PlayingRouteState> {
 
   /** Called on every push and pop with the route now shown; an unnamed one keeps the orientations. */
   onRouteShown(name: string | null): void {
-    if (name !== null && this.chrome) void this.chrome.setPreferredOrientations(orientationsForRoute(name));
+    if (name !== null && this.chrome) neverRejects(this.chrome.setPreferredOrientations(orientationsForRoute(name)));
     const route = this.state.route;
     this.setState(new PlayingRouteState(route === stoppedRoute ? '' : route));
   }

@@ -1,3 +1,4 @@
+import { reportsOwnFailure } from '@/framework/async/promise_intents';
 import type { ActivityConfig } from '@/app_definition/activity_config';
 import type { PageEntry } from '@/app_definition/activity_entry';
 import type { NavigatorObserver, NavRoute } from '@/framework/navigator/route';
@@ -24,7 +25,7 @@ export class ActivityRouteObserver implements NavigatorObserver {
     if (route.name) this.lastRouteName = route.name;
     const record = this.lastRouteName === null ? undefined : this.byRoute.get(this.lastRouteName);
     if (route.kind === 'page' && previousRoute !== undefined && record !== undefined) {
-      void this.service.navigate(record, () => undefined);
+      reportsOwnFailure(this.service.navigate(record, () => undefined));
     }
   }
 }

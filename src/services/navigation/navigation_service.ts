@@ -1,3 +1,4 @@
+import { neverRejects, reportsOwnFailure } from '@/framework/async/promise_intents';
 import type { ActivityConfig } from '@/app_definition/activity_config';
 import type { Navigator } from '@/framework/navigator/navigator';
 import type { NavigationListener } from './navigation_listener';
@@ -28,9 +29,9 @@ export class NavigationService {
 
   /** Pushes the destination's route on `navigator` once the listeners let it; does not wait. */
   async navigateTo(destination: ActivityConfig, navigator: Navigator): Promise<void> {
-    void this.navigate(destination, () => {
-      void navigator.pushNamed(destination.route);
-    });
+    reportsOwnFailure(this.navigate(destination, () => {
+      neverRejects(navigator.pushNamed(destination.route));
+    }));
   }
 
   /**

@@ -1,3 +1,4 @@
+import { neverRejects } from '@/framework/async/promise_intents';
 import { buildActivities } from '@/app_definition/generated/entries';
 import { buildAboutPage, buildAudioPage, buildDashboardPage } from '@/app_definition/generated/pages';
 import type { ActivityConfig } from '@/app_definition/activity_config';
@@ -38,7 +39,7 @@ const orientations = (chrome: FakeSystemChrome) =>
 describe('ActivityRouteObserver', () => {
   it('passes the page that was left through navigate, with a continuation that does nothing', () => {
     const { navigated, navigator } = setUp();
-    void navigator.pushNamed(audio.route);
+    neverRejects(navigator.pushNamed(audio.route));
     expect(navigated).toEqual([]);
     navigator.pop();
     expect(navigated.map((n) => n.to)).toEqual(['AudioPlayerActivityConfig']);
@@ -49,23 +50,23 @@ describe('ActivityRouteObserver', () => {
 
   it('does not count a popup being closed', () => {
     const { navigated, navigator } = setUp();
-    void navigator.push(popupRoute(() => null, { name: about.route }));
+    neverRejects(navigator.push(popupRoute(() => null, { name: about.route })));
     navigator.pop();
     expect(navigated).toEqual([]);
   });
 
   it('counts closing an unnamed page for the last named route', () => {
     const { navigated, navigator } = setUp();
-    void navigator.pushNamed(about.route);
-    void navigator.push(pageRoute(() => 'terms'));
+    neverRejects(navigator.pushNamed(about.route));
+    neverRejects(navigator.push(pageRoute(() => 'terms')));
     navigator.pop();
     expect(navigated.map((n) => n.to)).toEqual(['AboutActivityConfig']);
   });
 
   it('ignores pops whose last name has no page record', () => {
     const { navigated, navigator } = setUp();
-    void navigator.pushNamed('/splash');
-    void navigator.pushNamed('/elsewhere');
+    neverRejects(navigator.pushNamed('/splash'));
+    neverRejects(navigator.pushNamed('/elsewhere'));
     navigator.pop();
     expect(navigated).toEqual([]);
   });
@@ -81,20 +82,20 @@ describe('OrientationRouteObserver', () => {
   ])('a push of %s allows %s', (name, allowed) => {
     const { chrome, navigator } = setUp();
     chrome.requests.length = 0;
-    void navigator.pushNamed(name);
+    neverRejects(navigator.pushNamed(name));
     expect(orientations(chrome)).toEqual([allowed]);
   });
 
   it('returning to the dashboard allows all four again; an unnamed page keeps them', () => {
     const { chrome, navigator } = setUp();
-    void navigator.pushNamed('/radio_1');
-    void navigator.push(pageRoute(() => 'unnamed'));
+    neverRejects(navigator.pushNamed('/radio_1'));
+    neverRejects(navigator.push(pageRoute(() => 'unnamed')));
     chrome.requests.length = 0;
     navigator.pop();
     expect(orientations(chrome)).toEqual(['portraitUp,portraitDown']);
     navigator.pop();
     expect(orientations(chrome).at(-1)).toBe('landscapeRight,landscapeLeft,portraitUp,portraitDown');
-    void navigator.push(pageRoute(() => 'unnamed'));
+    neverRejects(navigator.push(pageRoute(() => 'unnamed')));
     expect(orientations(chrome)).toHaveLength(2);
   });
 
@@ -103,7 +104,7 @@ describe('OrientationRouteObserver', () => {
     const seen: (string | null)[] = [];
     playing.states$.subscribe((s) => seen.push(s.route));
     playing.setPlayingRoute(audio.route);
-    void navigator.pushNamed(about.route);
+    neverRejects(navigator.pushNamed(about.route));
     expect(playing.state.route).toBe(audio.route);
     playing.setPlayingRoute('stopped');
     navigator.pop();

@@ -1,3 +1,4 @@
+import { reportsOwnFailure } from '@/framework/async/promise_intents';
 import { useCallback } from 'react';
 import type { ActivityConfig } from '@/app_definition/activity_config';
 import { useNavigator } from '@/framework/navigator/navigator_context';
@@ -10,7 +11,7 @@ export function useNavigateTo(): (destination: ActivityConfig) => void {
   const { navigationService } = useProvided(appServicesProvider);
   return useCallback(
     (destination: ActivityConfig) => {
-      void navigationService.navigateTo(destination, navigator);
+      reportsOwnFailure(navigationService.navigateTo(destination, navigator));
     },
     [navigator, navigationService],
   );

@@ -1,4 +1,5 @@
 import '@/test/fresh_app_services';
+import { neverRejects } from '@/framework/async/promise_intents';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
@@ -121,7 +122,7 @@ describe('AppDrawer', () => {
     seen.length = 0;
     await act(async () => {
       // A page pushed while the drawer is still open.
-      void reopened.pushNamed(audio.route);
+      neverRejects(reopened.pushNamed(audio.route));
     });
     await act(async () => {
       reopened.pop();

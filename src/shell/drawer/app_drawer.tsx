@@ -1,3 +1,4 @@
+import { neverRejects } from '@/framework/async/promise_intents';
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
@@ -103,7 +104,7 @@ function useDrawerRoute(open: boolean, onClose: (() => void) | undefined): void 
     if (!open) return;
     // Not a page: the route observers (orientation, breadcrumbs, activity, playing route) do not see it.
     const route = popupRoute(() => null, { name: drawerRouteName, observed: false });
-    void navigator.push(route).then(() => latestOnClose.current?.());
+    neverRejects(navigator.push(route).then(() => latestOnClose.current?.()));
     return () => navigator.closePopup(route);
   }, [open, navigator]);
 }

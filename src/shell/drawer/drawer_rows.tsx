@@ -1,3 +1,4 @@
+import { neverRejects, reportsOwnFailure } from '@/framework/async/promise_intents';
 import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
@@ -44,7 +45,7 @@ export function DrawerEntryView({ entry }: { readonly entry: DrawerEntry }) {
   const onTap = () => {
     // Closing first: an interstitial the service may show comes over the page, not the drawer.
     navigator.pop();
-    void navigationService.navigateTo(entry.target, navigator);
+    reportsOwnFailure(navigationService.navigateTo(entry.target, navigator));
   };
   return (
     <DrawerRow
@@ -65,7 +66,7 @@ export function DrawerAboutEntry() {
   const { theme } = useDrawerTheme();
   const onTap = () => {
     navigator.pop();
-    void navigator.pushNamed(aboutRoute);
+    neverRejects(navigator.pushNamed(aboutRoute));
   };
   return (
     <DrawerRow

@@ -1,3 +1,4 @@
+import { neverRejects } from '@/framework/async/promise_intents';
 import IconButton from '@mui/material/IconButton';
 import ListItemText from '@mui/material/ListItemText';
 import { AppBarAction, type UiContext } from '@/app_definition/app_bar_action';
@@ -10,7 +11,7 @@ export const aboutGlyph = materialIcons.infoOutline;
 
 /** Pushes the About page by name, past the navigation service: no listener, ad or event. */
 export function openAboutPage(context: UiContext): void {
-  void context.navigator.pushNamed(aboutRoute);
+  neverRejects(context.navigator.pushNamed(aboutRoute));
 }
 
 export function AboutIconButton() {

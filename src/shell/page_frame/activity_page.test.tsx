@@ -1,4 +1,5 @@
 import '@/test/fresh_app_services';
+import { neverRejects } from '@/framework/async/promise_intents';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppBarAction } from '@/app_definition/app_bar_action';
@@ -42,7 +43,7 @@ describe('ActivityPage', () => {
 
   it('shows no actions on the About page itself', async () => {
     const kit = await renderFrame(() => <p>home</p>);
-    await act(async () => void kit.navigator.pushNamed('/about'));
+    await act(async () => neverRejects(kit.navigator.pushNamed('/about')));
     const region = screen.getByRole('region', { name: 'About page' });
     const bar = within(region).getByRole('banner');
     expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Back']);

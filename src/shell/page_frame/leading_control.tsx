@@ -1,3 +1,4 @@
+import { neverRejects } from '@/framework/async/promise_intents';
 import IconButton from '@mui/material/IconButton';
 import { createContext, useContext } from 'react';
 import type { NavigationType } from '@/app_definition/activity_config';
@@ -44,7 +45,7 @@ export function LeadingControl({ allowed }: { readonly allowed: boolean }) {
   if (kind === 'back') {
     // maybePop, so the page's back handlers (search bar, web history) are asked first.
     return (
-      <IconButton aria-label="Back" color="inherit" onClick={() => void navigator.maybePop()}>
+      <IconButton aria-label="Back" color="inherit" onClick={() => neverRejects(navigator.maybePop())}>
         <AppBarIcon icon={backGlyph} role="leading" />
       </IconButton>
     );

@@ -1,3 +1,4 @@
+import { neverRejects } from '@/framework/async/promise_intents';
 import { ValueObject } from '@/framework/records/value_record';
 import { StateController } from '@/framework/state/state_controller';
 import { defineProvider } from '@/framework/state/provider_container';
@@ -22,7 +23,7 @@ export type StartupGateState = StartupGatePending | StartupGateReady;
 export class StartupGateController extends StateController<StartupGateState> {
   constructor() {
     super(new StartupGatePending());
-    void this.startGate();
+    neverRejects(this.startGate());
   }
 
   async startGate(): Promise<void> {

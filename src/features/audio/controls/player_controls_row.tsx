@@ -1,3 +1,4 @@
+import { leaveToUncaughtReporting } from '@/framework/async/promise_intents';
 import Box from '@mui/material/Box';
 import { memo, useCallback } from 'react';
 import type { AudioPlayerActivityConfig } from '@/app_definition/audio_player_activity_config';
@@ -18,7 +19,7 @@ export interface PlayerControlsRowProps {
 export const PlayerControlsRow = memo(function PlayerControlsRow({ panelAnimation, tracks, config }: PlayerControlsRowProps) {
   const controller = useAudioController();
   const route = config.route;
-  const onPlay = useCallback(() => void controller.onPlayPressed(route, tracks), [controller, route, tracks]);
+  const onPlay = useCallback(() => leaveToUncaughtReporting(controller.onPlayPressed(route, tracks)), [controller, route, tracks]);
   return (
     <Box role="toolbar" aria-label="Player controls" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <RepeatButton />

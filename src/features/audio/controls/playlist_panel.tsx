@@ -1,3 +1,4 @@
+import { leaveToUncaughtReporting } from '@/framework/async/promise_intents';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
@@ -109,7 +110,7 @@ const PlaylistRows = memo(function PlaylistRows({ items, highlighted, selectedBa
           <ListItemButton
             selected={i === highlighted}
             aria-current={i === highlighted ? 'true' : undefined}
-            onClick={() => void onTap(i)}
+            onClick={() => leaveToUncaughtReporting(onTap(i))}
             sx={{
               minHeight: 48,
               '&.Mui-selected, &.Mui-selected:hover': { bgcolor: selectedBackground, color: selectedText },

@@ -1,3 +1,4 @@
+import { leaveToUncaughtReporting } from '@/framework/async/promise_intents';
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import { useTheme } from '@mui/material/styles';
@@ -75,7 +76,7 @@ export const SeekBar = memo(function SeekBar() {
     <SeekSlider
       duration={state.isActive ? state.duration : 0}
       position={state.isActive ? state.position : 0}
-      onSeek={(p) => void controller.seek(p)}
+      onSeek={(p) => leaveToUncaughtReporting(controller.seek(p))}
     />
   );
 });

@@ -1,3 +1,4 @@
+import { leaveToUncaughtReporting } from '@/framework/async/promise_intents';
 import IconButton from '@mui/material/IconButton';
 import { useEffect } from 'react';
 import type { IconData } from '@/app_definition/icon';
@@ -37,7 +38,7 @@ export function SkipButton({ end }: { readonly end: SkipEnd }) {
     <IconButton
       aria-label={end === 'previous' ? 'Previous' : 'Next'}
       disabled={!handler}
-      onClick={() => void (end === 'previous' ? handler?.skipToPrevious() : handler?.skipToNext())}
+      onClick={() => leaveToUncaughtReporting(end === 'previous' ? handler?.skipToPrevious() : handler?.skipToNext())}
       sx={{ color: colors.onBackground, '&.Mui-disabled': { color: onBackgroundAt(colors, 0.38) } }}
     >
       <IconView icon={glyphs[end]} size={26} />

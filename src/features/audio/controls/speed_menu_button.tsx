@@ -1,3 +1,4 @@
+import { neverRejects } from '@/framework/async/promise_intents';
 import Button from '@mui/material/Button';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -19,7 +20,7 @@ export const SpeedMenuButton = memo(function SpeedMenuButton() {
   const side = theme.direction === 'rtl' ? 'right' : 'left';
   const open = (event: MouseEvent<HTMLElement>) => {
     const anchor = event.currentTarget;
-    void navigator
+    neverRejects(navigator
       .push<number>(
         popupRoute(({ close }) => (
           <ThemeProvider theme={theme}>
@@ -48,7 +49,7 @@ export const SpeedMenuButton = memo(function SpeedMenuButton() {
       )
       .then((speed) => {
         if (speed !== undefined) controller.setSpeed(speed);
-      });
+      }));
   };
   return (
     <Tooltip title="Change playback speed">

@@ -1,3 +1,4 @@
+import { reportsOwnFailure } from '@/framework/async/promise_intents';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { CSSProperties } from 'react';
 import type { AudioPlayerActivityConfig } from '@/app_definition/audio_player_activity_config';
@@ -46,7 +47,7 @@ export function AudioPlayerBody({ state, panelAnimation, config }: AudioPlayerBo
   if (state.tracksStatus === 'tracksError' || state.tracksStatus === 'tracksEmpty') {
     return (
       <div style={centred}>
-        <ErrorView title={state.error.title} message={state.error.message} onRetry={() => void controller.loadTracks(config.playlist)} />
+        <ErrorView title={state.error.title} message={state.error.message} onRetry={() => reportsOwnFailure(controller.loadTracks(config.playlist))} />
       </div>
     );
   }

@@ -1,3 +1,4 @@
+import { neverRejects, reportsOwnFailure } from '@/framework/async/promise_intents';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -67,7 +68,7 @@ function SetAsMenu({ env, entries, anchor, theme, controls }: SetAsMenuProps) {
       >
         {entries.map((entry) => (
           // The row handles the tap: the menu stays open while the sound is being set.
-          <MenuItem key={entry.kind} sx={{ minHeight: 48 }} onClick={() => void setAs(env, origin, entry.kind, closeAfter)}>
+          <MenuItem key={entry.kind} sx={{ minHeight: 48 }} onClick={() => reportsOwnFailure(setAs(env, origin, entry.kind, closeAfter))}>
             <ListItemIcon>
               <IconView icon={entry.icon} />
             </ListItemIcon>
@@ -93,9 +94,9 @@ function SetAsMenuButton({ env, entries, face }: SetAsMenuButtonProps) {
     // Inside the overflow menu the nested button takes the tap, not the entry.
     event.stopPropagation();
     const anchor = event.currentTarget;
-    void navigator.push(
+    neverRejects(navigator.push(
       popupRoute((controls) => <SetAsMenu env={env} entries={entries} anchor={anchor} theme={theme} controls={controls} />),
-    );
+    ));
   };
   if (face === 'text') {
     return (
@@ -121,7 +122,7 @@ function SetAsRingtoneButton({ env }: { readonly env: SetAsEnvironment }) {
     <IconButton
       aria-label="Set as ringtone"
       color="inherit"
-      onClick={() => void setAs(env, appBarOrigin, 'ringtone')}
+      onClick={() => reportsOwnFailure(setAs(env, appBarOrigin, 'ringtone'))}
     >
       <AppBarIcon icon={ringtoneEntry.icon} role="actions" />
     </IconButton>
@@ -147,7 +148,7 @@ export function buildSetAsActions(
   }
   return [
     new AppBarAction(<SetAsRingtoneButton env={env} />, {
-      value: () => void setAs(env, appBarOrigin, 'ringtone'),
+      value: () => reportsOwnFailure(setAs(env, appBarOrigin, 'ringtone')),
       enabled: true,
       height: 48,
       content: <ListItemText primary={ringtoneEntry.text} />,

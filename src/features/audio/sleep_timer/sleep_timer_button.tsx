@@ -1,3 +1,4 @@
+import { neverRejects } from '@/framework/async/promise_intents';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { memo, useEffect, useReducer } from 'react';
@@ -29,7 +30,7 @@ export const SleepTimerButton = memo(function SleepTimerButton() {
   // The timer ends itself, without a pause, when this page stops owning the player.
   const running = active && timer.runningFor(controller.routeId);
   const openTimerSheet = () => {
-    void navigator.push(
+    neverRejects(navigator.push(
       popupRoute((controls) => (
         <TimerSheet
           theme={theme}
@@ -40,7 +41,7 @@ export const SleepTimerButton = memo(function SleepTimerButton() {
           onOk={() => timer.start(controller.routeId, controller.playingRoute)}
         />
       )),
-    );
+    ));
   };
   return (
     <Button
