@@ -77,7 +77,7 @@ function DashboardScroll({ config, theme, cards, expandedHeight }: DashboardScro
   const results = useControllerState(useProvided(searchResultsControllerProvider));
   const showResults = showsSearchResults(results);
   useEffect(() => {
-    if (showResults) void searchResultsCode.request();
+    if (showResults) neverRejects(searchResultsCode.request());
   }, [showResults]);
   return (
     <>

@@ -1,3 +1,4 @@
+import { neverRejects } from '@/framework/async/promise_intents';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import type { ActivityConfig } from '@/app_definition/activity_config';
 import type { AppTheme } from '@/app_definition/theme/app_theme';
@@ -56,7 +57,7 @@ function PageBody({ body }: { readonly body: ReactNode }) {
   const state = useControllerState(useProvided(searchResultsControllerProvider));
   const showResults = showsSearchResults(state);
   useEffect(() => {
-    if (showResults) void searchResultsCode.request();
+    if (showResults) neverRejects(searchResultsCode.request());
   }, [showResults]);
   return <BodyCrossFade showSecond={showResults} first={body} second={<searchResultsCode.View variant="page" />} />;
 }
