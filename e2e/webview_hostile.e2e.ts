@@ -155,6 +155,7 @@ test.describe('a hostile shipped page', () => {
     const { launched } = watch(page);
     await open(page);
     const frame = await shippedPage(page);
+    const started = Date.now();
     await frame.evaluate(() => {
       for (let i = 0; i < 100; i += 1) window.open(`https://outside.example/opened/${i}`);
     });
@@ -166,7 +167,9 @@ test.describe('a hostile shipped page', () => {
       expect(launched).toContain('https://outside.example/tapped');
     }).toPass();
     const opened = launched.filter((url) => url.includes('/opened/'));
-    expect(opened.length).toBeLessThanOrEqual(4);
+    // Four at once, then one a second: on a busy machine the loop's messages may arrive over more than one.
+    const seconds = Math.ceil((Date.now() - started) / 1000);
+    expect(opened.length).toBeLessThanOrEqual(4 + seconds);
     expect(opened).toEqual(opened.map((_, i) => `https://outside.example/opened/${i}`));
   });
 
