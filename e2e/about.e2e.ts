@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot } from './app_support';
-
-const topLayer = (page: Page) => page.locator('[data-route-visible="true"]:not([inert])');
+import { screenshot, topLayer } from './app_support';
 
 async function openAbout(page: Page): Promise<void> {
   await page.goto('__harness/page_frame.html?open=about');

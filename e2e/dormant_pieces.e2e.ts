@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { screenshot } from './app_support';
+import { expect, test } from '@playwright/test';
+import { screenshot, topLayer } from './app_support';
 
 // The language and search pieces are off in this app; the harness page switches both on.
 const harness = '__harness/dormant_pieces.html';
-const topLayer = (page: Page) => page.locator('[data-route-visible="true"]:not([inert])');
 
 test.describe('language popup', () => {
   test('a tap on the language button draws the notched card over the button; it fails to load and offers a retry', async ({ page }, testInfo) => {

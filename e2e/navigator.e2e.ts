@@ -1,12 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot } from './app_support';
+import { screenshot, settled } from './app_support';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-/** Waits until page transitions and the dialog's fade have finished. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 async function open(page: Page) {
   await page.goto('./__harness/navigator.html');

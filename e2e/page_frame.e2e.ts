@@ -1,7 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { screenshot } from './app_support';
-
-const topLayer = (page: Page) => page.locator('[data-route-visible="true"]:not([inert])');
+import { expect, test } from '@playwright/test';
+import { screenshot, topLayer } from './app_support';
 
 test.describe('page frame', () => {
   test('the overflow menu holds the third action and About, which opens the About page directly', async ({ page }, testInfo) => {
