@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
-import { entryToBuild, type PageEntry } from '@/app_definition/activity_entry';
+import { useEffect, useSyncExternalStore } from 'react';
+import { entryToBuild, type EntryKind, type PageEntry } from '@/app_definition/activity_entry';
+import { useIsPreparedRoute } from '@/framework/navigator/navigator_context';
 import { useProvided } from '@/framework/state/scoped_provider';
 import { idleSchedulerProvider } from '@/services/app_scope/idle_scheduler_provider';
 import { appConfigProvider } from '@/services/app_scope/root_providers';
@@ -14,6 +15,10 @@ const CustomPage = pageCode.custom.View;
 function EntryPage({ entry }: { readonly entry: PageEntry }) {
   const config = useProvided(appConfigProvider);
   const found = entryToBuild(config.activities, entry);
+  // A page built ahead waits for its code's warm-up rather than fetching it as if someone waited.
+  const codeReady = useCodeReady(found.kind);
+  const prepared = useIsPreparedRoute();
+  if (prepared && !codeReady) return null;
   switch (found.kind) {
     case 'about':
       return <AboutPage config={found.activity} />;
@@ -24,6 +29,11 @@ function EntryPage({ entry }: { readonly entry: PageEntry }) {
     case 'custom':
       return <CustomPage config={found.activity} />;
   }
+}
+
+function useCodeReady(kind: EntryKind): boolean {
+  const code = pageCode[kind];
+  return useSyncExternalStore(code.subscribe, () => code.isReady());
 }
 
 /** Once a page is up (it commits with its loaded code), the other pages' code is fetched in an idle moment. */

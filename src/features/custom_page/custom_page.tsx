@@ -4,7 +4,7 @@ import type { CustomPageActivityConfig } from '@/app_definition/custom_page_acti
 import { pageRoute } from '@/framework/navigator/route';
 import { useBackHandler } from '@/framework/navigator/use_back_handler';
 import { overrideProviderWith } from '@/framework/state/provider_container';
-import { ProviderScope, useProvided } from '@/framework/state/scoped_provider';
+import { ProviderScope, useProvidedOnOpen } from '@/framework/state/scoped_provider';
 import { ActivityPage } from '@/shell/page_frame/activity_page';
 import { CustomPageController, customPageControllerProvider } from './custom_page_controller';
 import { CustomPageWebView } from './custom_page_web_view';
@@ -24,11 +24,14 @@ export function CustomPage({ config }: CustomPageProps) {
 }
 
 function CustomPageContent({ config }: CustomPageProps) {
-  const controller = useProvided(customPageControllerProvider);
+  // Made when the page opens, not while it renders (it may be rendered ahead, hidden); the web
+  // view, which makes its frame and loads the file, comes with it.
+  const controller = useProvidedOnOpen(customPageControllerProvider);
   const shown = useMemo(() => config.copyWith({ actions: [...config.actions] }), [config]);
-  // A back handler answers true to keep the page.
-  useBackHandler(async () => !(await controller.handleBack()));
-  return <ActivityPage config={shown} body={<CustomPageWebView config={config} pushCustomPage={pushCustomPage} />} />;
+  // A back handler answers true to keep the page; before the web view exists, back leaves.
+  useBackHandler(async () => !(await (controller?.handleBack() ?? true)));
+  const body = controller ? <CustomPageWebView config={config} pushCustomPage={pushCustomPage} /> : null;
+  return <ActivityPage config={shown} body={body} />;
 }
 
 /** Pushes an unnamed custom page for the record, without the navigation service; the result is ignored. */

@@ -1,11 +1,15 @@
 import { neverRejects } from '@/framework/async/promise_intents';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { CardConfig } from '@/app_definition/cards';
 import type { DashboardActivityConfig } from '@/app_definition/dashboard_activity_config';
 import type { AppTheme } from '@/app_definition/theme/app_theme';
-import { useNavigator } from '@/framework/navigator/navigator_context';
+import { RouteContext, useNavigator } from '@/framework/navigator/navigator_context';
+import { idleSchedulerProvider } from '@/services/app_scope/idle_scheduler_provider';
+import { ActivityCard } from '@/app_definition/cards';
+import { AudioPlayerActivityConfig } from '@/app_definition/audio_player_activity_config';
+import { CustomPageActivityConfig } from '@/app_definition/custom_page_activity_config';
 import { useProvided } from '@/framework/state/scoped_provider';
 import { useControllerState } from '@/framework/state/use_controller';
 import { errorReporterProvider } from '@/services/app_scope/error_reporter_provider';
@@ -57,8 +61,31 @@ interface DashboardScrollProps extends DashboardBodyProps {
   readonly expandedHeight: number;
 }
 
+/**
+ * While the home page is on top, in an idle moment, the pages its cards open are built ahead,
+ * hidden, so a tap only has to show one. Only kinds whose rendering starts nothing: the audio
+ * page and the custom page make their controllers, and the web view its frame, when they open.
+ */
+function usePreparedCardPages(cards: readonly CardConfig[]): void {
+  const navigator = useNavigator();
+  const isCurrent = useContext(RouteContext)?.isCurrent === true;
+  const idle = useProvided(idleSchedulerProvider);
+  const routes = useMemo(() => {
+    const targets = cards.flatMap((card) => (card instanceof ActivityCard ? [card.target] : []));
+    const safe = targets.filter((t) => t instanceof AudioPlayerActivityConfig || t instanceof CustomPageActivityConfig);
+    return [...new Set(safe.map((t) => t.route))];
+  }, [cards]);
+  useEffect(() => {
+    if (!isCurrent || routes.length === 0) return undefined;
+    return idle.whenIdle(() => {
+      for (const route of routes) navigator.prepareNamed(route);
+    });
+  }, [isCurrent, routes, idle, navigator]);
+}
+
 function DashboardScroll({ config, theme, cards, expandedHeight }: DashboardScrollProps) {
   const navigator = useNavigator();
+  usePreparedCardPages(cards);
   const { topInset, probe } = useTopInset();
   const [scroll] = useState(() => new ScrollOffset());
   // Only the crossing of the top rebuilds the header's description.

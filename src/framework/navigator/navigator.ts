@@ -23,6 +23,8 @@ function asEntry<T>(route: NavRoute<T>): RouteEntry<T> {
 export class Navigator {
   private entries: RouteEntry[];
   private snapshot: readonly NavRoute[];
+  /** Pages built ahead of their push, off the stack: no observer or history entry knows of them. */
+  private prepared: readonly RouteEntry[] = Object.freeze([]);
   private readonly changes = new Listeners();
   private readonly observers: readonly NavigatorObserver[];
   private readonly history: HistorySync | null;
@@ -62,14 +64,34 @@ export class Navigator {
     return this.entries[this.entries.length - 1];
   }
 
-  /** Called after every change of the stack; answers the undo. */
+  /** Pages built ahead of a push of their name, hidden; a new array after every change. */
+  get preparedRoutes(): readonly NavRoute[] {
+    return this.prepared;
+  }
+
+  isPrepared(route: NavRoute): boolean {
+    return this.prepared.includes(route as RouteEntry);
+  }
+
+  /**
+   * Builds the page `name` ahead of need, off the stack, so that the next `pushNamed(name)`
+   * without arguments shows this very page instead of a new one. Nothing is told: observers
+   * hear of it only when it is pushed. Does nothing when that name is already prepared.
+   */
+  prepareNamed(name: string): void {
+    if (this.prepared.some((e) => e.name === name)) return;
+    this.prepared = Object.freeze([...this.prepared, this.namedEntry(name, undefined)]);
+    this.changes.emit();
+  }
+
+  /** Called after every change of the stack or of the prepared pages; answers the undo. */
   subscribe(listener: () => void): () => void {
     return this.changes.add(listener);
   }
 
   /** Pushes the page the route table builds for `name`; throws when it has none. */
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push(this.namedEntry<T>(name, args));
+    return this.push(this.takePrepared<T>(name, args) ?? this.namedEntry<T>(name, args));
   }
 
   push<T = unknown>(route: NavRoute<T>): Promise<T | undefined> {
@@ -96,7 +118,7 @@ export class Navigator {
     predicate: (route: NavRoute) => boolean,
     args?: unknown,
   ): Promise<T | undefined> {
-    const entry = this.namedEntry<T>(name, args);
+    const entry = this.takePrepared<T>(name, args) ?? this.namedEntry<T>(name, args);
     const previous = observedTop(this.entries);
     const kept = [...this.entries];
     const removed: { route: RouteEntry; below: RouteEntry | undefined }[] = [];
@@ -172,6 +194,15 @@ export class Navigator {
     const below = observedTop(this.entries.slice(0, index));
     if (wasTop) this.notify(entry, (o) => o.didPop?.(entry, below));
     else this.notify(entry, (o) => o.didRemove?.(entry, below));
+  }
+
+  /** The prepared page of `name`, taken off the prepared list; only a push without arguments adopts one. */
+  private takePrepared<T>(name: string, args: unknown): RouteEntry<T> | undefined {
+    if (args !== undefined) return undefined;
+    const entry = this.prepared.find((e) => e.name === name);
+    if (!entry) return undefined;
+    this.prepared = Object.freeze(this.prepared.filter((e) => e !== entry));
+    return entry as RouteEntry<T>;
   }
 
   private namedEntry<T>(name: string, args: unknown): RouteEntry<T> {

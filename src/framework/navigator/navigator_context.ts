@@ -28,8 +28,17 @@ export function useNavigatorRoutes(): readonly NavRoute[] {
   );
 }
 
+/** The pages built ahead of a push, hidden; rerenders on every change. */
+export function usePreparedRoutes(): readonly NavRoute[] {
+  const navigator = useNavigator();
+  return useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.preparedRoutes,
+  );
+}
+
 /**
- * Inside a route: whether a page lies below it (its back button makes sense).
+ * Inside a route: whether a page lies below it (a prepared page: whether it would have one once pushed) (its back button makes sense).
  * Elsewhere: whether more than one page route remains.
  */
 export function useCanPop(): boolean {
@@ -37,7 +46,11 @@ export function useCanPop(): boolean {
   const route = useContext(RouteContext)?.route;
   return useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
-    () => (route ? hasPageBelow(navigator.routes, route) : navigator.canPop()),
+    () => {
+      if (!route) return navigator.canPop();
+      if (navigator.isPrepared(route)) return navigator.routes.some((r) => r.kind === 'page');
+      return hasPageBelow(navigator.routes, route);
+    },
   );
 }
 
@@ -45,6 +58,18 @@ function hasPageBelow(routes: readonly NavRoute[], route: NavRoute): boolean {
   const index = routes.indexOf(route);
   return routes.slice(0, Math.max(index, 0)).some((r) => r.kind === 'page');
 }
+
+/** Whether this view's page is built ahead of its push, hidden (see `Navigator.prepareNamed`). */
+export function useIsPreparedRoute(): boolean {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext)?.route;
+  return useSyncExternalStore(
+    (listener) => navigator?.subscribe(listener) ?? noUndo,
+    () => (navigator && route ? navigator.isPrepared(route) : false),
+  );
+}
+
+const noUndo = () => undefined;
 
 export function useRouteScope(): RouteScope {
   const scope = useContext(RouteContext);

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { Activity, useEffect, useState } from 'react';
 import type { Navigator } from './navigator';
-import { NavigatorContext, RouteContext, useNavigatorRoutes } from './navigator_context';
+import { NavigatorContext, RouteContext, useNavigatorRoutes, usePreparedRoutes } from './navigator_context';
 import { PageLayer } from './page_layer';
 import type { PopupControls, RouteEntry } from './route';
 import { useLeavingPages } from './use_leaving_pages';
@@ -12,7 +12,11 @@ export interface NavigatorViewProps {
   readonly transitionMs?: number;
 }
 
-/** Draws the navigator's stack: pages stacked full screen, popups above the top page. */
+/**
+ * Draws the navigator's stack: pages stacked full screen, popups above the top page. Prepared
+ * pages are rendered in a hidden React `Activity` (their effects wait until they are shown); a
+ * push of one keeps its key, so React reveals that tree instead of mounting a new one.
+ */
 export function NavigatorView({ navigator, transitionMs = 250 }: NavigatorViewProps) {
   useEffect(() => {
     navigator.start();
@@ -26,6 +30,7 @@ export function NavigatorView({ navigator, transitionMs = 250 }: NavigatorViewPr
 
 function Stack({ navigator, transitionMs }: { navigator: Navigator; transitionMs: number }) {
   const routes = useNavigatorRoutes() as readonly RouteEntry[];
+  const prepared = usePreparedRoutes() as readonly RouteEntry[];
   const durationMs = prefersReducedMotion() ? 0 : transitionMs;
   const leaving = useLeavingPages(navigator, durationMs);
   // Pages that were there when the view first drew come in without a transition.
@@ -36,21 +41,24 @@ function Stack({ navigator, transitionMs }: { navigator: Navigator; transitionMs
   const popups = routes.slice(topPageIndex + 1);
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      {[...pages, ...leaving].map((entry) => {
+      {[...pages, ...leaving, ...prepared].map((entry) => {
+        const isPrepared = prepared.includes(entry);
         const isLeaving = leaving.includes(entry);
         const isTopPage = entry === routes[topPageIndex];
         return (
-          <PageLayer
-            key={entry.id}
-            visible={isTopPage || isLeaving}
-            motion={isLeaving ? 'exit' : isTopPage && !firstIds.has(entry.id) && durationMs > 0 ? 'enter' : 'none'}
-            durationMs={durationMs}
-            routeName={entry.name}
-          >
-            <RouteContext.Provider value={{ route: entry, isCurrent: entry === top }}>
-              {entry.render(noControls)}
-            </RouteContext.Provider>
-          </PageLayer>
+          <Activity key={entry.id} mode={isPrepared ? 'hidden' : 'visible'}>
+            <PageLayer
+              visible={isTopPage || isLeaving}
+              motion={isLeaving ? 'exit' : isTopPage && !firstIds.has(entry.id) && durationMs > 0 ? 'enter' : 'none'}
+              durationMs={durationMs}
+              routeName={entry.name}
+              prepared={isPrepared}
+            >
+              <RouteContext.Provider value={{ route: entry, isCurrent: entry === top }}>
+                {entry.render(noControls)}
+              </RouteContext.Provider>
+            </PageLayer>
+          </Activity>
         );
       })}
       {popups.map((entry) => (

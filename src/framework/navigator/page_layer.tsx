@@ -19,6 +19,8 @@ export interface PageLayerProps {
   readonly motion: LayerMotion;
   readonly durationMs: number;
   readonly routeName?: string;
+  /** Built ahead of its push: named apart, so nothing that looks for the route's page finds it yet. */
+  readonly prepared?: boolean;
   readonly children: ReactNode;
 }
 
@@ -26,11 +28,12 @@ export interface PageLayerProps {
  * One full-screen page. A covered page stays mounted but hidden and inert; it is
  * hidden only after the page above it has finished coming in.
  */
-export function PageLayer({ visible, motion, durationMs, routeName, children }: PageLayerProps) {
+export function PageLayer({ visible, motion, durationMs, routeName, prepared = false, children }: PageLayerProps) {
   const curve = 'cubic-bezier(0.4, 0, 0.2, 1)';
   return (
     <Box
-      data-route={routeName}
+      data-route={prepared ? undefined : routeName}
+      data-prepared-route={prepared ? routeName : undefined}
       data-route-visible={visible ? 'true' : 'false'}
       aria-hidden={visible ? undefined : true}
       inert={!visible || motion === 'exit'}

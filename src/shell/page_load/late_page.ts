@@ -8,9 +8,17 @@ export interface LatePage<P extends object> {
   readonly View: ComponentType<P>;
   /** Fetches the code ahead of need; a failure only this warm-up waited on is forgotten. Settles once the load has. */
   preload(): Promise<void>;
+  /** Whether the code is there; `subscribe` tells when that may have changed. */
+  isReady(): boolean;
+  subscribe(listener: () => void): () => void;
 }
 
 export function latePage<P extends object>(load: () => Promise<ComponentType<P>>): LatePage<P> {
   const code = appLateCode(load);
-  return { View: lateView(code), preload: () => code.preload() };
+  return {
+    View: lateView(code),
+    preload: () => code.preload(),
+    isReady: () => code.value !== null,
+    subscribe: code.subscribe,
+  };
 }
