@@ -28,7 +28,7 @@ import {
   routeObserverProvider,
 } from '@/services/app_scope/root_providers';
 import { AppShell } from '@/shell/splash/app_shell';
-import { buildRoutesTable, routeTableOf, splashRoute } from './routes_table';
+import { buildRoutesTable, readyRouteCode, routeTableOf, splashRoute } from './routes_table';
 
 export interface AppRootProps {
   readonly config: AppConfig;
@@ -92,6 +92,7 @@ function RoutedApp() {
           routeObserver,
         ],
         ...(history ? { history } : {}),
+        readyAhead: (name) => readyRouteCode(config, name),
       }),
   );
   useEffect(() => () => navigator.dispose(), [navigator]);

@@ -21,6 +21,13 @@ export function preloadPageCode(kind: EntryKind): void {
   void pageCode[kind].preload();
 }
 
+/** Fetches a page kind's code for a page built ahead; answers whether it is there (a failed warm-up is not reported). */
+export async function readyPageCode(kind: EntryKind): Promise<boolean> {
+  const code = pageCode[kind];
+  await code.preload();
+  return code.isReady();
+}
+
 /** Fetches every page's code, the shell's later pieces and the error-report client, so no later tap waits on the network; a failure waits for the page's own load. */
 export function warmAllPageCode(): void {
   const pages = Object.values(pageCode).map((code) => code.preload());

@@ -5,7 +5,7 @@ import type { AppConfig } from '@/app_definition/app_config';
 import type { RouteTable } from '@/framework/navigator/route';
 import { SplashScreen } from '@/shell/splash/splash_screen';
 import { buildPage } from './page_builders';
-import { preloadPageCode } from './page_code';
+import { preloadPageCode, readyPageCode } from './page_code';
 
 export const splashRoute = '/splash';
 
@@ -35,4 +35,10 @@ export function buildRoutesTable(config: AppConfig): ReadonlyMap<string, () => R
 /** The table as the navigator asks it: null for a name it does not know. */
 export function routeTableOf(table: ReadonlyMap<string, () => ReactNode>): RouteTable {
   return (name) => table.get(name)?.() ?? null;
+}
+
+/** Before a page is built ahead, its kind's code is fetched; a route that is no page is never built ahead. */
+export async function readyRouteCode(config: AppConfig, name: string): Promise<boolean> {
+  const entry = findEntryByRoute(config.activities, name);
+  return entry ? readyPageCode(entry.kind) : false;
 }

@@ -1,4 +1,6 @@
 import { neverRejects } from '@/framework/async/promise_intents';
+import { vi } from 'vitest';
+import { FakeHistoryPort } from './fake_history_port';
 import { Navigator } from './navigator';
 import { pageRoute, popupRoute, type NavRoute, type NavigatorObserver } from './route';
 
@@ -153,5 +155,53 @@ describe('Navigator.maybePop', () => {
     const [a, b, c] = await Promise.all([nav.maybePop(), nav.maybePop(), nav.maybePop()]);
     expect([a, b, c]).toEqual([true, true, false]);
     expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+  });
+});
+
+describe('Navigator pages built ahead', () => {
+  it('keeps a prepared page off the stack and the history, and a push of its name adopts that very route', async () => {
+    const { calls, observer } = recorder();
+    const history = new FakeHistoryPort();
+    const nav = new Navigator({ routes, initialRoute: '/home', observers: [observer], history });
+    nav.start();
+    const changes = vi.fn();
+    nav.subscribe(changes);
+
+    await nav.prepareNamed('/audio');
+    await nav.prepareNamed('/audio');
+    const [ahead] = nav.preparedRoutes;
+    expect(nav.preparedRoutes.map((r) => r.name)).toEqual(['/audio']);
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+    expect(history.length).toBe(1);
+    expect(calls).toEqual(['push /home over -']);
+
+    void nav.pushNamed('/audio');
+    expect(nav.current).toBe(ahead);
+    expect(nav.preparedRoutes).toEqual([]);
+    expect(nav.isPrepared(ahead!)).toBe(false);
+    expect(history.length).toBe(2);
+    expect(nav.pop()).toBe(true);
+    expect(calls).toEqual(['push /home over -', 'push /audio over /home', 'pop /audio to /home']);
+
+    // Popped, it is gone: the next push builds anew.
+    void nav.pushNamed('/audio');
+    expect(nav.current).not.toBe(ahead);
+  });
+
+  it('builds nothing ahead when readyAhead says no, and a push with arguments does not adopt', async () => {
+    const readyAhead = vi.fn(async (name: string) => name !== '/about');
+    const nav = new Navigator({ routes, initialRoute: '/home', readyAhead });
+    nav.start();
+    await nav.prepareNamed('/about');
+    await nav.prepareNamed('/audio');
+    expect(nav.preparedRoutes.map((r) => r.name)).toEqual(['/audio']);
+    const [ahead] = nav.preparedRoutes;
+
+    void nav.pushNamed('/audio', { from: 'link' });
+    expect(nav.current).not.toBe(ahead);
+    expect(nav.preparedRoutes).toEqual([ahead]);
+    void nav.pushNamedAndRemoveUntil('/audio', () => false);
+    expect(nav.routes).toEqual([ahead]);
   });
 });

@@ -12,6 +12,8 @@ export interface NavigatorOptions {
   readonly observers?: readonly NavigatorObserver[];
   /** When given, the browser's back button drives `maybePop` and entries follow the stack. */
   readonly history?: HistoryPort;
+  /** Readies what a route's page needs before it is built ahead (its code); answers whether it may be. */
+  readonly readyAhead?: (name: string) => Promise<boolean>;
 }
 
 function asEntry<T>(route: NavRoute<T>): RouteEntry<T> {
@@ -76,12 +78,19 @@ export class Navigator {
   /**
    * Builds the page `name` ahead of need, off the stack, so that the next `pushNamed(name)`
    * without arguments shows this very page instead of a new one. Nothing is told: observers
-   * hear of it only when it is pushed. Does nothing when that name is already prepared.
+   * hear of it only when it is pushed. Does nothing when that name is already prepared, or
+   * when `readyAhead` says no.
    */
-  prepareNamed(name: string): void {
-    if (this.prepared.some((e) => e.name === name)) return;
+  async prepareNamed(name: string): Promise<void> {
+    if (this.isPreparedName(name)) return;
+    if (this.options.readyAhead && !(await this.options.readyAhead(name))) return;
+    if (this.isPreparedName(name)) return;
     this.prepared = Object.freeze([...this.prepared, this.namedEntry(name, undefined)]);
     this.changes.emit();
+  }
+
+  private isPreparedName(name: string): boolean {
+    return this.prepared.some((e) => e.name === name);
   }
 
   /** Called after every change of the stack or of the prepared pages; answers the undo. */
