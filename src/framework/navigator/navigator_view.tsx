@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { Activity, useEffect, useState } from 'react';
+import { Activity, useEffect, useState, type ReactNode } from 'react';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext, useNavigatorRoutes, usePreparedRoutes } from './navigator_context';
 import { PageLayer } from './page_layer';
@@ -35,6 +35,13 @@ function Stack({ navigator, transitionMs }: { navigator: Navigator; transitionMs
   const leaving = useLeavingPages(navigator, durationMs);
   // Pages that were there when the view first drew come in without a transition.
   const [firstIds] = useState(() => new Set(routes.map((r) => r.id)));
+  // Each page is built once: the same element on every draw lets React skip the page's tree when
+  // only the stack moved (a prepared page is then revealed without rendering it again).
+  const [built] = useState(() => new WeakMap<RouteEntry, ReactNode>());
+  const pageOf = (entry: RouteEntry): ReactNode => {
+    if (!built.has(entry)) built.set(entry, entry.render(noControls));
+    return built.get(entry);
+  };
   const top = routes[routes.length - 1];
   const topPageIndex = routes.findLastIndex((r) => r.kind === 'page');
   const pages = routes.filter((r) => r.kind === 'page');
@@ -55,7 +62,7 @@ function Stack({ navigator, transitionMs }: { navigator: Navigator; transitionMs
               prepared={isPrepared}
             >
               <RouteContext.Provider value={{ route: entry, isCurrent: entry === top }}>
-                {entry.render(noControls)}
+                {pageOf(entry)}
               </RouteContext.Provider>
             </PageLayer>
           </Activity>
