@@ -78,7 +78,7 @@ function usePreparedCardPages(cards: readonly CardConfig[]): void {
   useEffect(() => {
     if (!isCurrent || routes.length === 0) return undefined;
     return idle.whenIdle(() => {
-      for (const route of routes) void navigator.prepareNamed(route);
+      for (const route of routes) neverRejects(navigator.prepareNamed(route));
     });
   }, [isCurrent, routes, idle, navigator]);
 }

@@ -176,7 +176,7 @@ describe('Navigator pages built ahead', () => {
     expect(history.length).toBe(1);
     expect(calls).toEqual(['push /home over -']);
 
-    void nav.pushNamed('/audio');
+    neverRejects(nav.pushNamed('/audio'));
     expect(nav.current).toBe(ahead);
     expect(nav.preparedRoutes).toEqual([]);
     expect(nav.isPrepared(ahead!)).toBe(false);
@@ -185,7 +185,7 @@ describe('Navigator pages built ahead', () => {
     expect(calls).toEqual(['push /home over -', 'push /audio over /home', 'pop /audio to /home']);
 
     // Popped, it is gone: the next push builds anew.
-    void nav.pushNamed('/audio');
+    neverRejects(nav.pushNamed('/audio'));
     expect(nav.current).not.toBe(ahead);
   });
 
@@ -198,10 +198,10 @@ describe('Navigator pages built ahead', () => {
     expect(nav.preparedRoutes.map((r) => r.name)).toEqual(['/audio']);
     const [ahead] = nav.preparedRoutes;
 
-    void nav.pushNamed('/audio', { from: 'link' });
+    neverRejects(nav.pushNamed('/audio', { from: 'link' }));
     expect(nav.current).not.toBe(ahead);
     expect(nav.preparedRoutes).toEqual([ahead]);
-    void nav.pushNamedAndRemoveUntil('/audio', () => false);
+    neverRejects(nav.pushNamedAndRemoveUntil('/audio', () => false));
     expect(nav.routes).toEqual([ahead]);
   });
 });
