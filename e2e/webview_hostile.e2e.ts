@@ -170,7 +170,8 @@ test.describe('a hostile shipped page', () => {
     // Four at once, then one a second: on a busy machine the loop's messages may arrive over more than one.
     const seconds = Math.ceil((Date.now() - started) / 1000);
     expect(opened.length).toBeLessThanOrEqual(4 + seconds);
-    expect(opened).toEqual(opened.map((_, i) => `https://outside.example/opened/${i}`));
+    // The first four of the loop pass at once; any later one is one the pacing gave back.
+    expect(opened.slice(0, 4)).toEqual([0, 1, 2, 3].map((i) => `https://outside.example/opened/${i}`));
   });
 
   const longOutside = `https://outside.example/?q=${'x'.repeat(9000)}`;

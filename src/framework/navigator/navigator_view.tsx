@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { Activity, useEffect, useState, type ReactNode } from 'react';
 import type { Navigator } from './navigator';
-import { NavigatorContext, RouteContext, useNavigatorRoutes, usePreparedRoutes } from './navigator_context';
+import { NavigatorContext, RouteContext, useNavigatorRoutes, usePreparedRoutes, type RouteScope } from './navigator_context';
 import { PageLayer } from './page_layer';
 import type { PopupControls, RouteEntry } from './route';
 import { useLeavingPages } from './use_leaving_pages';
@@ -42,6 +42,17 @@ function Stack({ navigator, transitionMs }: { navigator: Navigator; transitionMs
     if (!built.has(entry)) built.set(entry, entry.render(noControls));
     return built.get(entry);
   };
+  // One scope value per route and place, so a page's route readers draw again only when its own
+  // place changes (covered or on top), not when another page is pushed ahead or built ahead.
+  const [scopes] = useState(() => new WeakMap<RouteEntry, { readonly onTop: RouteScope; readonly below: RouteScope }>());
+  const scopeOf = (entry: RouteEntry, isCurrent: boolean): RouteScope => {
+    let both = scopes.get(entry);
+    if (!both) {
+      both = { onTop: { route: entry, isCurrent: true }, below: { route: entry, isCurrent: false } };
+      scopes.set(entry, both);
+    }
+    return isCurrent ? both.onTop : both.below;
+  };
   const top = routes[routes.length - 1];
   const topPageIndex = routes.findLastIndex((r) => r.kind === 'page');
   const pages = routes.filter((r) => r.kind === 'page');
@@ -61,7 +72,7 @@ function Stack({ navigator, transitionMs }: { navigator: Navigator; transitionMs
               routeName={entry.name}
               prepared={isPrepared}
             >
-              <RouteContext.Provider value={{ route: entry, isCurrent: entry === top }}>
+              <RouteContext.Provider value={scopeOf(entry, entry === top)}>
                 {pageOf(entry)}
               </RouteContext.Provider>
             </PageLayer>
@@ -69,7 +80,7 @@ function Stack({ navigator, transitionMs }: { navigator: Navigator; transitionMs
         );
       })}
       {popups.map((entry) => (
-        <RouteContext.Provider key={entry.id} value={{ route: entry, isCurrent: entry === top }}>
+        <RouteContext.Provider key={entry.id} value={scopeOf(entry, entry === top)}>
           {entry.render(controlsFor(navigator, entry))}
         </RouteContext.Provider>
       ))}
