@@ -1,5 +1,6 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { leaveToUncaughtReporting, neverRejects } from './framework/async/promise_intents';
 import { initializeAds } from './services/ads/initialize_ads';
 import { setUpAnalyticsSdk } from './services/analytics/analytics_sdk';
 import { StartupState } from './app_definition/startup_state';
@@ -59,10 +60,10 @@ async function main(): Promise<void> {
   // The history is followed from the start: the consent form takes the back press before the root exists.
   historySyncFor(appHistoryPort()).attach();
   // The root's code comes while the ads start (and the consent form waits for its answer).
-  void appRootCode.preload();
+  neverRejects(appRootCode.preload());
   // The preference store starts loading; nothing waits for it.
   const startupState = new StartupState();
-  void appPreferences();
+  neverRejects(appPreferences());
   const config = buildAppConfig();
   document.title = config.appName;
   await startApp(config, startupState, {
@@ -78,4 +79,4 @@ async function main(): Promise<void> {
   });
 }
 
-void main();
+leaveToUncaughtReporting(main());

@@ -11,6 +11,7 @@ import { createRoot } from 'react-dom/client';
 import type { ActivityConfig } from '@/app_definition/activity_config';
 import { AboutActivityConfig } from '@/app_definition/about_activity_config';
 import { CustomPageActivityConfig } from '@/app_definition/custom_page_activity_config';
+import { neverRejects } from '@/framework/async/promise_intents';
 import { toMuiTheme } from '@/framework/theme/mui_theme';
 import { AppLocaleProvider } from '@/platform/locale/app_locale_provider';
 import { BrowserLocaleSource } from '@/platform/locale/locale_source';
@@ -97,13 +98,13 @@ function Opener() {
     const open = new URLSearchParams(location.search).get('open') ?? 'custom1';
     const about = config.activities.find((e) => e.activity instanceof AboutActivityConfig)?.activity as AboutActivityConfig;
     if (open === 'terms') {
-      void navigator.pushNamed(about.route);
+      neverRejects(navigator.pushNamed(about.route));
       pushWebPage(navigator, about.termsUrl, about);
       return;
     }
     const custom = config.activities.filter((e) => e.activity instanceof CustomPageActivityConfig);
     const record = custom[open === 'custom2' ? 1 : 0]?.activity;
-    if (record) void navigator.pushNamed(record.route);
+    if (record) neverRejects(navigator.pushNamed(record.route));
   }, []);
   return null;
 }

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildAppConfig } from '@/app_definition/build_app_config';
+import { reportsOwnFailure } from '@/framework/async/promise_intents';
 import { DeferredErrorReporter } from '@/platform/error_reporting/deferred_error_reporter';
 import { windowUncaughtErrors } from '@/platform/error_reporting/uncaught_errors';
 import { browserNetworkReturns } from '@/platform/network/browser_network_returns';
@@ -31,7 +32,7 @@ function Harness() {
   const [events, setEvents] = useState<string[]>([]);
   const navigate = () => {
     if (!about) return;
-    void navigation.navigate(about, () => setEvents((all) => [...all, 'navigated']));
+    reportsOwnFailure(navigation.navigate(about, () => setEvents((all) => [...all, 'navigated'])));
   };
   return (
     <main style={{ fontFamily: 'Roboto, Arial, sans-serif', padding: 16 }}>

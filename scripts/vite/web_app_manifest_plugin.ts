@@ -49,11 +49,12 @@ export function webAppManifestPlugin(): Plugin {
   return {
     name: 'zelfarin-web-app-manifest',
     configureServer(server) {
-      server.middlewares.use(`/${manifestFileName}`, (_req, res) => {
-        void webAppManifest().then((manifest) => {
+      server.middlewares.use(`/${manifestFileName}`, (_req, res, next) => {
+        // A definition that cannot be read is answered as a server error (connect's next), not left unhandled.
+        webAppManifest().then((manifest) => {
           res.setHeader('Content-Type', 'application/manifest+json');
           res.end(JSON.stringify(manifest));
-        });
+        }, next);
       });
     },
     async generateBundle() {

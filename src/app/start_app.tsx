@@ -4,6 +4,7 @@ import type { StartupState } from '../app_definition/startup_state';
 import type { ErrorReporter } from '../platform/error_reporting/error_reporter';
 import type { FirebaseCore } from '../platform/firebase/firebase_core';
 import { developerLog, setDebugPrint } from '../platform/logging/logging';
+import { leaveToUncaughtReporting } from '../framework/async/promise_intents';
 import { overrideProvider } from '../framework/state/provider_container';
 import { ProviderScope } from '../framework/state/scoped_provider';
 import { languageBackendProvider } from '../shell/language/language_providers';
@@ -35,7 +36,7 @@ export async function startApp(config: AppConfig, startupState: StartupState, po
 
 /** Starts the ads and mounts the root when they are done; returns at once. */
 function runAppAfterServices(config: AppConfig, startupState: StartupState, ports: StartupPorts): void {
-  void ports.initializeAds(config).then(() => launchApp(config, startupState, ports));
+  leaveToUncaughtReporting(ports.initializeAds(config).then(() => launchApp(config, startupState, ports)));
 }
 
 function launchApp(config: AppConfig, startupState: StartupState, ports: StartupPorts): void {

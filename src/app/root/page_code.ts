@@ -1,5 +1,6 @@
 import type { EntryKind } from '@/app_definition/activity_entry';
 import { webPageCode } from '@/features/web_page/web_page_code';
+import { neverRejects } from '@/framework/async/promise_intents';
 import { appServices } from '@/services/app_services/app_services';
 import { drawerPanelCode } from '@/shell/drawer/drawer_panel_code';
 import { languagePopupCode } from '@/shell/language/language_popup_code';
@@ -18,7 +19,7 @@ export const pageCode = {
 
 /** Starts fetching one page kind's code, e.g. the home page's while the splash waits. */
 export function preloadPageCode(kind: EntryKind): void {
-  void pageCode[kind].preload();
+  neverRejects(pageCode[kind].preload());
 }
 
 /** Fetches a page kind's code for a page built ahead; answers whether it is there (a failed warm-up is not reported). */
@@ -34,11 +35,11 @@ export function warmAllPageCode(): void {
   // The in-app web page is pushed by the About page's terms link.
   pages.push(webPageCode.preload());
   // The shell's pieces the first screen does without come after the pages' code, which a tap on a card waits for.
-  void Promise.all(pages).then(() => {
+  neverRejects(Promise.all(pages).then(() => {
     for (const piece of [drawerPanelCode, overflowMenuCode, searchFieldCode, languagePopupCode]) piece.preload();
     // The error-report client keeps what comes before it loads.
     appServices().errorReporter.preload();
     // Last, so the download of the whole build for the device never holds up what this start fetches.
     appFiles()?.keepOnDevice();
-  });
+  }));
 }

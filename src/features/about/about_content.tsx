@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { AboutActivityConfig } from '@/app_definition/about_activity_config';
+import { leaveToUncaughtReporting } from '@/framework/async/promise_intents';
 import { useNavigator } from '@/framework/navigator/navigator_context';
 import { useProvided } from '@/framework/state/scoped_provider';
 import { openUrlExternally } from '@/services/external_links/open_url_externally';
@@ -45,7 +46,7 @@ export function AboutContent({ config }: { readonly config: AboutActivityConfig 
       <Button
         variant="text"
         // Not awaited or caught: a refused address is reported as an unhandled failure.
-        onClick={() => void openUrlExternally(config.developerPageUrl)}
+        onClick={() => leaveToUncaughtReporting(openUrlExternally(config.developerPageUrl))}
         sx={{
           borderRadius: '9999px',
           border: `1px solid ${secondary}`,

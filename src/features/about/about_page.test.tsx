@@ -2,6 +2,7 @@ import '@/test/fresh_app_services';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AboutActivityConfig } from '@/app_definition/about_activity_config';
+import { neverRejects } from '@/framework/async/promise_intents';
 import { FakeLauncher } from '@/platform/launcher/fake_launcher';
 import { renderFrame } from '@/test/frame_test_kit';
 import { appServices } from '@/services/app_services/app_services';
@@ -13,7 +14,7 @@ vi.mock('../web_page/web_page_code', () => ({ pushWebPage: (...args: unknown[]) 
 
 async function openAbout() {
   const kit = await renderFrame(() => <p>home</p>);
-  await act(async () => void kit.navigator.pushNamed('/about'));
+  await act(async () => neverRejects(kit.navigator.pushNamed('/about')));
   const about = kit.config.activities.map((e) => e.activity).find((a) => a instanceof AboutActivityConfig) as AboutActivityConfig;
   return { kit, about };
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioSourceType, Playlist, Track, TrackInfo } from '@/app_definition/playlist';
+import { neverRejects } from '@/framework/async/promise_intents';
 import { setDebugPrint } from '@/platform/logging/logging';
 import { PlayingRouteController } from '@/services/app_scope/playing_route_controller';
 import { fakeServices, itemsOf, playlistOf, settle, type FakeAudioServices } from './audio_fixtures';
@@ -205,7 +206,7 @@ describe('following the handler', () => {
     services = fakeServices({ durationOf: (_uri, engine) => (engine === 0 ? undefined : 60_000) });
     const { controller, states } = controllerOf();
     await controller.loadTracks(playlistOf());
-    void controller.onPlayPressed(route, controller.state.tracks);
+    neverRejects(controller.onPlayPressed(route, controller.state.tracks));
     await settle();
     expect(controller.state).toMatchObject({ isActive: true, processingState: 'idle', playing: false });
     await controller.onPlayPressed(route, controller.state.tracks);

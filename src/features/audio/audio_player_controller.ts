@@ -1,6 +1,7 @@
 import { combineLatest, distinctUntilChanged, map } from 'rxjs';
 import type { AudioPlayerActivityConfig } from '@/app_definition/audio_player_activity_config';
 import type { Playlist } from '@/app_definition/playlist';
+import { leaveToUncaughtReporting, neverRejects, reportsOwnFailure } from '@/framework/async/promise_intents';
 import { debugPrint } from '@/platform/logging/logging';
 import { MediaItem } from '@/platform/media_session/media_item';
 import { StateController } from '@/framework/state/state_controller';
@@ -50,7 +51,7 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
       services,
       this.coverArtReader,
     );
-    if (playingRoute.state.route === routeId) void this.attachToHandler();
+    if (playingRoute.state.route === routeId) leaveToUncaughtReporting(this.attachToHandler());
     this.slots.set('route', playingRoute.states$.subscribe((s) => this.emit({ isActive: s.route === routeId })));
   }
 
@@ -208,7 +209,7 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     this.endOfListReached = true;
     if (!this.slots.has('snapshot')) return;
     this.slots.cancel('snapshot');
-    void Promise.resolve().then(() => this.endOfList());
+    leaveToUncaughtReporting(Promise.resolve().then(() => this.endOfList()));
   }
 
   private async endOfList(): Promise<void> {
@@ -216,31 +217,32 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     await this.skipToQueueItem(0);
     this.setSpeed(1.0);
     await this.attachToHandler();
-    void this.seek(0);
+    leaveToUncaughtReporting(this.seek(0));
   }
 
   /** Shows the record received: the held handler may be a newer one that has none. */
   private onPlayerError(record: PlayerErrorInfo): void {
     const handler = this.handler;
-    if (handler) void handler.customAction('handleError', { error: record });
+    if (handler) leaveToUncaughtReporting(handler.customAction('handleError', { error: record }));
     this.emit({ error: record, status: 'error' });
   }
 
   play(): void {
     const handler = this.handler;
     if (!handler) return;
-    void handler.engine.play();
+    // Rejects only on a disposed engine: a tap while a new start replaces the handler, which then plays the list itself.
+    handler.engine.play().catch(() => undefined);
     this.sendTrackDuration();
     this.emit({ playing: true });
   }
 
   pause(): void {
-    void this.handler?.engine.pause();
+    leaveToUncaughtReporting(this.handler?.engine.pause());
     this.emit({ playing: false });
   }
 
   setSpeed(speed: number): void {
-    void this.handler?.setSpeed(speed);
+    leaveToUncaughtReporting(this.handler?.setSpeed(speed));
     this.emit({ speed });
   }
 
@@ -263,17 +265,17 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
   sendTrackDuration(): void {
     const handler = this.handler;
     const duration = Math.trunc(this.state.duration);
-    if (handler && duration !== 0) void handler.customAction('updateTrackDuration', { duration });
+    if (handler && duration !== 0) neverRejects(handler.customAction('updateTrackDuration', { duration }));
   }
 
   /** Off and one only; the page never selects repeat-all. */
   toggleRepeat(): void {
     const handler = this.handler;
     if (this.state.loopMode === 'off') {
-      void handler?.setRepeatMode('one');
+      neverRejects(handler?.setRepeatMode('one'));
       this.emit({ loopMode: 'one' });
     } else {
-      void handler?.setRepeatMode('none');
+      neverRejects(handler?.setRepeatMode('none'));
       this.emit({ loopMode: 'off' });
     }
   }
@@ -297,6 +299,6 @@ export function createAudioPlayerController(
   services?: AudioServices,
 ): AudioPlayerController {
   const controller = new AudioPlayerController(config.route, playingRoute, services);
-  void controller.loadTracks(config.playlist);
+  reportsOwnFailure(controller.loadTracks(config.playlist));
   return controller;
 }

@@ -1,4 +1,5 @@
 import { concatMap, from, merge, map, skip, type Subscription } from 'rxjs';
+import { leaveToUncaughtReporting, neverRejects } from '@/framework/async/promise_intents';
 import { AudioEngineError, type AudioEngine, type AudioSource, type SequenceState } from '@/platform/audio_engine/audio_engine';
 import type { MediaItem } from '@/platform/media_session/media_item';
 import type { AudioServiceRepeatMode, AudioServiceShuffleMode } from '@/platform/media_session/playback_state';
@@ -229,11 +230,11 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
   }
 
   override async rewind(): Promise<void> {
-    void this.seekRelative(-skipIntervalMs);
+    leaveToUncaughtReporting(this.seekRelative(-skipIntervalMs));
   }
 
   override async fastForward(): Promise<void> {
-    void this.seekRelative(skipIntervalMs);
+    leaveToUncaughtReporting(this.seekRelative(skipIntervalMs));
   }
 
   override setSpeed(speed: number): Promise<void> {
@@ -241,7 +242,7 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
   }
 
   override async setRepeatMode(mode: AudioServiceRepeatMode): Promise<void> {
-    void this.engine.setLoopMode(loopModeOf(mode));
+    leaveToUncaughtReporting(this.engine.setLoopMode(loopModeOf(mode)));
   }
 
   override async setShuffleMode(mode: AudioServiceShuffleMode): Promise<void> {
@@ -256,7 +257,7 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
   override async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queue.value.length) return;
     const source = sourceIndexAt(this.engine, index);
-    if (source !== null) void this.engine.seek(0, source);
+    if (source !== null) leaveToUncaughtReporting(this.engine.seek(0, source));
   }
 
   /** The engine publishes its new sequence at once; the queue made from it has the item once. */
@@ -273,7 +274,7 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
     const source = this.sourceOf(c);
     if (c === null || !source) return;
     this.playlistSource = this.playlistSource.filter((s) => s !== source);
-    void this.engine.removeSourceAt(c);
+    leaveToUncaughtReporting(this.engine.removeSourceAt(c));
     this.publishQueue();
   }
 
@@ -320,7 +321,7 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
     for (const s of [this.indexSubscription, this.sequenceSubscription, this.errorEventSubscription, this.eventSubscription]) {
       s?.unsubscribe();
     }
-    void super.stop();
+    neverRejects(super.stop());
   }
 
   private loadBackgroundImage(extras: Extras): void {

@@ -1,4 +1,5 @@
 import type { AboutActivityConfig } from '@/app_definition/about_activity_config';
+import { neverRejects } from '@/framework/async/promise_intents';
 import type { Navigator } from '@/framework/navigator/navigator';
 import { pageRoute } from '@/framework/navigator/route';
 import { latePage } from '@/shell/page_load/late_page';
@@ -9,11 +10,11 @@ export const webPageCode = latePage(async () => (await import('./web_page')).Web
 
 /** Pushes the in-app web page as an unnamed page, without the navigation service; the result is ignored. */
 export function pushWebPage(navigator: Navigator, url: string, config: AboutActivityConfig): void {
-  void navigator.push(
+  neverRejects(navigator.push(
     pageRoute(() => (
       <PageLoadBoundary>
         <webPageCode.View url={url} config={config} />
       </PageLoadBoundary>
     )),
-  );
+  ));
 }

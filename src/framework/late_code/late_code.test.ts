@@ -1,3 +1,4 @@
+import { neverRejects } from '@/framework/async/promise_intents';
 import { FakeNetwork } from './fake_network_returns';
 import { LateCode } from './late_code';
 
@@ -45,7 +46,7 @@ describe('LateCode', () => {
   it('a warm-up that someone starts waiting on reports its failure', async () => {
     const { onFailure, code } = lateCode();
     const warm = code.preload();
-    void code.request();
+    neverRejects(code.request());
     await warm;
     expect(code.outcome?.kind).toBe('failed');
     expect(onFailure).toHaveBeenCalledTimes(1);

@@ -1,3 +1,4 @@
+import { neverRejects } from '@/framework/async/promise_intents';
 import { Listeners } from '../state/listeners';
 import type { NetworkReturns } from './network_returns';
 
@@ -103,7 +104,7 @@ export class LateCode<T> {
   private watchNetwork(): void {
     this.stopWatching ??= this.options.networkReturns(() => {
       if (this.attempt || this.result?.kind === 'ready') return;
-      void this.start(this.result?.kind === 'failed');
+      neverRejects(this.start(this.result?.kind === 'failed'));
     });
   }
 }

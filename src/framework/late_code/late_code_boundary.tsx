@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { neverRejects } from '@/framework/async/promise_intents';
 import { LateCodeFailure } from './late_view';
 
 export interface LateCodeBoundaryProps {
@@ -54,7 +55,7 @@ export class LateCodeBoundary extends Component<LateCodeBoundaryProps, BoundaryS
 
   private readonly retry = (): void => {
     const { failure } = this.state;
-    if (failure instanceof LateCodeFailure) void failure.code.request();
+    if (failure instanceof LateCodeFailure) neverRejects(failure.code.request());
     this.reset();
   };
 

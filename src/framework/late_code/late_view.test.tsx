@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Suspense, type ComponentType } from 'react';
+import { neverRejects } from '@/framework/async/promise_intents';
 import { FakeNetwork } from './fake_network_returns';
 import { LateCode } from './late_code';
 import { LateCodeBoundary } from './late_code_boundary';
@@ -96,7 +97,7 @@ describe('lateView', () => {
 
   it('forgets a failed warm-up, so showing the page loads it again', async () => {
     const { load, onFailure, code } = lateCode(2);
-    void code.preload();
+    neverRejects(code.preload());
     await code.preload();
     expect(load).toHaveBeenCalledTimes(2);
     await show(lateView(code));
@@ -120,8 +121,8 @@ describe('latePieceView', () => {
     );
     await act(async () => undefined);
     expect(load).not.toHaveBeenCalled();
-    void code.preload();
-    void code.preload();
+    neverRejects(code.preload());
+    neverRejects(code.preload());
     expect(screen.getByTestId('host')).toBeEmptyDOMElement();
     await act(async () => arrive(Page));
     expect(screen.getByText('one page')).toBeInTheDocument();

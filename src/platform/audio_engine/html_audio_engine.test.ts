@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { neverRejects } from '@/framework/async/promise_intents';
 import { AudioEngineError, type AudioSource, type EngineProcessingState } from './audio_engine';
 import { FakeAudioEngine } from './fake_audio_engine';
 import { FakeMediaElement } from './fake_media_element';
@@ -307,7 +308,7 @@ describe('HtmlAudioEngine downloads that send nothing', () => {
     await vi.advanceTimersByTimeAsync(limit / 2);
     element.completeLoad(10);
     await vi.advanceTimersByTimeAsync(limit);
-    void engine.seek(0, 1);
+    neverRejects(engine.seek(0, 1));
     await vi.advanceTimersByTimeAsync(limit / 2);
     await engine.stop();
     await vi.advanceTimersByTimeAsync(limit * 2);

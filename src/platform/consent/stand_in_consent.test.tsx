@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { neverRejects } from '@/framework/async/promise_intents';
 import { LogRecorder } from '../logging/log_recorder';
 import { defaultPlatformSettings, type PlatformSettings } from '../platform_settings/platform_settings';
 import { LocalStoragePreferences } from '../preferences/local_storage_preferences';
@@ -49,7 +50,7 @@ describe('StandInConsent', () => {
     expect(await first.isConsentFormAvailable()).toBe(true);
 
     const dismissed = new Promise<FormError | null>((resolve) => {
-      void loadedForm(first).then((form) => form.show(resolve));
+      neverRejects(loadedForm(first).then((form) => form.show(resolve)));
     });
     expect(await screen.findByRole('dialog', { name: 'This app asks for your consent' })).toBeInTheDocument();
     await userEvent.keyboard('{Escape}');

@@ -1,3 +1,4 @@
+import { neverRejects } from '@/framework/async/promise_intents';
 import { openModalLayer } from '../admob/body_layer';
 import { developerLog } from '../logging/logging';
 import { platformSettings, type PlatformSettings } from '../platform_settings/platform_settings';
@@ -103,10 +104,10 @@ export class StandInConsent implements ConsentPlatform {
         const layer = openModalLayer('consent');
         const answer = (choice: ConsentAnswer) => {
           layer.close();
-          void this.keep(choice).then(() => {
+          neverRejects(this.keep(choice).then(() => {
             developerLog(LOG, `ConsentForm dismissed answer=${choice} status=${this.status}`);
             onDismissed(null);
-          });
+          }));
         };
         // The form is part of the first screen: its few lines of code come with it, not a round trip later.
         try {

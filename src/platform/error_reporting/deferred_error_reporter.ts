@@ -1,3 +1,4 @@
+import { neverRejects } from '@/framework/async/promise_intents';
 import { LateCode } from '@/framework/late_code/late_code';
 import type { NetworkReturns } from '@/framework/late_code/network_returns';
 import type { NavigatorObserver } from '@/framework/navigator/route';
@@ -111,7 +112,7 @@ export class DeferredErrorReporter implements ErrorReporter {
         run: (sdk) => void sdk.captureException(error, stamped).then(resolve, () => resolve()),
       });
       if (!kept) resolve();
-      void this.code.request();
+      neverRejects(this.code.request());
     });
   }
 
@@ -127,13 +128,13 @@ export class DeferredErrorReporter implements ErrorReporter {
 
   /** Starts loading the client's code (the warm-up); a kept error starts it too. */
   preload(): void {
-    void this.code.preload();
+    neverRejects(this.code.preload());
   }
 
   private keepUncaught(error: unknown, kind: UncaughtKind): void {
     const at = this.clock.now();
     this.keep({ kind: 'event', run: (sdk) => sdk.captureUncaught(error, kind, at) });
-    void this.code.request();
+    neverRejects(this.code.request());
   }
 
   /** Keeps a call for the hand-over within the bounds; false when it was dropped. */

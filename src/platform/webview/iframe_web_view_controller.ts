@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import { neverRejects } from '@/framework/async/promise_intents';
 import { parseHostToApp, type AppToHost, type HostOptions, type HostToApp } from './bridge_messages';
 import { developerLog } from '../logging/logging';
 import { NavigationThrottle } from './navigation_throttle';
@@ -191,10 +192,10 @@ export class IframeWebViewController implements WebViewController {
         this.callbacks.onLoadStop?.(url);
       }
     });
-    void probeAddress(url, kind === 'inert').then((result) => {
+    neverRejects(probeAddress(url, kind === 'inert').then((result) => {
       probe = result;
       settle();
-    });
+    }));
     frame.src = url;
     this.host.appendChild(frame);
   }
@@ -277,11 +278,11 @@ export class IframeWebViewController implements WebViewController {
           developerLog('webview', `navigation dropped (too many at once): ${message.url.slice(0, 200)}`);
           return;
         }
-        void this.ask(load, message.url).then((policy) => {
+        neverRejects(this.ask(load, message.url).then((policy) => {
           if (policy !== 'allow' || this.current !== load || this.disposed) return;
           if (message.inPlace) this.send(load, { kind: 'submit', load: load.id, ask: message.ask });
           else this.open(message.url, true);
-        });
+        }));
         return;
       case 'pull':
         if (!this.refreshIndicator.value.refreshing) {

@@ -1,3 +1,4 @@
+import { neverRejects } from '@/framework/async/promise_intents';
 import { LateCode } from '@/framework/late_code/late_code';
 import { browserNetworkReturns } from '@/platform/network/browser_network_returns';
 import { appServices } from '../app_services/app_services';
@@ -7,6 +8,6 @@ export function appLateCode<T>(load: () => Promise<T>): LateCode<T> {
   return new LateCode({
     load,
     networkReturns: browserNetworkReturns,
-    onFailure: (error) => void appServices().errorReporter.captureException(error),
+    onFailure: (error) => neverRejects(appServices().errorReporter.captureException(error)),
   });
 }

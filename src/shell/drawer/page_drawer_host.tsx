@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
 import type { DrawerConfig } from '@/app_definition/drawer_config';
 import type { AppTheme } from '@/app_definition/theme/app_theme';
+import { neverRejects } from '@/framework/async/promise_intents';
 import { PageDrawerContext, type PageDrawerHandle } from '../page_frame/leading_control';
 import { drawerPanelCode } from './drawer_panel_code';
 
@@ -36,9 +37,9 @@ export function PageDrawerHost({ drawer, pageTheme, children }: PageDrawerHostPr
     if (!open) return;
     let current = true;
     // A drawer asked for whose code then fails to come stays shut, so it cannot spring open later.
-    void drawerPanelCode.request().then(() => {
+    neverRejects(drawerPanelCode.request().then(() => {
       if (current && !drawerPanelCode.loaded) setOpen(false);
-    });
+    }));
     return () => {
       current = false;
     };

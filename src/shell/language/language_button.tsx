@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useRef } from 'react';
+import { neverRejects } from '@/framework/async/promise_intents';
 import { useNavigator } from '@/framework/navigator/navigator_context';
 import { popupRoute } from '@/framework/navigator/route';
 import { languagePopupCode } from './language_popup_code';
@@ -15,15 +16,15 @@ export function LanguageButton() {
     const element = button.current;
     if (!element) return;
     // The popup's code may still be on its way: the popup draws once it is there.
-    void languagePopupCode.request();
+    neverRejects(languagePopupCode.request());
     // Not awaited: the popup closes itself.
-    void navigator.push(
+    neverRejects(navigator.push(
       popupRoute(({ close }) => (
         <ThemeProvider theme={theme}>
           <languagePopupCode.View button={element} onClose={() => close()} />
         </ThemeProvider>
       )),
-    );
+    ));
   };
   return (
     <ButtonBase ref={button} aria-label="Choose language" onClick={open} sx={{ borderRadius: 1 }}>

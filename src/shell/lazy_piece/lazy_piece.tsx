@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { neverRejects } from '@/framework/async/promise_intents';
 import type { LateCode } from '@/framework/late_code/late_code';
 import { latePieceView } from '@/framework/late_code/late_view';
 
@@ -23,7 +24,7 @@ export interface LazyPiece<P extends object> {
 export function lazyPiece<P extends object>(code: LateCode<ComponentType<P>>): LazyPiece<P> {
   return {
     View: latePieceView(code),
-    preload: () => void code.preload(),
+    preload: () => neverRejects(code.preload()),
     request: () => code.request(),
     subscribe: code.subscribe,
     get loaded() {

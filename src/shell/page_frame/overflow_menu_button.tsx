@@ -2,6 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useRef } from 'react';
 import type { PopupMenuEntry, UiContext } from '@/app_definition/app_bar_action';
+import { leaveToUncaughtReporting, neverRejects } from '@/framework/async/promise_intents';
 import { materialIcons } from '@/framework/icons/material_icons';
 import { popupRoute } from '@/framework/navigator/route';
 import { AppBarIcon } from './app_bar_icon';
@@ -23,14 +24,14 @@ export function OverflowMenuButton({ context, entries }: OverflowMenuButtonProps
     const anchorEl = anchor.current;
     if (!anchorEl) return;
     // The menu's code may still be on its way: the menu draws once it is there.
-    void overflowMenuCode.request();
-    void context.navigator.push(
+    neverRejects(overflowMenuCode.request());
+    leaveToUncaughtReporting(context.navigator.push(
       popupRoute<PopupMenuEntry>(({ close }) => (
         <ThemeProvider theme={theme}>
           <overflowMenuCode.View anchorEl={anchorEl} entries={entries} close={close} />
         </ThemeProvider>
       )),
-    ).then((chosen) => chosen?.value(context));
+    ).then((chosen) => chosen?.value(context)));
   };
   return (
     <IconButton ref={anchor} aria-label="More options" color="inherit" sx={{ p: '8px' }} onClick={open}>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
+import { leaveToUncaughtReporting, neverRejects } from '@/framework/async/promise_intents';
 import { useBackHandler } from '@/framework/navigator/use_back_handler';
 import { useProvided } from '@/framework/state/scoped_provider';
 import { useControllerListener, useControllerState } from '@/framework/state/use_controller';
@@ -28,7 +29,7 @@ export function SearchBar({ onSearch, height }: SearchBarProps) {
   const visible = !(state instanceof SearchBarIdle);
   // The field's code comes in an idle moment, or now that the bar opens.
   useEffect(() => {
-    if (visible) void searchFieldCode.request();
+    if (visible) neverRejects(searchFieldCode.request());
   }, [visible]);
 
   useControllerListener(controller, (_previous, next) => {
@@ -44,17 +45,17 @@ export function SearchBar({ onSearch, height }: SearchBarProps) {
   const back = () => {
     setText('');
     onSearch('');
-    void controller.add('SearchClosed');
+    leaveToUncaughtReporting(controller.add('SearchClosed'));
   };
   const submit = () => {
     onSearch(text);
-    void controller.add('SearchClosed');
+    leaveToUncaughtReporting(controller.add('SearchClosed'));
   };
 
   useBackHandler(() => {
     // The answer comes from the state this bar was last built with, before the event is handled.
     const keepPage = state instanceof SearchBarActive;
-    void controller.add('SearchClosed');
+    leaveToUncaughtReporting(controller.add('SearchClosed'));
     return keepPage;
   });
 

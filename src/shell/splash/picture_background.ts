@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { neverRejects } from '@/framework/async/promise_intents';
 import type { AssetBundle } from '@/platform/assets/asset_bundle';
 import { pictureLoads } from '@/platform/assets/picture_probe';
 import { smallerEncodingOf } from '@/app_definition/generated/picture_encodings';
@@ -25,9 +26,9 @@ export function usePictureBackground(assets: AssetBundle, path: string): string 
   useEffect(() => {
     if (!twin) return;
     let current = true;
-    void pictureLoads(twin).then((loads) => {
+    neverRejects(pictureLoads(twin).then((loads) => {
       if (current && !loads) setFailedTwin(twin);
-    });
+    }));
     return () => {
       current = false;
     };

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import type { ActivityConfig } from '@/app_definition/activity_config';
 import type { SplashConfig } from '@/app_definition/splash_config';
 import { colorToCss } from '@/app_definition/theme/color';
+import { neverRejects, reportsOwnFailure } from '@/framework/async/promise_intents';
 import { useNavigator } from '@/framework/navigator/navigator_context';
 import { useProvided } from '@/framework/state/scoped_provider';
 import { useControllerState } from '@/framework/state/use_controller';
@@ -39,16 +40,16 @@ export function SplashScreen({ config, home }: SplashScreenProps) {
         maxDelayMs: config.maxDelayMs,
         delays,
         leave: () =>
-          void navigationService.navigate(home, () => {
-            void navigator.pushNamedAndRemoveUntil(home.route, () => false);
-          }),
+          reportsOwnFailure(navigationService.navigate(home, () => {
+            neverRejects(navigator.pushNamedAndRemoveUntil(home.route, () => false));
+          })),
       }),
   );
 
   useEffect(() => {
-    void chrome.setEnabledSystemUIMode('immersive');
+    neverRejects(chrome.setEnabledSystemUIMode('immersive'));
     return () => {
-      void chrome.setEnabledSystemUIMode('manual', ['top', 'bottom']);
+      neverRejects(chrome.setEnabledSystemUIMode('manual', ['top', 'bottom']));
     };
   }, [chrome]);
 

@@ -4,6 +4,7 @@
 // by postMessage. It holds nothing of the app, so a shipped page that reaches it
 // (same origin) gains nothing but what it could do with a click. It speaks only to
 // the app's origin, which it knows from the build or its own address.
+import { neverRejects } from '@/framework/async/promise_intents';
 import { ServiceWorkerAppFiles } from '../../installed_app/service_worker_app_files';
 import { maxAddressLength, parseAppToHost, type HostOptions, type HostToApp } from '../bridge_messages';
 import { interceptNavigation, listenOn, type InterceptedNavigation } from '../link_interception';
@@ -57,14 +58,14 @@ class ContentLoad {
     // A document that replaced ours is noticed when it commits, not only at its load event,
     // which a page of another site may hold off for as long as it likes.
     this.watch = setInterval(() => this.check(false), watchIntervalMs);
-    void probeShippedFile(this.url).then((failure) => {
+    neverRejects(probeShippedFile(this.url).then((failure) => {
       if (failure) {
         post({ kind: 'failed', load: this.id, ...failure });
         return;
       }
       this.probe = true;
       this.settle();
-    });
+    }));
   }
 
   submit(ask: number): void {
