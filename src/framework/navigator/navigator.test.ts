@@ -18,6 +18,15 @@ function recorder() {
   return { calls, observer };
 }
 
+/** What reaches the uncaught-error reporting: the browser's `reportError` (Node has none). */
+function reportedErrors(): unknown[] {
+  const reported: unknown[] = [];
+  vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
+  return reported;
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
 function started(initialRoute = '/home') {
   const { calls, observer } = recorder();
   const nav = new Navigator({ routes, initialRoute, observers: [observer] });
@@ -86,9 +95,11 @@ describe('Navigator stack', () => {
 
   it('keeps navigating when an observer throws', () => {
     vi.useFakeTimers();
+    const reported = reportedErrors();
+    const failure = new Error('observer');
     const failing: NavigatorObserver = {
       didPush: () => {
-        throw new Error('observer');
+        throw failure;
       },
     };
     const { calls, observer } = recorder();
@@ -96,7 +107,9 @@ describe('Navigator stack', () => {
     nav.start();
     neverRejects(nav.pushNamed('/about'));
     expect(calls).toEqual(['push /home over -', 'push /about over /home']);
-    expect(() => vi.runAllTimers()).toThrow('observer');
+    vi.runAllTimers();
+    // Once for each push it was told of: the first route's and the about page's.
+    expect(reported).toEqual([failure, failure]);
     vi.useRealTimers();
   });
 });
@@ -127,11 +140,14 @@ describe('Navigator.maybePop', () => {
 
   it('keeps the page when a handler fails', async () => {
     vi.useFakeTimers();
+    const reported = reportedErrors();
+    const failure = new Error('web view gone');
     const { nav, page } = withHandlers();
-    page.backHandlers.push({ order: 0, handler: () => Promise.reject(new Error('web view gone')) });
+    page.backHandlers.push({ order: 0, handler: () => Promise.reject(failure) });
     await expect(nav.maybePop()).resolves.toBe(true);
     expect(nav.current).toBe(page);
-    expect(() => vi.runAllTimers()).toThrow('web view gone');
+    vi.runAllTimers();
+    expect(reported).toEqual([failure]);
     vi.useRealTimers();
   });
 

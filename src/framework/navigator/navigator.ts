@@ -1,3 +1,4 @@
+import { reportUncaught } from '@/framework/async/promise_intents';
 import { Listeners } from '../state/listeners';
 import type { HistoryPort } from './history_port';
 import { historySyncFor, type HistorySync } from './history_sync';
@@ -184,7 +185,7 @@ export class Navigator {
         handled = await handler();
       } catch (error) {
         // A failing handler keeps the page rather than dropping its state.
-        rethrowLater(error);
+        reportLater(error);
         handled = true;
       }
       if (handled) return true;
@@ -234,7 +235,7 @@ export class Navigator {
         call(observer);
       } catch (error) {
         // One failing observer must not stop the others or the navigation.
-        rethrowLater(error);
+        reportLater(error);
       }
     }
   }
@@ -249,8 +250,7 @@ function observedTop(entries: readonly RouteEntry[]): RouteEntry | undefined {
   return entries.findLast(isObserved);
 }
 
-function rethrowLater(error: unknown): void {
-  setTimeout(() => {
-    throw error;
-  });
+/** Hands the error to the uncaught-error reporting on a later task, once the navigation in hand is done. */
+function reportLater(error: unknown): void {
+  setTimeout(() => reportUncaught(error));
 }
