@@ -257,6 +257,24 @@ describe('following the handler', () => {
     expect(controller.state.selectedIndex).toBe(0);
   });
 
+  it('a Play on the handler a newer start has just disposed leaves no failure behind', async () => {
+    const { controller, handler } = await started();
+    // A second start disposes the running handler before the holder takes the new one.
+    await handler.customAction('dispose');
+    const unhandled: unknown[] = [];
+    const listener = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', listener);
+    try {
+      controller.play();
+      vi.useRealTimers();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      process.off('unhandledRejection', listener);
+    }
+    expect(unhandled).toEqual([]);
+    expect(controller.state.playing).toBe(true);
+  });
+
   it('emits nothing after close, whatever the handler does', async () => {
     const { controller, engine, handler, states } = await started();
     controller.close();
