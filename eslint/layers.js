@@ -21,12 +21,10 @@ const LAYERS = [
   { name: 'test', folders: ['test'] },
 ];
 
-// The only upward imports: `import type` of these names from these modules (erased at build time).
+// The only upward import: `import type` of these names from this module (erased at build time).
 const TYPE_ALLOWANCES = [
   // A record's menu context names the navigator the menu acts on.
   { from: 'app_definition/app_bar_action.ts', to: 'framework/navigator/navigator', names: ['Navigator'] },
-  // The app-wide set holds the audio feature's platform pieces.
-  { from: 'services/app_services/app_services.ts', to: 'features/audio/audio_services', names: ['AudioServices'] },
 ];
 
 const TEST_FILE = /\.test\.(ts|tsx|js|mjs)$/;

@@ -40,11 +40,9 @@ tester.run('import-direction', rule, {
     { filename: at('platform/id3/cover_picture_reader.ts'), code: "new Worker(new URL('./id3_worker.ts', import.meta.url));" },
     { filename: at('platform/id3/cover_picture_reader.ts'), code: 'new URL(`./workers/${name}.ts`, import.meta.url);' },
     { filename: at('services/x.ts'), code: "new URL('../features/about/x', 'https://example.org/');" },
-    // the two type-only allowances, each for its one file and type
+    // the type-only allowance, for its one file and type
     { filename: at('app_definition/app_bar_action.ts'), code: "import type { Navigator } from '../framework/navigator/navigator';" },
     { filename: at('app_definition/app_bar_action.ts'), code: "type N = import('../framework/navigator/navigator').Navigator;" },
-    { filename: at('services/app_services/app_services.ts'), code: "import type { AudioServices } from '@/features/audio/audio_services';" },
-    { filename: at('services/app_services/app_services.ts'), code: "import { type AudioServices } from '@/features/audio/audio_services.ts';" },
     // files outside src/ have no layer
     { filename: join(src, '..', 'e2e', 'harness', 'x.ts'), code: "import '@/test/frame_test_kit';" },
   ],
@@ -92,7 +90,7 @@ tester.run('import-direction', rule, {
       code: 'new Worker(new URL(`../../app/${name}.ts`, import.meta.url));',
       errors: [upward('platform', 'app')],
     },
-    // the allowances hold for their one file and type only, and never for values
+    // the allowance holds for its one file and type only, and never for values
     {
       filename: at('app_definition/app_bar_action.ts'),
       code: "import { Navigator } from '../framework/navigator/navigator';",
@@ -113,25 +111,11 @@ tester.run('import-direction', rule, {
       code: "import type { Navigator } from '../framework/navigator/navigator';",
       errors: [upward('app_definition', 'framework')],
     },
+    // the app-wide set names no feature's type
     {
       filename: at('services/app_services/app_services.ts'),
-      code: "import type { PageFrame } from '@/shell/page_frame/page_frame';",
-      errors: [upward('services', 'shell')],
-    },
-    {
-      filename: at('services/app_services/app_services.ts'),
-      code: "type A = typeof import('@/features/audio/audio_services');",
-      errors: [upward('services', 'features')],
-    },
-    {
-      filename: at('services/app_services/browser_app_services.ts'),
       code: "import type { AudioServices } from '@/features/audio/audio_services';",
       errors: [upward('services', 'features')],
-    },
-    {
-      filename: at('services/app_services/app_services.ts'),
-      code: "import type { AudioServices } from '@/app/start_app';",
-      errors: [upward('services', 'app')],
     },
   ],
 });

@@ -7,11 +7,8 @@ import { StartupState } from './app_definition/startup_state';
 import { StandInFirebaseCore } from './platform/firebase/stand_in_firebase_core';
 import './framework/fonts/font_faces';
 import { AppLocaleProvider, pickLocaleSettings } from './platform/locale/app_locale_provider';
-import { loadLocaleResources } from './platform/locale/locale_resources';
-import { appHistoryPort } from './platform/history/browser_history_port';
 import { historySyncFor } from './framework/navigator/history_sync';
 import { BrowserLocaleSource } from './platform/locale/locale_source';
-import { appPreferences } from './platform/preferences/local_storage_preferences';
 import { fillAppServices } from './services/app_services/app_services';
 import { browserAppServices } from './services/app_services/browser_app_services';
 import { appRootCode } from './app/root/app_root_code';
@@ -22,9 +19,11 @@ import { startApp } from './app/start_app';
 import { deferConsoleOutputs } from './platform/logging/logging';
 import { afterNextFrame } from './platform/frames/after_next_frame';
 
+// Every app-wide object is made on first use from this one set.
+const services = fillAppServices(browserAppServices());
 const localeSource = new BrowserLocaleSource();
 // A right-to-left locale's resources load beside the start-up, ready when the root mounts.
-void loadLocaleResources(pickLocaleSettings(localeSource).direction).catch(() => undefined);
+void services.localeResources.load(pickLocaleSettings(localeSource).direction).catch(() => undefined);
 
 /** Lifts the page's static launch screen once the root has drawn its first frame. */
 function FirstFrame({ children }: { readonly children: ReactNode }) {
@@ -41,7 +40,7 @@ function mountRoot(view: ReactNode): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(
-    <AppLocaleProvider source={localeSource}>
+    <AppLocaleProvider source={localeSource} resources={services.localeResources}>
       <LaunchLoadBoundary>
         {/* Above the first frame: the launch screen stays until the root's code has come and drawn. */}
         <Suspense fallback={null}>
@@ -55,21 +54,19 @@ function mountRoot(view: ReactNode): void {
 async function main(): Promise<void> {
   // Log lines are written after the frame in which they were made, so a tap never waits on them.
   deferConsoleOutputs(afterNextFrame);
-  // Every app-wide object is made on first use from this one set.
-  const services = fillAppServices(browserAppServices());
   // The history is followed from the start: the consent form takes the back press before the root exists.
-  historySyncFor(appHistoryPort()).attach();
+  historySyncFor(services.historyPort, services.systemBackClaims).attach();
   // The root's code comes while the ads start (and the consent form waits for its answer).
   neverRejects(appRootCode.preload());
   // The preference store starts loading; nothing waits for it.
   const startupState = new StartupState();
-  neverRejects(appPreferences());
+  neverRejects(services.preferences);
   const config = buildAppConfig();
   document.title = config.appName;
   await startApp(config, startupState, {
     errorReporter: services.errorReporter,
     initializeAds,
-    firebase: new StandInFirebaseCore(),
+    firebase: new StandInFirebaseCore(services.platformSettings),
     registerFirebaseAnalyticsListener,
     mountRoot,
     setUpAnalyticsSdk,

@@ -5,8 +5,8 @@ import { createHtmlAudioEngine } from '@/platform/audio_engine/html_audio_engine
 import { BaseAudioHandler } from '@/platform/media_session/base_audio_handler';
 import { MediaItem } from '@/platform/media_session/media_item';
 import { MediaControl } from '@/platform/media_session/playback_state';
-import { startMediaService } from '@/platform/media_session/start_media_service';
-import { appTempDir } from '@/platform/temp_dir/opfs_temp_dir';
+import { MediaService } from '@/platform/media_session/start_media_service';
+import { openAppTempDir } from '@/platform/temp_dir/opfs_temp_dir';
 import { audioServiceConfig } from '@/features/audio/audio_service_config';
 import { appCoverPictureReader } from '@/features/audio/audio_services';
 import { fillAppServices } from '@/services/app_services/app_services';
@@ -59,17 +59,19 @@ class HarnessHandler extends BaseAudioHandler {
 }
 
 let handler: HarnessHandler | null = null;
+const tempDir = openAppTempDir();
+const media = new MediaService();
 const status = document.getElementById('status') as HTMLElement;
 
 async function start(): Promise<void> {
-  handler = await startMediaService(() => new HarnessHandler(), {
-    ...audioServiceConfig,
-    androidNotificationChannelId: 'harness',
-    androidNotificationChannelName: 'harness',
-  });
+  handler = await media.start(
+    () => new HarnessHandler(),
+    { ...audioServiceConfig, androidNotificationChannelId: 'harness', androidNotificationChannelName: 'harness' },
+    { tempDir },
+  );
   const h = handler;
   const cover = new Uint8Array(await (await fetch(new URL(content.files.defaultCover, document.baseURI))).arrayBuffer());
-  const path = await appTempDir().write('music.png', cover);
+  const path = await tempDir.write('music.png', cover);
   h.coverUri = `file:///${path}`;
   const sources: AudioSource<MediaItem>[] = items.map((item) => ({ uri: item.id, tag: item }));
   await h.engine.setSources(sources, { initialIndex: 0 });

@@ -113,7 +113,7 @@ const theme = createTheme(toMuiTheme(config.theme, 'ltr'));
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
-    <AppLocaleProvider source={new BrowserLocaleSource()}>
+    <AppLocaleProvider source={new BrowserLocaleSource()} resources={services.localeResources}>
       <ProviderScope overrides={[overrideProvider(appConfigProvider, config)]}>
         <ThemeProvider theme={theme}>
           <CssBaseline />

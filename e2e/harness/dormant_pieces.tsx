@@ -67,7 +67,7 @@ const backend = { showLanguageButton: true };
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
-    <AppLocaleProvider source={new BrowserLocaleSource()}>
+    <AppLocaleProvider source={new BrowserLocaleSource()} resources={services.localeResources}>
       <ProviderScope overrides={[overrideProvider(appConfigProvider, config), overrideProvider(languageBackendProvider, backend)]}>
         <ThemeProvider theme={toMuiTheme(config.theme, 'ltr')}>
           <CssBaseline />

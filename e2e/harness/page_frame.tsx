@@ -115,7 +115,7 @@ function Opener() {
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
-    <AppLocaleProvider source={new BrowserLocaleSource()}>
+    <AppLocaleProvider source={new BrowserLocaleSource()} resources={services.localeResources}>
       <ProviderScope overrides={[overrideProvider(appConfigProvider, config)]}>
         <ThemeProvider theme={toMuiTheme(config.theme, 'ltr')}>
           <CssBaseline />

@@ -8,6 +8,8 @@ import { StandInMobileAds } from '@/platform/admob/stand_in_mobile_ads';
 import { StandInConsent } from '@/platform/consent/stand_in_consent';
 import { SentryErrorReporter } from '@/platform/error_reporting/sentry_error_reporter';
 import { loadPreferences } from '@/platform/preferences/local_storage_preferences';
+import { readPlatformSettings } from '@/platform/platform_settings/platform_settings';
+import { SystemBackClaims } from '@/framework/navigator/system_back_claims';
 
 const reporter = new SentryErrorReporter();
 // Every event is sent here so the test sees it; the app itself samples.
@@ -21,8 +23,11 @@ reporter.init({
 reporter.setUser({ id: 'harness-build' });
 reporter.setTags({ builderVersion: '2.74.1', appId: 'harness.app' });
 
-const ads = new StandInMobileAds();
-const consent = new StandInConsent(loadPreferences());
+// The same settings and back claims the app's set would hand them.
+const settings = readPlatformSettings();
+const backClaims = new SystemBackClaims();
+const ads = new StandInMobileAds(settings, backClaims);
+const consent = new StandInConsent(loadPreferences(), settings, backClaims);
 
 function Harness() {
   const [events, setEvents] = useState<string[]>([]);

@@ -1,11 +1,13 @@
 import type { InstalledAppFiles } from '@/platform/installed_app/installed_app_files';
 import { ServiceWorkerAppFiles } from '@/platform/installed_app/service_worker_app_files';
+import { appServices, LateSlot } from '@/services/app_services/app_services';
 
-let files: InstalledAppFiles | null = null;
+// The built app's worker, beside index.html; the dev server has none.
+const appFilesSlot = new LateSlot<InstalledAppFiles | null>('installed app files', () =>
+  import.meta.env.PROD ? new ServiceWorkerAppFiles(new URL('app_worker.js', document.baseURI).href) : null,
+);
 
-/** The built app's worker, beside index.html; the dev server has none. */
+/** The built app's worker, held with the other app-wide objects; null on the dev server. */
 export function appFiles(): InstalledAppFiles | null {
-  if (!import.meta.env.PROD) return null;
-  files ??= new ServiceWorkerAppFiles(new URL('app_worker.js', document.baseURI).href);
-  return files;
+  return appServices().get(appFilesSlot);
 }

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { AppConfig } from '@/app_definition/app_config';
 import type { StartupState } from '@/app_definition/startup_state';
 import { toMuiTheme } from '@/framework/theme/mui_theme';
-import { useAppLocale } from '@/platform/locale/app_locale_provider';
+import { useAppLocale, useRtlResources } from '@/platform/locale/app_locale_provider';
 import { muiLocaleFor } from '@/platform/locale/mui_locale';
 import { Navigator } from '@/framework/navigator/navigator';
 import { NavigatorView } from '@/framework/navigator/navigator_view';
@@ -76,9 +76,10 @@ function RoutedApp() {
   const playingRoute = useProvided(playingRouteControllerProvider);
   const reporter = useProvided(errorReporterProvider);
   const routeObserver = useProvided(routeObserverProvider);
-  const { navigationService } = useProvided(appServicesProvider);
+  const { navigationService, systemBackClaims } = useProvided(appServicesProvider);
   const history = useProvided(historyPortProvider);
   const { locale, direction } = useAppLocale();
+  const rtl = useRtlResources();
   const [navigator] = useState(
     () =>
       new Navigator({
@@ -91,12 +92,13 @@ function RoutedApp() {
           new ActivityRouteObserver(navigationService, config.activities),
           routeObserver,
         ],
-        ...(history ? { history } : {}),
+        // Start-up follows the same history with the same claims before the root mounts.
+        ...(history ? { history, backClaims: systemBackClaims } : {}),
         readyAhead: (name) => readyRouteCode(config, name),
       }),
   );
   useEffect(() => () => navigator.dispose(), [navigator]);
-  const theme = useMemo(() => createTheme(toMuiTheme(config.theme, direction), muiLocaleFor(locale)), [config, direction, locale]);
+  const theme = useMemo(() => createTheme(toMuiTheme(config.theme, direction), muiLocaleFor(locale, rtl)), [config, direction, locale, rtl]);
   return (
     <DirectionStyleCache direction={direction}>
       <ThemeProvider theme={theme}>

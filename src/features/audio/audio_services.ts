@@ -1,13 +1,13 @@
 import type { AssetBundle } from '@/platform/assets/asset_bundle';
-import { appServices } from '@/services/app_services/app_services';
+import { appServices, LateSlot } from '@/services/app_services/app_services';
 import { BrowserAssetBundle } from '@/platform/assets/browser_asset_bundle';
 import type { AudioEngine } from '@/platform/audio_engine/audio_engine';
 import { createHtmlAudioEngine } from '@/platform/audio_engine/html_audio_engine';
 import { WorkerCoverPictureReader, type CoverPictureReader } from '@/platform/id3/cover_picture_reader';
 import type { MediaItem } from '@/platform/media_session/media_item';
 import type { MediaServiceConfig } from '@/platform/media_session/media_service_config';
-import { startMediaService } from '@/platform/media_session/start_media_service';
-import { appTempDir } from '@/platform/temp_dir/opfs_temp_dir';
+import { MediaService } from '@/platform/media_session/start_media_service';
+import { openAppTempDir } from '@/platform/temp_dir/opfs_temp_dir';
 import type { TempDir } from '@/platform/temp_dir/temp_dir';
 import { AudioHandlerHolder } from './audio_handler_holder';
 import type { PlaylistAudioHandler } from './playlist_audio_handler';
@@ -23,10 +23,11 @@ export interface AudioServices {
   readonly pictureReader: CoverPictureReader;
 }
 
+const audioServicesSlot = new LateSlot<AudioServices>('audio services', () => audioServicesFor(appCoverPictureReader()));
+
 /** The app's own, made once and held with the other app-wide objects. */
 export function appAudioServices(): AudioServices {
-  const services = appServices();
-  return services.audioServices(() => audioServicesFor(appCoverPictureReader()));
+  return appServices().get(audioServicesSlot);
 }
 
 /** Reads tags in a worker. */
@@ -36,12 +37,14 @@ export function appCoverPictureReader(): CoverPictureReader {
 
 /** A fresh holder, the browser's media session, engine, shipped files and temporary directory. */
 function audioServicesFor(pictureReader: CoverPictureReader): AudioServices {
+  const tempDir = openAppTempDir();
+  const media = new MediaService();
   return {
     holder: new AudioHandlerHolder(),
-    startMediaService: (builder, config) => startMediaService(builder, config),
+    startMediaService: (builder, config) => media.start(builder, config, { tempDir }),
     createEngine: () => createHtmlAudioEngine<MediaItem>(),
     assets: new BrowserAssetBundle(),
-    tempDir: appTempDir(),
+    tempDir,
     pictureReader,
   };
 }

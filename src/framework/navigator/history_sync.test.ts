@@ -3,15 +3,15 @@ import { FakeHistoryPort } from './fake_history_port';
 import { historyDepthOf, historySyncFor } from './history_sync';
 import { Navigator } from './navigator';
 import { pageRoute, popupRoute, type NavRoute } from './route';
-import { claimSystemBack } from './system_back_claims';
+import { SystemBackClaims } from './system_back_claims';
 
 const routes = (name: string) => (['/splash', '/home', '/about', '/audio'].includes(name) ? name : null);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp(history = new FakeHistoryPort()) {
-  const nav = new Navigator({ routes, initialRoute: '/home', history });
+function setUp(history = new FakeHistoryPort(), backClaims = new SystemBackClaims()) {
+  const nav = new Navigator({ routes, initialRoute: '/home', history, backClaims });
   nav.start();
-  return { nav, history };
+  return { nav, history, backClaims };
 }
 
 const depths = (h: FakeHistoryPort) => h.entries.map(historyDepthOf);
@@ -129,9 +129,9 @@ describe('a full-screen layer that takes the back press', () => {
     ['on the root page', [] as string[]],
     ['over a pushed page', ['/about']],
   ])('keeps the app where it is %s, and the history in step after it closes', async (_where, pushed) => {
-    const { nav, history } = setUp();
+    const { nav, history, backClaims } = setUp();
     pushed.forEach((name) => neverRejects(nav.pushNamed(name)));
-    const release = claimSystemBack();
+    const release = backClaims.claim();
     history.back();
     await settle();
     history.back();
@@ -155,8 +155,9 @@ describe('a full-screen layer that takes the back press', () => {
   ])('holds a claim made before the history is followed, %s', async (_when, state) => {
     const history = new FakeHistoryPort();
     if (state) history.pushState(state);
-    const release = claimSystemBack();
-    const { nav } = setUp(history);
+    const backClaims = new SystemBackClaims();
+    const release = backClaims.claim();
+    const { nav } = setUp(history, backClaims);
     await settle();
     history.back();
     await settle();
@@ -173,13 +174,14 @@ describe('a full-screen layer that takes the back press', () => {
 
   it('holds a claim made before the navigator exists, and hands the history over to it', async () => {
     const history = new FakeHistoryPort();
-    historySyncFor(history).attach();
-    const release = claimSystemBack();
+    const backClaims = new SystemBackClaims();
+    historySyncFor(history, backClaims).attach();
+    const release = backClaims.claim();
     history.back();
     await settle();
     expect(history.left).toBe(false);
 
-    const { nav } = setUp(history);
+    const { nav } = setUp(history, backClaims);
     neverRejects(nav.pushNamed('/about'));
     release();
     await settle();
@@ -191,8 +193,8 @@ describe('a full-screen layer that takes the back press', () => {
   });
 
   it('gives a page pushed right as the layer closes its own entry', async () => {
-    const { nav, history } = setUp();
-    const release = claimSystemBack();
+    const { nav, history, backClaims } = setUp();
+    const release = backClaims.claim();
     release();
     neverRejects(nav.pushNamed('/audio'));
     await settle();

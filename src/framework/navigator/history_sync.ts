@@ -1,6 +1,6 @@
 import { neverRejects } from '@/framework/async/promise_intents';
 import type { HistoryPort } from './history_port';
-import { isSystemBackClaimed, onSystemBackClaimChange } from './system_back_claims';
+import { SystemBackClaims } from './system_back_claims';
 
 const depthKey = 'zelfarinNavDepth';
 const layerKey = 'zelfarinLayer';
@@ -27,10 +27,10 @@ const syncs = new WeakMap<HistoryPort, HistorySync>();
  * exists, so a layer that takes the back press that early (the consent form)
  * already holds it; the navigator binds to the same sync later.
  */
-export function historySyncFor(port: HistoryPort): HistorySync {
+export function historySyncFor(port: HistoryPort, backClaims?: SystemBackClaims): HistorySync {
   let sync = syncs.get(port);
   if (!sync) {
-    sync = new HistorySync(port);
+    sync = new HistorySync(port, backClaims);
     syncs.set(port, sync);
   }
   return sync;
@@ -54,7 +54,11 @@ export class HistorySync {
   private stackDepth: () => number = () => 0;
   private onBack: () => Promise<unknown> = () => Promise.resolve(false);
 
-  constructor(private readonly port: HistoryPort) {}
+  /** With no claims given, no layer can take this history's back press. */
+  constructor(
+    private readonly port: HistoryPort,
+    private readonly backClaims: SystemBackClaims = new SystemBackClaims(),
+  ) {}
 
   /** Lets a navigator's stack drive the entries. */
   bind(stackDepth: () => number, onBack: () => Promise<unknown>): void {
@@ -66,7 +70,7 @@ export class HistorySync {
   attach(): void {
     if (this.unlisten) return;
     this.unlisten = this.port.onPopState((state) => this.handlePop(state));
-    this.unlistenClaims = onSystemBackClaimChange(() => this.syncLayerEntry());
+    this.unlistenClaims = this.backClaims.onChange(() => this.syncLayerEntry());
     const leftOver = historyDepthOf(this.port.state);
     if (leftOver > 0) {
       // Reloaded on a pushed entry: go back to the app's first entry, the stack starts again there.
@@ -93,7 +97,7 @@ export class HistorySync {
   private syncLayerEntry(): void {
     // A traversal on its way settles first; its popstate brings the layer entry in line.
     if (this.traversing || !this.unlisten) return;
-    const claimed = isSystemBackClaimed();
+    const claimed = this.backClaims.isClaimed;
     if (claimed && !this.layerEntry) {
       // Even on the root page, a back press must reach the layer and not leave the app.
       this.layerEntry = true;
@@ -120,7 +124,7 @@ export class HistorySync {
   }
 
   private handlePop(state: unknown): void {
-    if (this.layerEntry && isSystemBackClaimed() && !this.traversing) {
+    if (this.layerEntry && this.backClaims.isClaimed && !this.traversing) {
       // The layer keeps the press: put its entry back, the stack stays as it is.
       this.port.pushState(layerStateFor(historyDepthOf(state) + 1));
       return;

@@ -2,6 +2,7 @@ import { reportUncaught } from '@/framework/async/promise_intents';
 import { Listeners } from '../state/listeners';
 import type { HistoryPort } from './history_port';
 import { historySyncFor, type HistorySync } from './history_sync';
+import type { SystemBackClaims } from './system_back_claims';
 import { RouteEntry, type NavRoute, type NavigatorObserver, type RouteTable } from './route';
 
 export interface NavigatorOptions {
@@ -15,6 +16,8 @@ export interface NavigatorOptions {
   readonly history?: HistoryPort;
   /** Readies what a route's page needs before it is built ahead (its code); answers whether it may be. */
   readonly readyAhead?: (name: string) => Promise<boolean>;
+  /** The app's back claims, which full-screen layers take (only with `history`). */
+  readonly backClaims?: SystemBackClaims;
 }
 
 function asEntry<T>(route: NavRoute<T>): RouteEntry<T> {
@@ -38,7 +41,7 @@ export class Navigator {
     this.entries = [this.namedEntry(options.initialRoute, options.initialArguments)];
     this.snapshot = Object.freeze([...this.entries]);
     this.observers = options.observers ?? [];
-    this.history = options.history ? historySyncFor(options.history) : null;
+    this.history = options.history ? historySyncFor(options.history, options.backClaims) : null;
   }
 
   /** Tells the observers of the first route and starts following the history; runs once. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { claimSystemBack } from '@/framework/navigator/system_back_claims';
+import type { SystemBackClaims } from '@/framework/navigator/system_back_claims';
 
 /** A React root of its own on <body>, so a layer works before (and above) the app's root. */
 export interface BodyLayer {
@@ -36,10 +36,10 @@ export function openBodyLayer(name: string): BodyLayer {
  * A body layer for a full-screen platform screen: while it is open the rest of
  * the page is inert and the system back press is taken, as a platform screen would.
  */
-export function openModalLayer(name: string): BodyLayer {
+export function openModalLayer(name: string, backClaims: SystemBackClaims): BodyLayer {
   const layer = openBodyLayer(name);
   const restore = makeOthersInert(layer.host);
-  const releaseBack = claimSystemBack();
+  const releaseBack = backClaims.claim();
   let closed = false;
   return {
     host: layer.host,

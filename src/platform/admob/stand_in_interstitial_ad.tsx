@@ -1,4 +1,5 @@
 import { developerLog } from '../logging/logging';
+import type { SystemBackClaims } from '@/framework/navigator/system_back_claims';
 import { openModalLayer } from './body_layer';
 import type { AdError, FullScreenContentCallback, InterstitialAd, ResponseInfo } from './mobile_ads';
 
@@ -20,6 +21,7 @@ export class StandInInterstitialAd implements InterstitialAd {
   constructor(
     readonly adUnitId: string,
     private readonly failToShow: boolean,
+    private readonly backClaims: SystemBackClaims,
   ) {
     this.responseInfo = { responseId: `standin-${nextId++}`, mediationAdapterClassName: STAND_IN_ADAPTER };
   }
@@ -44,7 +46,7 @@ export class StandInInterstitialAd implements InterstitialAd {
     }
     const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     // Like a platform ad screen, the ad takes the back press; only its close button ends it.
-    const layer = openModalLayer('interstitial');
+    const layer = openModalLayer('interstitial', this.backClaims);
     const close = () => {
       layer.close();
       previousFocus?.focus();

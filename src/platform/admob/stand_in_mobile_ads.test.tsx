@@ -2,12 +2,13 @@ import { neverRejects, reportsOwnFailure } from '@/framework/async/promise_inten
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SystemBackClaims } from '@/framework/navigator/system_back_claims';
 import { LogRecorder } from '../logging/log_recorder';
 import { defaultPlatformSettings, type PlatformSettings } from '../platform_settings/platform_settings';
 import { BANNER_SIZE, type InterstitialAd, type LoadAdError } from './mobile_ads';
 import { StandInMobileAds } from './stand_in_mobile_ads';
 
-const sdk = (overrides: Partial<PlatformSettings> = {}) => new StandInMobileAds({ ...defaultPlatformSettings, ...overrides });
+const sdk = (overrides: Partial<PlatformSettings> = {}) => new StandInMobileAds({ ...defaultPlatformSettings, ...overrides }, new SystemBackClaims());
 
 function loadInterstitial(ads: StandInMobileAds): Promise<InterstitialAd | LoadAdError> {
   return new Promise((resolve) => {

@@ -1,5 +1,6 @@
 import { developerLog } from '../logging/logging';
-import { platformSettings, type PlatformSettings } from '../platform_settings/platform_settings';
+import type { SystemBackClaims } from '@/framework/navigator/system_back_claims';
+import type { PlatformSettings } from '../platform_settings/platform_settings';
 import {
   NO_FILL,
   type AdapterStatus,
@@ -17,7 +18,11 @@ const LOG = 'admob';
 
 /** Test ads in the browser, behaving as the platform settings say. */
 export class StandInMobileAds implements MobileAds {
-  constructor(private readonly settings: PlatformSettings = platformSettings()) {}
+  /** `backClaims`: a shown interstitial takes the back press. */
+  constructor(
+    private readonly settings: PlatformSettings,
+    private readonly backClaims: SystemBackClaims,
+  ) {}
 
   initialize(): Promise<InitializationStatus> {
     developerLog(LOG, 'MobileAds.initialize');
@@ -35,7 +40,7 @@ export class StandInMobileAds implements MobileAds {
     const { interstitialFill, interstitialShowFails, interstitialLoadDelayMs } = this.settings;
     setTimeout(() => {
       if (interstitialFill) {
-        const ad = new StandInInterstitialAd(adUnitId, interstitialShowFails);
+        const ad = new StandInInterstitialAd(adUnitId, interstitialShowFails, this.backClaims);
         developerLog(LOG, `InterstitialAd.onAdLoaded ${ad.toString()}`);
         callback.onAdLoaded(ad);
       } else {

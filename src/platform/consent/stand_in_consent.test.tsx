@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { neverRejects } from '@/framework/async/promise_intents';
+import { SystemBackClaims } from '@/framework/navigator/system_back_claims';
 import { LogRecorder } from '../logging/log_recorder';
 import { defaultPlatformSettings, type PlatformSettings } from '../platform_settings/platform_settings';
 import { LocalStoragePreferences } from '../preferences/local_storage_preferences';
@@ -10,7 +11,7 @@ import type { ConsentForm, FormError } from './consent_platform';
 import { CONSENT_ANSWER_KEY, StandInConsent } from './stand_in_consent';
 
 const consent = (prefs: MemoryPreferences, overrides: Partial<PlatformSettings> = {}) =>
-  new StandInConsent(Promise.resolve(prefs), { ...defaultPlatformSettings, ...overrides });
+  new StandInConsent(Promise.resolve(prefs), { ...defaultPlatformSettings, ...overrides }, new SystemBackClaims());
 
 const update = (c: StandInConsent) =>
   new Promise<FormError | null>((resolve) => c.requestConsentInfoUpdate({}, () => resolve(null), resolve));
@@ -91,7 +92,7 @@ describe('StandInConsent', () => {
       setItem: (key, value) => void storage.set(key, value),
       removeItem: (key) => void storage.delete(key),
     });
-    const c = new StandInConsent(Promise.resolve(prefs), defaultPlatformSettings);
+    const c = new StandInConsent(Promise.resolve(prefs), defaultPlatformSettings, new SystemBackClaims());
     expect(await update(c)).toBeNull();
     expect(await c.getConsentStatus()).toBe('required');
     expect(storage.size).toBe(0);

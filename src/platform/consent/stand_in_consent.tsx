@@ -1,7 +1,8 @@
 import { neverRejects } from '@/framework/async/promise_intents';
+import type { SystemBackClaims } from '@/framework/navigator/system_back_claims';
 import { openModalLayer } from '../admob/body_layer';
 import { developerLog } from '../logging/logging';
-import { platformSettings, type PlatformSettings } from '../platform_settings/platform_settings';
+import type { PlatformSettings } from '../platform_settings/platform_settings';
 import type { PreferenceStore } from '../preferences/preference_store';
 import { isConsentAnswer, type ConsentAnswer } from './consent_answer';
 import { ConsentDialog } from './consent_dialog';
@@ -29,7 +30,9 @@ export class StandInConsent implements ConsentPlatform {
 
   constructor(
     private readonly preferences: Promise<PreferenceStore>,
-    private readonly settings: PlatformSettings = platformSettings(),
+    private readonly settings: PlatformSettings,
+    /** The form takes the back press while it is up. */
+    private readonly backClaims: SystemBackClaims,
   ) {}
 
   requestConsentInfoUpdate(
@@ -101,7 +104,7 @@ export class StandInConsent implements ConsentPlatform {
         }
         used = true;
         // The form is answered, not backed out of.
-        const layer = openModalLayer('consent');
+        const layer = openModalLayer('consent', this.backClaims);
         const answer = (choice: ConsentAnswer) => {
           layer.close();
           neverRejects(this.keep(choice).then(() => {

@@ -1,12 +1,12 @@
 import { developerLog } from '../logging/logging';
-import { platformSettings, type PlatformSettings } from '../platform_settings/platform_settings';
+import type { PlatformSettings } from '../platform_settings/platform_settings';
 import { apiLevelFromUserAgent, DEFAULT_API_LEVEL } from './api_level';
 import type { DeviceInfo } from './device_info';
 
 /** Reads the Android version from the user agent; the platform settings may override it. */
 export class BrowserDeviceInfo implements DeviceInfo {
   constructor(
-    private readonly settings: PlatformSettings = platformSettings(),
+    private readonly settings: PlatformSettings,
     private readonly userAgent: string = typeof navigator === 'undefined' ? '' : navigator.userAgent,
   ) {}
 

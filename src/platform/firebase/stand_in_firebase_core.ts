@@ -1,9 +1,9 @@
 import { developerLog } from '../logging/logging';
-import { platformSettings, type PlatformSettings } from '../platform_settings/platform_settings';
+import type { PlatformSettings } from '../platform_settings/platform_settings';
 import type { FirebaseCore } from './firebase_core';
 
 export class StandInFirebaseCore implements FirebaseCore {
-  constructor(private readonly settings: PlatformSettings = platformSettings()) {}
+  constructor(private readonly settings: PlatformSettings) {}
 
   async initializeApp(): Promise<void> {
     developerLog('firebase', 'initializeApp');

@@ -1,6 +1,6 @@
 import type { HistoryPort } from '@/framework/navigator/history_port';
 
-/** The navigator's history port over the History API. */
+/** The navigator's history port over the History API (the app's one is in its app-wide set). */
 export class BrowserHistoryPort implements HistoryPort {
   constructor(private readonly win: Window = window) {}
 
@@ -25,12 +25,4 @@ export class BrowserHistoryPort implements HistoryPort {
     this.win.addEventListener('popstate', handle);
     return () => this.win.removeEventListener('popstate', handle);
   }
-}
-
-let browserPort: BrowserHistoryPort | null = null;
-
-/** The page's one session history. */
-export function appHistoryPort(): HistoryPort {
-  browserPort ??= new BrowserHistoryPort();
-  return browserPort;
 }

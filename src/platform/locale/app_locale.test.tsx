@@ -4,7 +4,7 @@ import { isRtl, parseLocale, supportedLocalesForTags, type AppLocale } from './a
 import { AppLocaleProvider, useAppLocale } from './app_locale_provider';
 import { FakeLocaleSource } from './fake_locale_source';
 import { applyDocumentLocale } from './locale_source';
-import { loadLocaleResources } from './locale_resources';
+import { LocaleResources } from './locale_resources';
 import { muiLocaleFor } from './mui_locale';
 
 describe('supportedLocalesFor', () => {
@@ -47,8 +47,9 @@ describe('locale settings', () => {
     ['ur', urPK],
     ['de', muiEnUS],
   ])('MUI texts for %s', async (tag, texts) => {
-    await loadLocaleResources('rtl');
-    expect(muiLocaleFor(parseLocale(tag)!)).toBe(texts);
+    const resources = new LocaleResources();
+    await resources.load('rtl');
+    expect(muiLocaleFor(parseLocale(tag)!, resources.rtlResources)).toBe(texts);
   });
 
   it('provides the chosen locale and direction and applies them to the document', async () => {
@@ -58,7 +59,7 @@ describe('locale settings', () => {
       return <p>{`${locale.languageCode}-${locale.countryCode} ${direction}`}</p>;
     }
     render(
-      <AppLocaleProvider source={source}>
+      <AppLocaleProvider source={source} resources={new LocaleResources()}>
         <Probe />
       </AppLocaleProvider>,
     );

@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { directionOf, enUS, supportedLocalesForTags, type AppLocale, type TextDirection } from './app_locale';
-import { loadLocaleResources, rtlResources } from './locale_resources';
+import type { LocaleResources, RtlResources } from './locale_resources';
 import type { LocaleSource } from './locale_source';
 
 export interface LocaleSettings {
@@ -8,7 +8,12 @@ export interface LocaleSettings {
   readonly direction: TextDirection;
 }
 
-const LocaleContext = createContext<LocaleSettings>({ locale: enUS, direction: 'ltr' });
+interface LocaleContextValue {
+  readonly settings: LocaleSettings;
+  readonly rtl: RtlResources | null;
+}
+
+const LocaleContext = createContext<LocaleContextValue>({ settings: { locale: enUS, direction: 'ltr' }, rtl: null });
 
 /** The app's locale: the first supported one of the device's preferences. */
 export function pickLocaleSettings(source: LocaleSource): LocaleSettings {
@@ -21,9 +26,17 @@ export function pickLocaleSettings(source: LocaleSource): LocaleSettings {
  * the document. A right-to-left locale's resources load first; should they fail
  * to load, the app still shows, with MUI's English texts and unmirrored styles.
  */
-export function AppLocaleProvider({ source, children }: { source: LocaleSource; children: ReactNode }) {
+export function AppLocaleProvider({
+  source,
+  resources,
+  children,
+}: {
+  source: LocaleSource;
+  resources: LocaleResources;
+  children: ReactNode;
+}) {
   const [settings] = useState(() => pickLocaleSettings(source));
-  const [ready, setReady] = useState(() => settings.direction === 'ltr' || rtlResources() !== null);
+  const [ready, setReady] = useState(() => settings.direction === 'ltr' || resources.rtlResources !== null);
   useEffect(() => {
     source.applyToDocument(settings.locale);
   }, [source, settings]);
@@ -31,15 +44,22 @@ export function AppLocaleProvider({ source, children }: { source: LocaleSource; 
     if (ready) return;
     let live = true;
     const show = () => live && setReady(true);
-    loadLocaleResources(settings.direction).then(show, show);
+    resources.load(settings.direction).then(show, show);
     return () => {
       live = false;
     };
-  }, [ready, settings]);
-  return <LocaleContext.Provider value={settings}>{ready ? children : null}</LocaleContext.Provider>;
+  }, [ready, settings, resources]);
+  const rtl = ready ? resources.rtlResources : null;
+  const value = useMemo(() => ({ settings, rtl }), [settings, rtl]);
+  return <LocaleContext.Provider value={value}>{ready ? children : null}</LocaleContext.Provider>;
 }
 
 /** The app's locale and reading direction. */
 export function useAppLocale(): LocaleSettings {
-  return useContext(LocaleContext);
+  return useContext(LocaleContext).settings;
+}
+
+/** The right-to-left resources once loaded (null for left to right, or when they failed to load). */
+export function useRtlResources(): RtlResources | null {
+  return useContext(LocaleContext).rtl;
 }

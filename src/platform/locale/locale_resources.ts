@@ -1,26 +1,29 @@
 import type { TextDirection } from './app_locale';
 
-type RtlResources = typeof import('./rtl_resources');
+export type RtlResources = typeof import('./rtl_resources');
 
-let rtl: RtlResources | null = null;
-let loading: Promise<void> | null = null;
+/** What a direction needs beyond the first screen's code (its own chunk); the app keeps one, in its app-wide set. */
+export class LocaleResources {
+  private rtl: RtlResources | null = null;
+  private loading: Promise<void> | null = null;
 
-/** Loads what a direction needs beyond the first screen's code; nothing for left to right. */
-export function loadLocaleResources(direction: TextDirection): Promise<void> {
-  if (direction === 'ltr' || rtl) return Promise.resolve();
-  loading ??= import('./rtl_resources').then(
-    (resources) => {
-      rtl = resources;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+  /** Loads what `direction` needs; nothing for left to right. A failed load is tried afresh on the next call. */
+  load(direction: TextDirection): Promise<void> {
+    if (direction === 'ltr' || this.rtl) return Promise.resolve();
+    this.loading ??= import('./rtl_resources').then(
+      (resources) => {
+        this.rtl = resources;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
 
-/** The right-to-left resources once loaded, else null. */
-export function rtlResources(): RtlResources | null {
-  return rtl;
+  /** The right-to-left resources once loaded, else null. */
+  get rtlResources(): RtlResources | null {
+    return this.rtl;
+  }
 }

@@ -1,13 +1,13 @@
 import { enUS as muiEnUS, type Localization } from '@mui/material/locale';
 import type { AppLocale } from './app_locale';
-import { rtlResources } from './locale_resources';
+import type { RtlResources } from './locale_resources';
 
 /**
  * MUI's own texts (pagination, alerts, ...) for a locale; English where
  * none is shipped, and until the right-to-left texts have loaded.
  */
-export function muiLocaleFor(locale: AppLocale): Localization {
-  const texts = rtlResources()?.rtlMuiLocales;
+export function muiLocaleFor(locale: AppLocale, rtl: RtlResources | null): Localization {
+  const texts = rtl?.rtlMuiLocales;
   if (!texts) return muiEnUS;
   if (locale.languageCode === 'ar') {
     const byCountry: Readonly<Record<string, Localization>> = { EG: texts.arEG, SA: texts.arSA, SD: texts.arSD };

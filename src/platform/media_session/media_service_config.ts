@@ -1,6 +1,6 @@
 /**
  * How the media service presents the session. Android notification settings are kept as
- * given; the browser has no equivalent for most of them (see startMediaService).
+ * given; the browser has no equivalent for most of them (see MediaService).
  */
 export interface MediaServiceConfig {
   readonly androidResumeOnClick: boolean;

@@ -1,11 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryTempDir } from '../temp_dir/memory_temp_dir';
 import { BaseAudioHandler } from './base_audio_handler';
 import { MediaItem } from './media_item';
 import type { MediaServiceConfig } from './media_service_config';
 import { FakeMediaSessionPort, SESSION_ACTIONS } from './media_session_port';
 import { MediaControl, PlaybackState } from './playback_state';
-import { runningMediaService, startMediaService, stopMediaService } from './start_media_service';
+import { MediaService } from './start_media_service';
 
 const config: MediaServiceConfig = {
   androidResumeOnClick: true,
@@ -31,10 +31,16 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
+// One media service per case, as the app keeps one.
+let media = new MediaService();
+beforeEach(() => {
+  media = new MediaService();
+});
+
 async function started() {
   const port = new FakeMediaSessionPort();
   const tempDir = new MemoryTempDir();
-  const handler = await startMediaService(() => new BaseAudioHandler(), config, { port, tempDir, baseUri: 'http://h/app/' });
+  const handler = await media.start(() => new BaseAudioHandler(), config, { port, tempDir, baseUri: 'http://h/app/' });
   return { port, tempDir, handler };
 }
 
@@ -62,7 +68,7 @@ describe('media session bridge', () => {
     expect(port.metadata?.artwork[0]?.src).toBe(await tempDir.objectUrl(`file:///${path}`));
     expect(port.playbackState).toBe('playing');
     expect(port.positionState).toEqual({ duration: 60, position: 5, playbackRate: 1.5 });
-    expect(runningMediaService()?.config.androidNotificationChannelName).toBe('Audio Service Demo');
+    expect(media.running?.config.androidNotificationChannelName).toBe('Audio Service Demo');
   });
 
   it.each([
@@ -118,13 +124,13 @@ describe('media session bridge', () => {
     expect(first.port.handlers.size).toBe(0);
     first.handler.playbackState.next(new PlaybackState({ processingState: 'ready', playing: true }));
     expect(first.port.playbackState).toBe('none');
-    stopMediaService();
-    expect(runningMediaService()).toBeNull();
+    media.stop();
+    expect(media.running).toBeNull();
   });
 
   it('rejects when the builder throws', async () => {
     await expect(
-      startMediaService(() => { throw new Error('no'); }, config, { port: new FakeMediaSessionPort() }),
+      media.start(() => { throw new Error('no'); }, config, { port: new FakeMediaSessionPort(), tempDir: new MemoryTempDir() }),
     ).rejects.toThrow('no');
   });
 });

@@ -1,4 +1,3 @@
-import { appTempDir } from '../temp_dir/opfs_temp_dir';
 import type { TempDir } from '../temp_dir/temp_dir';
 import type { BaseAudioHandler } from './base_audio_handler';
 import type { MediaServiceConfig } from './media_service_config';
@@ -8,7 +7,8 @@ import { browserMediaSessionPort, type MediaSessionPort } from './media_session_
 export interface MediaServiceEnvironment {
   /** null: no media session here; the handler still runs. */
   readonly port?: MediaSessionPort | null;
-  readonly tempDir?: TempDir;
+  /** Where the handler's cover files are written (their `file:` addresses). */
+  readonly tempDir: TempDir;
   readonly baseUri?: string;
 }
 
@@ -22,35 +22,32 @@ export interface RunningMediaService {
   readonly config: MediaServiceConfig;
 }
 
-let running: { service: RunningMediaService; bridge: MediaSessionBridge | null } | null = null;
+/** The page's one media session, driven by one handler at a time; the app keeps one with its audio services. */
+export class MediaService {
+  private current: { service: RunningMediaService; bridge: MediaSessionBridge | null } | null = null;
 
-/**
- * Starts the media session with a new handler from `builder`; the session of any handler
- * started before is released first. Rejects when the builder throws.
- */
-export async function startMediaService<H extends BaseAudioHandler>(
-  builder: () => H,
-  config: MediaServiceConfig,
-  environment: MediaServiceEnvironment = {},
-): Promise<H> {
-  stopMediaService();
-  const handler = builder();
-  const port = environment.port === undefined ? browserMediaSessionPort() : environment.port;
-  const bridge = port
-    ? new MediaSessionBridge(handler, port, environment.tempDir ?? appTempDir(), environment.baseUri ?? document.baseURI)
-    : null;
-  bridge?.start();
-  running = { service: { handler, config }, bridge };
-  return handler;
-}
+  /**
+   * Starts the media session with a new handler from `builder`; the session of any handler
+   * started before is released first. Rejects when the builder throws.
+   */
+  async start<H extends BaseAudioHandler>(builder: () => H, config: MediaServiceConfig, environment: MediaServiceEnvironment): Promise<H> {
+    this.stop();
+    const handler = builder();
+    const port = environment.port === undefined ? browserMediaSessionPort() : environment.port;
+    const bridge = port ? new MediaSessionBridge(handler, port, environment.tempDir, environment.baseUri ?? document.baseURI) : null;
+    bridge?.start();
+    this.current = { service: { handler, config }, bridge };
+    return handler;
+  }
 
-/** The handler and configuration of the last start, while it runs. */
-export function runningMediaService(): RunningMediaService | null {
-  return running?.service ?? null;
-}
+  /** The handler and configuration of the last start, while it runs. */
+  get running(): RunningMediaService | null {
+    return this.current?.service ?? null;
+  }
 
-/** Releases the media session; the handler itself is left as it is. */
-export function stopMediaService(): void {
-  running?.bridge?.close();
-  running = null;
+  /** Releases the media session; the handler itself is left as it is. */
+  stop(): void {
+    this.current?.bridge?.close();
+    this.current = null;
+  }
 }

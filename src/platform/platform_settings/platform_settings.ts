@@ -130,10 +130,7 @@ function storedText(): string | null {
   }
 }
 
-let current: PlatformSettings | null = null;
-
-/** The settings of this run, read on first use and kept. */
-export function platformSettings(): PlatformSettings {
-  current ??= parsePlatformSettings(storedText());
-  return current;
+/** Reads the stored settings; the app reads them once, for its app-wide set. */
+export function readPlatformSettings(): PlatformSettings {
+  return parsePlatformSettings(storedText());
 }

@@ -93,14 +93,7 @@ function browserStorage(): KeyValueStorage | null {
   }
 }
 
-/** Opens the app's preference store; start-up starts this without waiting for it. */
+/** Opens a preference store; the app's one is in its app-wide set, which start-up starts loading without waiting for it. */
 export function loadPreferences(storage: KeyValueStorage | null = browserStorage()): Promise<PreferenceStore> {
   return Promise.resolve(new LocalStoragePreferences(storage));
-}
-
-let appStore: Promise<PreferenceStore> | null = null;
-
-/** The app's one preference store: loaded on first use, shared by every reader after. */
-export function appPreferences(): Promise<PreferenceStore> {
-  return (appStore ??= loadPreferences());
 }

@@ -1,4 +1,3 @@
-import { BrowserDeviceInfo } from '../device_info/browser_device_info';
 import type { DeviceInfo } from '../device_info/device_info';
 import { developerLog } from '../logging/logging';
 import type { RingtoneSetter, RingtoneSource } from './ringtone_setter';
@@ -9,7 +8,7 @@ function describe(source: RingtoneSource): string {
 
 /** A browser has no phone sounds to change: logs what would be set and answers success. */
 export class BrowserRingtoneSetter implements RingtoneSetter {
-  constructor(private readonly device: DeviceInfo = new BrowserDeviceInfo()) {}
+  constructor(private readonly device: DeviceInfo) {}
 
   async setRingtone(source: RingtoneSource): Promise<boolean> {
     return this.set('ringtone', source);

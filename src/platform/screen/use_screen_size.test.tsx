@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { useReducer } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useScreenSize } from './use_screen_size';
+import { ScreenSizeSource, useScreenSize } from './use_screen_size';
 
-function SizeText() {
+function SizeText({ source }: { readonly source: ScreenSizeSource }) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const { width, height } = useScreenSize();
+  const { width, height } = useScreenSize(source);
   return (
     <button type="button" onClick={rerender}>
       {width}x{height}
@@ -26,7 +26,7 @@ describe('useScreenSize', () => {
 
   it('renders and commits without reading the layout, and follows each resize', () => {
     resize(360, 800);
-    render(<SizeText />);
+    render(<SizeText source={new ScreenSizeSource()} />);
     expect(screen.getByRole('button')).toHaveTextContent('360x800');
     // Reading the viewport's size forces a layout in a browser: none may happen in a render or commit.
     const reads: string[] = [];

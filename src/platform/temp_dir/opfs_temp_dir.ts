@@ -62,17 +62,14 @@ export class OpfsTempDir implements TempDir {
   }
 }
 
-let shared: TempDir | null = null;
-
 /**
- * The app's temporary directory: the private file system where it can be written, memory
- * where the API is missing or opening the folder is refused.
+ * A temporary directory for the app: the private file system where it can be written, memory
+ * where the API is missing or opening the folder is refused. The app keeps one, with its audio services.
  */
-export function appTempDir(): TempDir {
-  shared ??= canUseOpfs()
+export function openAppTempDir(): TempDir {
+  return canUseOpfs()
     ? new FallbackTempDir(openFolder().then((folder) => new OpfsTempDir(Promise.resolve(folder))))
     : new MemoryTempDir();
-  return shared;
 }
 
 function openFolder(): Promise<FileSystemDirectoryHandle> {

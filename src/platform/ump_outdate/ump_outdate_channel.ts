@@ -1,5 +1,5 @@
 import { developerLog } from '../logging/logging';
-import { platformSettings, type PlatformSettings } from '../platform_settings/platform_settings';
+import type { PlatformSettings } from '../platform_settings/platform_settings';
 import { DELETE_TC_STRING, MissingPluginError, UMP_OUTDATE_CHANNEL, type MethodChannel } from './method_channel';
 
 /**
@@ -10,7 +10,7 @@ import { DELETE_TC_STRING, MissingPluginError, UMP_OUTDATE_CHANNEL, type MethodC
 export class UmpOutdateChannel implements MethodChannel {
   readonly name = UMP_OUTDATE_CHANNEL;
 
-  constructor(private readonly settings: PlatformSettings = platformSettings()) {}
+  constructor(private readonly settings: PlatformSettings) {}
 
   async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T | null> {
     developerLog(this.name, `invokeMethod ${method}${args === undefined ? '' : ` ${JSON.stringify(args)}`}`);

@@ -6,10 +6,9 @@ import { BrowserDeviceInfo } from '@/platform/device_info/browser_device_info';
 import type { DeviceInfo } from '@/platform/device_info/device_info';
 import type { ErrorReporter } from '@/platform/error_reporting/error_reporter';
 import { afterNextFrame, type FrameDeferral } from '@/platform/frames/after_next_frame';
-import { appPreferences } from '@/platform/preferences/local_storage_preferences';
 import type { MethodChannel } from '@/platform/ump_outdate/method_channel';
 import { UmpOutdateChannel } from '@/platform/ump_outdate/ump_outdate_channel';
-import { appServices } from '../app_services/app_services';
+import { appServices, type AppServices } from '../app_services/app_services';
 
 /** The platform services the ads code talks to. */
 export interface AdsPlatform {
@@ -24,15 +23,16 @@ export interface AdsPlatform {
   readonly afterNextFrame: FrameDeferral;
 }
 
-/** The browser's device information and the SDK stand-ins, reporting to `errorReporter`. */
-export function adsPlatformFor(errorReporter: ErrorReporter): AdsPlatform {
+/** The browser's device information and the SDK stand-ins on the set's settings, reporting to its error reporter. */
+export function adsPlatformFor(services: AppServices): AdsPlatform {
+  const settings = services.platformSettings;
   return {
-    deviceInfo: new BrowserDeviceInfo(),
-    mobileAds: new StandInMobileAds(),
+    deviceInfo: new BrowserDeviceInfo(settings),
+    mobileAds: new StandInMobileAds(settings, services.systemBackClaims),
     // The consent form keeps the user's answer in the preference store.
-    consent: new StandInConsent(appPreferences()),
-    umpOutdate: new UmpOutdateChannel(),
-    errorReporter,
+    consent: new StandInConsent(services.preferences, settings, services.systemBackClaims),
+    umpOutdate: new UmpOutdateChannel(settings),
+    errorReporter: services.errorReporter,
     now: () => Date.now(),
     afterNextFrame,
   };

@@ -38,12 +38,12 @@ const empty = <div data-testid="banner-empty" style={emptyStyle} />;
  */
 export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
   const state = useRef<BannerState>({ ad: null, loaded: false, failed: false });
-  const { adsPlatform } = useProvided(appServicesProvider);
+  const { adsPlatform, screenSize } = useProvided(appServicesProvider);
   const impression = useRef(onImpression);
   impression.current = onImpression;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Rebuild with the screen's size and with the page's route being covered and uncovered.
-  useScreenSize();
+  useScreenSize(screenSize);
   useContext(RouteContext);
 
   useEffect(() => {

@@ -37,7 +37,8 @@ export async function initializeAds(config: AppConfig, deps: Partial<InitializeA
       { minIntervalMs: config.interstitialIntervalMs },
     );
     services.adoptInterstitialManager(interstitials);
-    new PingReporter(interstitials, config.makerAnalytics, deps.pingReporter ?? browserPingReporterDeps);
+    // From here on it is the app's one reporter (`appServices().pingReporter`).
+    services.adoptPingReporter(new PingReporter(interstitials, config.makerAnalytics, deps.pingReporter ?? browserPingReporterDeps));
 
     if ((await platform.deviceInfo.androidApiLevel()) < MIN_ADS_API_LEVEL) return;
 

@@ -1,11 +1,9 @@
-import '@/test/fresh_app_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MakerAnalyticsConfig } from '@/app_definition/maker_analytics_config';
 import { FakeHttpClient } from '@/platform/http/fake_http_client';
 import type { HttpResponse } from '@/platform/http/http_client';
 import { FakeAppLifecycle } from '@/platform/lifecycle/fake_app_lifecycle';
 import { LogRecorder } from '@/platform/logging/log_recorder';
-import { appServices } from '../app_services/app_services';
 import { PingReporter, RE_PING_AFTER_MS } from './ping_reporter';
 
 const UUID = '5b8e2c4a-91d3-4f6e-8a27-3c0d9e1f4b62';
@@ -45,7 +43,6 @@ describe('PingReporter', () => {
   it('pings at creation with the query keys in order and prints the address and the reply', async () => {
     const env = setup({ reply: () => ({ status: 200, body: '{"isEnabled":true}' }) });
     current = env.reporter;
-    expect(appServices().pingReporter).toBe(env.reporter);
     await vi.advanceTimersByTimeAsync(0);
     const [url] = env.http.requests;
     expect(url?.startsWith('https://events.example/v3/ping/?')).toBe(true);

@@ -4,7 +4,6 @@ import type { MakerAnalyticsConfig } from '@/app_definition/maker_analytics_conf
 import { FetchHttpClient } from '@/platform/http/fetch_http_client';
 import type { HttpClient } from '@/platform/http/http_client';
 import type { AppLifecycle, AppLifecycleState } from '@/platform/lifecycle/app_lifecycle';
-import { BrowserAppLifecycle } from '@/platform/lifecycle/browser_app_lifecycle';
 import { consolePrint, errorText } from '@/platform/logging/logging';
 import { appServices } from '../app_services/app_services';
 import { eventServiceUrl, type QueryPair } from './event_service_url';
@@ -24,11 +23,9 @@ export interface PingReporterDeps {
   readonly now: () => number;
 }
 
-let sharedLifecycle: AppLifecycle | null = null;
-
 export const browserPingReporterDeps: PingReporterDeps = {
   newHttpClient: () => new FetchHttpClient(),
-  lifecycle: () => (sharedLifecycle ??= new BrowserAppLifecycle()),
+  lifecycle: () => appServices().lifecycle,
   now: () => Date.now(),
 };
 
@@ -55,8 +52,6 @@ export class PingReporter {
     private readonly deps: PingReporterDeps = browserPingReporterDeps,
   ) {
     this.httpClient = deps.newHttpClient();
-    // Made, it is the app's one reporter (`appServices().pingReporter`).
-    appServices().adoptPingReporter(this);
     if (config.enabled) {
       const lifecycle = deps.lifecycle();
       this.paused = lifecycle.state === 'paused';
@@ -157,7 +152,6 @@ export class PingReporter {
     this.cancelNextPing();
     this.lifecycleSubscription?.unsubscribe();
     this.close();
-    appServices().releasePingReporter(this);
   }
 
   private armNextPing(): void {

@@ -28,7 +28,7 @@ describe('AppServices', () => {
     expect(resetTestAppServices().navigationService).not.toBe(first);
   });
 
-  it('has the ping reporter from its creation on, and not before', () => {
+  it('has the ping reporter once the ads start-up hands it in, and not before; a reset stops and drops it', () => {
     const services = appServices();
     expect(services.hasPingReporter).toBe(false);
     expect(() => services.pingReporter).toThrow('PingReporter has not been created yet');
@@ -37,8 +37,13 @@ describe('AppServices', () => {
       lifecycle: () => new FakeAppLifecycle(),
       now: () => 0,
     });
+    // Made, it joins no set by itself.
+    expect(services.hasPingReporter).toBe(false);
+    services.adoptPingReporter(reporter);
     expect(services.pingReporter).toBe(reporter);
-    reporter.dispose();
+    const dispose = vi.spyOn(reporter, 'dispose');
+    resetTestAppServices();
+    expect(dispose).toHaveBeenCalledOnce();
     expect(services.hasPingReporter).toBe(false);
   });
 

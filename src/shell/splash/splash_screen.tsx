@@ -27,7 +27,7 @@ export interface SplashScreenProps {
 /** The first route: the splash picture with a progress indicator, until the home page replaces it. */
 export function SplashScreen({ config, home }: SplashScreenProps) {
   const navigator = useNavigator();
-  const { navigationService } = useProvided(appServicesProvider);
+  const { navigationService, screenSize } = useProvided(appServicesProvider);
   const chrome = useProvided(systemChromeProvider);
   const delays = useProvided(splashDelaysProvider);
   const assets = useProvided(assetBundleProvider);
@@ -60,7 +60,7 @@ export function SplashScreen({ config, home }: SplashScreenProps) {
   useEffect(() => () => timing.dispose(), [timing]);
 
   const background = usePictureBackground(assets, config.image);
-  const screen = useScreenSize();
+  const screen = useScreenSize(screenSize);
   const alignment = splashIndicatorAlignment(screen.width, screen.height, config);
   const size = config.indicatorSize;
   // Alignment −1..1 maps to the box's left (top) edge .. right (bottom) edge.
