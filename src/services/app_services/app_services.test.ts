@@ -6,7 +6,7 @@ import { ratingConfig } from '@/app_definition/generated/settings';
 import { FakeHttpClient } from '@/platform/http/fake_http_client';
 import { FakeAppLifecycle } from '@/platform/lifecycle/fake_app_lifecycle';
 import { NavigationService } from '../navigation/navigation_service';
-import { appServices, type AppServices } from './app_services';
+import { appServices, LateSlot, type AppServices } from './app_services';
 import { resetTestAppServices } from './test_app_services';
 
 describe('AppServices', () => {
@@ -45,6 +45,28 @@ describe('AppServices', () => {
     resetTestAppServices();
     expect(dispose).toHaveBeenCalledOnce();
     expect(services.hasPingReporter).toBe(false);
+  });
+
+  // (The session history and lifecycle need a browser window; the settings are a value.)
+  it.each(['preferences', 'systemBackClaims', 'screenSize', 'localeResources'] as const)('keeps one %s until the reset, then makes a fresh one', (name) => {
+    const first = appServices()[name];
+    expect(appServices()[name]).toBe(first);
+    resetTestAppServices();
+    expect(appServices()[name]).not.toBe(first);
+  });
+
+  it('keeps what later code made in its slot until the reset', () => {
+    const slot = new LateSlot('probe', () => ({}));
+    const first = appServices().get(slot);
+    expect(appServices().get(slot)).toBe(first);
+    resetTestAppServices();
+    expect(appServices().get(slot)).not.toBe(first);
+  });
+
+  it('lets go of a back claim left by the case before', () => {
+    appServices().systemBackClaims.claim();
+    resetTestAppServices();
+    expect(appServices().systemBackClaims.isClaimed).toBe(false);
   });
 
   it('keeps the rating settings write-once', () => {
