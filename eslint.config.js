@@ -21,7 +21,7 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'react-hooks/refs': 'off',
-      // A promise is awaited, caught, or handed to one of the helpers of framework/async/promise_intents.ts,
+      // A promise is awaited, caught, or handed to one of the helpers of core/async/promise_intents.ts,
       // which say where its failure goes: `neverRejects`, `reportsOwnFailure` (the callee reports it) or
       // `leaveToUncaughtReporting` (Sentry's unhandledrejection handler). A bare `void promise` says none of
       // these, so it counts as floating.

@@ -7,11 +7,13 @@ import { dirname, join, relative, resolve } from 'node:path';
 const projectRoot = resolve(import.meta.dirname, '..');
 const src = join(projectRoot, 'src');
 
-// Lowest first. A file in layer N may import layers 0..N.
+// Lowest first. A file in layer N may import layers 0..N; there is no way upward, not even for types.
 const LAYERS = [
-  { name: 'records', folders: ['framework/records', 'framework/random'] },
+  // The app's own framework below the app definition: records, state controllers, the navigator.
+  { name: 'core', folders: ['core'] },
   { name: 'app_definition', folders: ['app_definition'] },
-  { name: 'framework', folders: ['framework'] },
+  // What the app definition's theme becomes on screen: MUI theme, icons, fonts.
+  { name: 'theming', folders: ['theming'] },
   { name: 'platform', folders: ['platform'] },
   { name: 'services', folders: ['services'] },
   { name: 'shell', folders: ['shell'] },
@@ -19,12 +21,6 @@ const LAYERS = [
   { name: 'app', folders: ['app', 'main.tsx', 'service_worker'] },
   // Fixtures that mount the shell and pages: only test files (and each other) may import them.
   { name: 'test', folders: ['test'] },
-];
-
-// The only upward import: `import type` of these names from this module (erased at build time).
-const TYPE_ALLOWANCES = [
-  // A record's menu context names the navigator the menu acts on.
-  { from: 'app_definition/app_bar_action.ts', to: 'framework/navigator/navigator', names: ['Navigator'] },
 ];
 
 const TEST_FILE = /\.test\.(ts|tsx|js|mjs)$/;
@@ -66,8 +62,6 @@ function targetOf(filename, spec) {
   return null;
 }
 
-const withoutExtension = (path) => path.replace(/\.(ts|tsx|js|mjs)$/, '');
-
 /** A specifier written out in full, or the static start of a template literal; null when nothing is written out. */
 function specifierOf(node) {
   if (node.type === 'Literal' && typeof node.value === 'string') return { spec: node.value, whole: true };
@@ -89,12 +83,6 @@ function isImportMetaUrl(node) {
   );
 }
 
-function leftmostName(entity) {
-  let name = entity;
-  while (name.type === 'TSQualifiedName') name = name.left;
-  return name.type === 'Identifier' ? name.name : null;
-}
-
 const importDirection = {
   meta: {
     type: 'problem',
@@ -113,27 +101,18 @@ const importDirection = {
     if (!from) return {};
     const isTestFile = TEST_FILE.test(filename);
 
-    const allowed = (to, targetPath, typeNames) => {
-      if (to.rank <= from.rank) return true;
-      if (to.name === 'test') return isTestFile;
-      if (!typeNames || typeNames.length === 0) return false;
-      return TYPE_ALLOWANCES.some(
-        (a) => a.from === fromPath && a.to === withoutExtension(targetPath) && typeNames.every((n) => a.names.includes(n)),
-      );
-    };
+    const allowed = (to) => to.rank <= from.rank || (to.name === 'test' && isTestFile);
     const reportFor = (node, to, spec) =>
       to.name === 'test'
         ? context.report({ node, messageId: 'testsOnly', data: { spec } })
         : context.report({ node, messageId: 'upward', data: { from: from.name, to: to.name, spec } });
 
-    /** `typeNames`: the names an `import type` takes, or null for a value import. */
-    const check = (node, spec, typeNames = null) => {
+    const check = (node, spec) => {
       if (typeof spec !== 'string') return;
       const target = targetOf(filename, spec);
       if (!target) return;
-      const targetPath = srcPath(target);
-      const to = layerOf(targetPath);
-      if (to && !allowed(to, targetPath, typeNames)) reportFor(node, to, spec);
+      const to = layerOf(srcPath(target));
+      if (to && !allowed(to)) reportFor(node, to, spec);
     };
 
     /** A dynamic import or asset URL: a template literal may reach any layer below its static start. */
@@ -150,33 +129,21 @@ const importDirection = {
       const start = targetOf(filename, written.spec);
       if (!start) return;
       const folder = written.spec.endsWith('/') ? start : dirname(start);
-      const wrong = layersUnder(srcPath(folder)).find((to) => !allowed(to, null, null));
+      const wrong = layersUnder(srcPath(folder)).find((to) => !allowed(to));
       if (wrong) reportFor(node, wrong, written.spec);
     };
 
-    const namesOf = (specifiers, kindOf) => specifiers.map((s) => (s.type === 'ImportSpecifier' || s.type === 'ExportSpecifier' ? kindOf(s) : '*'));
-
     return {
-      ImportDeclaration: (node) => {
-        const typeOnly =
-          node.importKind === 'type' || (node.specifiers.length > 0 && node.specifiers.every((s) => s.importKind === 'type'));
-        const names = namesOf(node.specifiers, (s) => (s.imported.type === 'Identifier' ? s.imported.name : s.imported.value));
-        check(node.source, node.source.value, typeOnly ? names : null);
-      },
+      ImportDeclaration: (node) => check(node.source, node.source.value),
       ExportNamedDeclaration: (node) => {
-        if (!node.source) return;
-        const typeOnly = node.exportKind === 'type' || (node.specifiers.length > 0 && node.specifiers.every((s) => s.exportKind === 'type'));
-        const names = namesOf(node.specifiers, (s) => (s.local.type === 'Identifier' ? s.local.name : s.local.value));
-        check(node.source, node.source.value, typeOnly ? names : null);
+        if (node.source) check(node.source, node.source.value);
       },
       ExportAllDeclaration: (node) => check(node.source, node.source.value),
       ImportExpression: (node) => checkDynamic(node.source),
-      // `type T = import('…').X` and `typeof import('…')`: type-only, so an allowance may hold.
+      // `type T = import('…').X` and `typeof import('…')`.
       TSImportType: (node) => {
         const source = node.source ?? node.argument?.literal;
-        if (!source || typeof source.value !== 'string') return;
-        const name = node.qualifier ? leftmostName(node.qualifier) : '*';
-        check(source, source.value, [name ?? '*']);
+        if (source && typeof source.value === 'string') check(source, source.value);
       },
       // Vite bundles what `new URL('…', import.meta.url)` names (workers, assets) into the importer.
       NewExpression: (node) => {

@@ -20,13 +20,13 @@ const testsOnly = { messageId: 'testsOnly' };
 tester.run('import-direction', rule, {
   valid: [
     // declarations: own layer and below, however the path is written
-    { filename: at('shell/splash/splash.tsx'), code: "import { a } from '@/framework/state/listeners';" },
+    { filename: at('shell/splash/splash.tsx'), code: "import { a } from '@/core/state/listeners';" },
     { filename: at('shell/splash/splash.tsx'), code: "import { a } from '../../platform/logging/logging';" },
     { filename: at('features/about/about_page.tsx'), code: "export { a } from '../../shell/page_frame/page_frame';" },
     { filename: at('shell/splash/splash.tsx'), code: "import { a } from 'rxjs';" },
     // src/test: test files and the fixtures themselves only
     { filename: at('shell/page_frame/activity_page.test.tsx'), code: "import { renderFrame } from '@/test/frame_test_kit';" },
-    { filename: at('framework/records/value_record.test.ts'), code: "import '../../test/app_services_per_test';" },
+    { filename: at('core/records/value_record.test.ts'), code: "import '../../test/app_services_per_test';" },
     { filename: at('test/frame_test_kit.tsx'), code: "import { AboutPage } from '../features/about/about_page';" },
     // import('…') types
     { filename: at('features/about/about_page.tsx'), code: "type T = import('@/shell/page_frame/page_frame').PageFrame;" },
@@ -40,18 +40,18 @@ tester.run('import-direction', rule, {
     { filename: at('platform/id3/cover_picture_reader.ts'), code: "new Worker(new URL('./id3_worker.ts', import.meta.url));" },
     { filename: at('platform/id3/cover_picture_reader.ts'), code: 'new URL(`./workers/${name}.ts`, import.meta.url);' },
     { filename: at('services/x.ts'), code: "new URL('../features/about/x', 'https://example.org/');" },
-    // the type-only allowance, for its one file and type
-    { filename: at('app_definition/app_bar_action.ts'), code: "import type { Navigator } from '../framework/navigator/navigator';" },
-    { filename: at('app_definition/app_bar_action.ts'), code: "type N = import('../framework/navigator/navigator').Navigator;" },
+    // the app definition's records may name the core below them, values too
+    { filename: at('app_definition/app_bar_action.ts'), code: "import type { Navigator } from '../core/navigator/navigator';" },
+    { filename: at('app_definition/drawer_config.ts'), code: "import { Listeners } from '@/core/state/listeners';" },
     // files outside src/ have no layer
     { filename: join(src, '..', 'e2e', 'harness', 'x.ts'), code: "import '@/test/frame_test_kit';" },
   ],
   invalid: [
     // declarations
     {
-      filename: at('framework/state/listeners.ts'),
+      filename: at('core/state/listeners.ts'),
       code: "import { a } from '../../shell/page_frame/page_frame';",
-      errors: [upward('framework', 'shell')],
+      errors: [upward('core', 'shell')],
     },
     {
       filename: at('shell/splash/splash.tsx'),
@@ -68,7 +68,7 @@ tester.run('import-direction', rule, {
       errors: [upward('shell', 'features')],
     },
     {
-      filename: at('framework/records/x.ts'),
+      filename: at('core/records/x.ts'),
       code: "let r: typeof import('@/test/frame_test_kit');",
       errors: [testsOnly],
     },
@@ -76,7 +76,7 @@ tester.run('import-direction', rule, {
     { filename: at('shell/drawer/drawer_panel_code.ts'), code: "void import('@/features/about/about_page');", errors: [upward('shell', 'features')] },
     { filename: at('shell/drawer/drawer_panel_code.ts'), code: 'void import(`@/features/about/about_page`);', errors: [upward('shell', 'features')] },
     { filename: at('services/ads/x.ts'), code: 'void import(`../../features/${name}/page`);', errors: [upward('services', 'features')] },
-    { filename: at('framework/state/x.ts'), code: 'void import(`@/fr${name}`);', errors: [upward('framework', 'platform')] },
+    { filename: at('core/state/x.ts'), code: 'void import(`@/th${name}`);', errors: [upward('core', 'app_definition')] },
     { filename: at('shell/x.ts'), code: 'void import(`${base}/about_page`);', errors: [{ messageId: 'unwritten' }] },
     { filename: at('shell/x.ts'), code: 'void import(name);', errors: [{ messageId: 'unwritten' }] },
     // new URL(…, import.meta.url)
@@ -90,26 +90,21 @@ tester.run('import-direction', rule, {
       code: 'new Worker(new URL(`../../app/${name}.ts`, import.meta.url));',
       errors: [upward('platform', 'app')],
     },
-    // the allowance holds for its one file and type only, and never for values
+    // no way upward, not even for a type: the app definition may not name the theming above it
     {
       filename: at('app_definition/app_bar_action.ts'),
-      code: "import { Navigator } from '../framework/navigator/navigator';",
-      errors: [upward('app_definition', 'framework')],
+      code: "import type { MuiThemeOptions } from '../theming/theme/mui_theme';",
+      errors: [upward('app_definition', 'theming')],
     },
     {
-      filename: at('app_definition/app_bar_action.ts'),
-      code: "import type { Navigator, NavigatorOptions } from '../framework/navigator/navigator';",
-      errors: [upward('app_definition', 'framework')],
+      filename: at('app_definition/theme/app_theme.ts'),
+      code: "type T = import('@/theming/icons/icon_view').IconView;",
+      errors: [upward('app_definition', 'theming')],
     },
     {
-      filename: at('app_definition/app_bar_action.ts'),
-      code: "import type { Listeners } from '../framework/state/listeners';",
-      errors: [upward('app_definition', 'framework')],
-    },
-    {
-      filename: at('app_definition/drawer_config.ts'),
-      code: "import type { Navigator } from '../framework/navigator/navigator';",
-      errors: [upward('app_definition', 'framework')],
+      filename: at('core/navigator/navigator.ts'),
+      code: "import type { ActivityConfig } from '@/app_definition/activity_config';",
+      errors: [upward('core', 'app_definition')],
     },
     // the app-wide set names no feature's type
     {

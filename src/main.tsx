@@ -1,13 +1,13 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { leaveToUncaughtReporting, neverRejects } from './framework/async/promise_intents';
+import { leaveToUncaughtReporting, neverRejects } from './core/async/promise_intents';
 import { initializeAds } from './services/ads/initialize_ads';
 import { setUpAnalyticsSdk } from './services/analytics/analytics_sdk';
 import { StartupState } from './app_definition/startup_state';
 import { StandInFirebaseCore } from './platform/firebase/stand_in_firebase_core';
-import './framework/fonts/font_faces';
+import './theming/fonts/font_faces';
 import { AppLocaleProvider, pickLocaleSettings } from './platform/locale/app_locale_provider';
-import { historySyncFor } from './framework/navigator/history_sync';
+import { historySyncFor } from './core/navigator/history_sync';
 import { BrowserLocaleSource } from './platform/locale/locale_source';
 import { fillAppServices } from './services/app_services/app_services';
 import { browserAppServices } from './services/app_services/browser_app_services';

@@ -1,5 +1,5 @@
 // Runs the real ads start-up over the SDK stand-ins: a page with the bottom banner and navigations through the service.
-import { neverRejects, reportsOwnFailure } from '@/framework/async/promise_intents';
+import { neverRejects, reportsOwnFailure } from '@/core/async/promise_intents';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BannerSlot } from '@/services/ads/banner_slot';
-import { ProviderScope } from '@/framework/state/scoped_provider';
+import { ProviderScope } from '@/core/state/scoped_provider';
 import { initializeAds } from '@/services/ads/initialize_ads';
 import { testAppConfig, testPage } from '@/services/ads/test_fixtures';
 import { buildBannerUnits, buildInterstitialUnits } from '@/app_definition/generated/ad_units';

@@ -1,7 +1,7 @@
 // Switches on the two pieces this app's definition leaves off: a language back end that
 // asks for the language button, and an app-bar action that opens the page's search bar.
 // Mounts one custom page frame with them on a navigator over the browser's history.
-import { leaveToUncaughtReporting } from '@/framework/async/promise_intents';
+import { leaveToUncaughtReporting } from '@/core/async/promise_intents';
 import CssBaseline from '@mui/material/CssBaseline';
 import IconButton from '@mui/material/IconButton';
 import ListItemText from '@mui/material/ListItemText';
@@ -9,16 +9,16 @@ import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import { AppBarAction } from '@/app_definition/app_bar_action';
 import { CustomPageActivityConfig } from '@/app_definition/custom_page_activity_config';
-import { toMuiTheme } from '@/framework/theme/mui_theme';
-import { IconView } from '@/framework/icons/icon_view';
-import { materialIcons } from '@/framework/icons/material_icons';
+import { toMuiTheme } from '@/theming/theme/mui_theme';
+import { IconView } from '@/theming/icons/icon_view';
+import { materialIcons } from '@/theming/icons/material_icons';
 import { AppLocaleProvider } from '@/platform/locale/app_locale_provider';
 import { BrowserLocaleSource } from '@/platform/locale/locale_source';
 import { BrowserHistoryPort } from '@/platform/history/browser_history_port';
-import { Navigator } from '@/framework/navigator/navigator';
-import { NavigatorView } from '@/framework/navigator/navigator_view';
-import { overrideProvider } from '@/framework/state/provider_container';
-import { ProviderScope, useProvided } from '@/framework/state/scoped_provider';
+import { Navigator } from '@/core/navigator/navigator';
+import { NavigatorView } from '@/core/navigator/navigator_view';
+import { overrideProvider } from '@/core/state/provider_container';
+import { ProviderScope, useProvided } from '@/core/state/scoped_provider';
 import { languageBackendProvider } from '@/shell/language/language_providers';
 import { ActivityPage } from '@/shell/page_frame/activity_page';
 import { appConfigProvider } from '@/services/app_scope/root_providers';

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildAppConfig } from '@/app_definition/build_app_config';
-import { reportsOwnFailure } from '@/framework/async/promise_intents';
+import { reportsOwnFailure } from '@/core/async/promise_intents';
 import { DeferredErrorReporter } from '@/platform/error_reporting/deferred_error_reporter';
 import { windowUncaughtErrors } from '@/platform/error_reporting/uncaught_errors';
 import { browserNetworkReturns } from '@/platform/network/browser_network_returns';

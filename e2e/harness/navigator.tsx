@@ -1,5 +1,5 @@
 // Drives the real navigator over the browser's history: three pages and a dialog.
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -14,11 +14,11 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserHistoryPort } from '@/platform/history/browser_history_port';
-import { Navigator } from '@/framework/navigator/navigator';
-import { useCanPop, useNavigator } from '@/framework/navigator/navigator_context';
-import { NavigatorView } from '@/framework/navigator/navigator_view';
-import { popupRoute, type NavRoute } from '@/framework/navigator/route';
-import { useBackHandler } from '@/framework/navigator/use_back_handler';
+import { Navigator } from '@/core/navigator/navigator';
+import { useCanPop, useNavigator } from '@/core/navigator/navigator_context';
+import { NavigatorView } from '@/core/navigator/navigator_view';
+import { popupRoute, type NavRoute } from '@/core/navigator/route';
+import { useBackHandler } from '@/core/navigator/use_back_handler';
 
 declare global {
   interface Window {

@@ -1,7 +1,7 @@
 // Mounts the page frame, the About page and the error view with the app's definition
 // on a navigator over the browser's history. The home page has three actions, so its
 // overflow menu holds the third one and "About". ?open=about|custom|audio|error pushes a page.
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import CssBaseline from '@mui/material/CssBaseline';
 import ListItemText from '@mui/material/ListItemText';
 import { ThemeProvider } from '@mui/material/styles';
@@ -13,17 +13,17 @@ import { AppBarAction } from '@/app_definition/app_bar_action';
 import { AudioPlayerActivityConfig } from '@/app_definition/audio_player_activity_config';
 import { CustomPageActivityConfig } from '@/app_definition/custom_page_activity_config';
 import type { IconData } from '@/app_definition/icon';
-import { toMuiTheme } from '@/framework/theme/mui_theme';
-import { IconView } from '@/framework/icons/icon_view';
-import { materialIcons } from '@/framework/icons/material_icons';
+import { toMuiTheme } from '@/theming/theme/mui_theme';
+import { IconView } from '@/theming/icons/icon_view';
+import { materialIcons } from '@/theming/icons/material_icons';
 import { AppLocaleProvider } from '@/platform/locale/app_locale_provider';
 import { BrowserLocaleSource } from '@/platform/locale/locale_source';
 import { BrowserHistoryPort } from '@/platform/history/browser_history_port';
-import { Navigator } from '@/framework/navigator/navigator';
-import { NavigatorView } from '@/framework/navigator/navigator_view';
-import { pageRoute } from '@/framework/navigator/route';
-import { overrideProvider } from '@/framework/state/provider_container';
-import { ProviderScope } from '@/framework/state/scoped_provider';
+import { Navigator } from '@/core/navigator/navigator';
+import { NavigatorView } from '@/core/navigator/navigator_view';
+import { pageRoute } from '@/core/navigator/route';
+import { overrideProvider } from '@/core/state/provider_container';
+import { ProviderScope } from '@/core/state/scoped_provider';
 import { AboutPage } from '@/features/about/about_page';
 import { ErrorView } from '@/shell/error_view/error_view';
 import { ActivityPage } from '@/shell/page_frame/activity_page';

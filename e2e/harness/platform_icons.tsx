@@ -4,10 +4,10 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import { IconData } from '@/app_definition/icon';
 import { TextStyle } from '@/app_definition/theme/text_style';
-import '@/framework/fonts/font_faces';
-import { textStyle, textStyleToCss } from '@/framework/fonts/text_style';
-import { IconView } from '@/framework/icons/icon_view';
-import { materialCodePoints } from '@/framework/icons/material_glyphs';
+import '@/theming/fonts/font_faces';
+import { textStyle, textStyleToCss } from '@/theming/fonts/text_style';
+import { IconView } from '@/theming/icons/icon_view';
+import { materialCodePoints } from '@/theming/icons/material_glyphs';
 
 const icons = [
   ...materialCodePoints().map((cp) => new IconData(cp, 'MaterialIcons', cp === 0xe2b8 || cp === 0xe093)),

@@ -1,5 +1,5 @@
 // Drives the SDK stand-ins and the error reporter the way start-up and the ad managers will.
-import { leaveToUncaughtReporting, neverRejects, reportsOwnFailure } from '@/framework/async/promise_intents';
+import { leaveToUncaughtReporting, neverRejects, reportsOwnFailure } from '@/core/async/promise_intents';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BannerAdElement } from '@/platform/admob/banner_ad_element';
@@ -9,7 +9,7 @@ import { StandInConsent } from '@/platform/consent/stand_in_consent';
 import { SentryErrorReporter } from '@/platform/error_reporting/sentry_error_reporter';
 import { loadPreferences } from '@/platform/preferences/local_storage_preferences';
 import { readPlatformSettings } from '@/platform/platform_settings/platform_settings';
-import { SystemBackClaims } from '@/framework/navigator/system_back_claims';
+import { SystemBackClaims } from '@/core/navigator/system_back_claims';
 
 const reporter = new SentryErrorReporter();
 // Every event is sent here so the test sees it; the app itself samples.

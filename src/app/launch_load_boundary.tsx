@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { LateCodeBoundary } from '@/framework/late_code/late_code_boundary';
+import { LateCodeBoundary } from '@/core/late_code/late_code_boundary';
 
 // Plain elements with their own styles: the theme and MUI come with the root view's code, which is what failed.
 // Centred where the splash's progress indicator will be, clear of the picture's own texts.

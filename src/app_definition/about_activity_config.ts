@@ -1,6 +1,6 @@
 import { ActivityConfigWith, type ActivityConfigFields, type KindFields, type NavigationType } from './activity_config';
 import type { AppBarAction } from './app_bar_action';
-import { fieldNames } from '../framework/records/field_record';
+import { fieldNames } from '../core/records/field_record';
 
 export interface AboutActivityConfigFields extends ActivityConfigFields {
   description: string;

@@ -2,8 +2,8 @@ import type { AppBarAction } from './app_bar_action';
 import type { IconData } from './icon';
 import { SearchType } from './search_type';
 import type { PageTheme } from './theme/app_theme';
-import { defineFields, fieldNames, pickFields, ValueRecordWith, type FieldNames } from '../framework/records/field_record';
-import { ValueObject } from '../framework/records/value_record';
+import { defineFields, fieldNames, pickFields, ValueRecordWith, type FieldNames } from '../core/records/field_record';
+import { ValueObject } from '../core/records/value_record';
 
 export type NavigationType = 'drawer' | 'backButton' | 'none' | 'null' | (string & {});
 

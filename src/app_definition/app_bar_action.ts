@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { Navigator } from '../framework/navigator/navigator';
-import { ValueObject } from '../framework/records/value_record';
+import type { Navigator } from '../core/navigator/navigator';
+import { ValueObject } from '../core/records/value_record';
 
 /** Where an overflow-menu entry was chosen: the toolbar's place in the app. */
 export interface UiContext {

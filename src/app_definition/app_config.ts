@@ -1,4 +1,4 @@
-import { fieldNames, RecordWith } from '../framework/records/field_record';
+import { fieldNames, RecordWith } from '../core/records/field_record';
 import type { PageEntry } from './activity_entry';
 import type { BannerAdUnit, ExtraAdUnit, InterstitialAdUnit } from './ad_units';
 import type { DrawerConfig } from './drawer_config';

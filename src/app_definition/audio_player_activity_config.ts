@@ -1,7 +1,7 @@
 import { ActivityConfigWith, type ActivityConfigFields, type KindFields } from './activity_config';
 import type { AppBarAction } from './app_bar_action';
 import type { Playlist } from './playlist';
-import { fieldNames } from '../framework/records/field_record';
+import { fieldNames } from '../core/records/field_record';
 
 export interface AudioPlayerActivityConfigFields extends ActivityConfigFields {
   playlist: Playlist;

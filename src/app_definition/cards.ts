@@ -1,4 +1,4 @@
-import { fieldNames, RecordWith } from '../framework/records/field_record';
+import { fieldNames, RecordWith } from '../core/records/field_record';
 import type { ActivityConfig } from './activity_config';
 import type { Color } from './theme/color';
 import type { IconThemeData } from './theme/icon_theme';

@@ -1,7 +1,7 @@
 import { ActivityConfigWith, DashboardOptions, type ActivityConfigFields, type KindFields } from './activity_config';
 import type { DashboardItemRef } from './dashboard_item_ref';
 import type { CardConfig } from './cards';
-import { fieldNames } from '../framework/records/field_record';
+import { fieldNames } from '../core/records/field_record';
 
 export interface DashboardActivityConfigFields extends ActivityConfigFields {
   appBarHeight: number;

@@ -1,4 +1,4 @@
-import { ValueObject } from '../framework/records/value_record';
+import { ValueObject } from '../core/records/value_record';
 
 /** One dashboard item: the entry that holds the card, and the card's key there. */
 export class DashboardItemRef extends ValueObject {

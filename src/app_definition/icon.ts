@@ -1,4 +1,4 @@
-import { ValueObject } from '../framework/records/value_record';
+import { ValueObject } from '../core/records/value_record';
 
 /** Font families the app draws glyphs from. */
 export type IconFontFamily = 'FontAwesome5' | 'FontAwesome5_Solid' | 'MaterialIcons';

@@ -1,4 +1,4 @@
-import { ValueObject } from '../framework/records/value_record';
+import { ValueObject } from '../core/records/value_record';
 
 /** Where a track's sound comes from. */
 export const AudioSourceType = { assets: 0, url: 1 } as const;

@@ -1,4 +1,4 @@
-import { ValueObject } from '../framework/records/value_record';
+import { ValueObject } from '../core/records/value_record';
 
 /** Nine identity fields; nothing in this app reads them. */
 export class IdentityRecord extends ValueObject {

@@ -1,14 +1,14 @@
 // Test-only: mounts page-frame views on a real navigator with the app's providers.
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AboutActivityConfig } from '../app_definition/about_activity_config';
 import type { AppConfig } from '../app_definition/app_config';
-import { Navigator } from '../framework/navigator/navigator';
-import { NavigatorView } from '../framework/navigator/navigator_view';
-import { pageRoute } from '../framework/navigator/route';
-import { overrideProvider, type ProviderOverride } from '../framework/state/provider_container';
-import { ProviderScope } from '../framework/state/scoped_provider';
+import { Navigator } from '../core/navigator/navigator';
+import { NavigatorView } from '../core/navigator/navigator_view';
+import { pageRoute } from '../core/navigator/route';
+import { overrideProvider, type ProviderOverride } from '../core/state/provider_container';
+import { ProviderScope } from '../core/state/scoped_provider';
 import { buildAppConfig } from '../app_definition/build_app_config';
 import { AboutPage } from '../features/about/about_page';
 import { appConfigProvider } from '../services/app_scope/root_providers';

@@ -1,4 +1,4 @@
-import { lateView } from '@/framework/late_code/late_view';
+import { lateView } from '@/core/late_code/late_view';
 import { appLateCode } from '@/services/late_code/app_late_code';
 
 /**

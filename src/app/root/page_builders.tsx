@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { entryToBuild, type EntryKind, type PageEntry } from '@/app_definition/activity_entry';
-import { useIsPreparedRoute } from '@/framework/navigator/navigator_context';
-import { useProvided } from '@/framework/state/scoped_provider';
+import { useIsPreparedRoute } from '@/core/navigator/navigator_context';
+import { useProvided } from '@/core/state/scoped_provider';
 import { idleSchedulerProvider } from '@/services/app_scope/idle_scheduler_provider';
 import { appConfigProvider } from '@/services/app_scope/root_providers';
 import { pageCode, warmAllPageCode } from './page_code';

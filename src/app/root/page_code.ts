@@ -1,6 +1,6 @@
 import type { EntryKind } from '@/app_definition/activity_entry';
 import { webPageCode } from '@/features/web_page/web_page_code';
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import { appServices } from '@/services/app_services/app_services';
 import { drawerPanelCode } from '@/shell/drawer/drawer_panel_code';
 import { languagePopupCode } from '@/shell/language/language_popup_code';

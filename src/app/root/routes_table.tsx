@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import type { EntryKind } from '@/app_definition/activity_entry';
 import { findEntryByRoute } from '@/app_definition/activity_entry';
 import type { AppConfig } from '@/app_definition/app_config';
-import type { RouteTable } from '@/framework/navigator/route';
+import type { RouteTable } from '@/core/navigator/route';
 import { SplashScreen } from '@/shell/splash/splash_screen';
 import { buildPage } from './page_builders';
 import { preloadPageCode, readyPageCode } from './page_code';

@@ -1,4 +1,4 @@
-import { fieldNames, pickFields, ValueRecordWith } from '@/framework/records/field_record';
+import { fieldNames, pickFields, ValueRecordWith } from '@/core/records/field_record';
 import type { AppBarTheme } from './app_bar_theme';
 import type { CardTheme } from './card_theme';
 import type { Color } from './color';

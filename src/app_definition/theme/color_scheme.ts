@@ -1,4 +1,4 @@
-import { fieldNames, ValueRecordWith } from '@/framework/records/field_record';
+import { fieldNames, ValueRecordWith } from '@/core/records/field_record';
 import type { Color } from './color';
 
 export type Brightness = 'light' | 'dark';

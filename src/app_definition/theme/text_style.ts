@@ -1,4 +1,4 @@
-import { ValueObject } from '@/framework/records/value_record';
+import { ValueObject } from '@/core/records/value_record';
 import type { Color } from './color';
 
 /** Families the web-font service serves by name. */

@@ -1,4 +1,4 @@
-import { ValueObject } from '@/framework/records/value_record';
+import { ValueObject } from '@/core/records/value_record';
 
 /**
  * Names a Material Design typography set: which black/white text themes and which

@@ -2,7 +2,7 @@ import '@/test/fresh_app_services';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AboutActivityConfig } from '@/app_definition/about_activity_config';
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import { FakeLauncher } from '@/platform/launcher/fake_launcher';
 import { renderFrame } from '@/test/frame_test_kit';
 import { appServices } from '@/services/app_services/app_services';

@@ -1,4 +1,4 @@
-import { leaveToUncaughtReporting } from '@/framework/async/promise_intents';
+import { leaveToUncaughtReporting } from '@/core/async/promise_intents';
 import type { PlaylistAudioHandler } from './playlist_audio_handler';
 import { SleepTimer } from './sleep_timer/sleep_timer';
 

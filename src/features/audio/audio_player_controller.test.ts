@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioSourceType, Playlist, Track, TrackInfo } from '@/app_definition/playlist';
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import { setDebugPrint } from '@/platform/logging/logging';
 import { PlayingRouteController } from '@/services/app_scope/playing_route_controller';
 import { fakeServices, itemsOf, playlistOf, settle, type FakeAudioServices } from './audio_fixtures';

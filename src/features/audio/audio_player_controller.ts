@@ -1,10 +1,10 @@
 import { combineLatest, distinctUntilChanged, map } from 'rxjs';
 import type { AudioPlayerActivityConfig } from '@/app_definition/audio_player_activity_config';
 import type { Playlist } from '@/app_definition/playlist';
-import { leaveToUncaughtReporting, neverRejects, reportsOwnFailure } from '@/framework/async/promise_intents';
+import { leaveToUncaughtReporting, neverRejects, reportsOwnFailure } from '@/core/async/promise_intents';
 import { debugPrint } from '@/platform/logging/logging';
 import { MediaItem } from '@/platform/media_session/media_item';
-import { StateController } from '@/framework/state/state_controller';
+import { StateController } from '@/core/state/state_controller';
 import type { PlayingRouteController } from '@/services/app_scope/playing_route_controller';
 import type { AudioHandlerHolder } from './audio_handler_holder';
 import { AudioPlayerState, type AudioPlayerStateChanges, type MediaSnapshot } from './audio_player_state';

@@ -1,4 +1,4 @@
-import { fieldNamesOf, pickFields, ValueRecordWith } from '@/framework/records/field_record';
+import { fieldNamesOf, pickFields, ValueRecordWith } from '@/core/records/field_record';
 import type { Playlist } from '@/app_definition/playlist';
 import type { LoopMode } from '@/platform/audio_engine/audio_engine';
 import type { MediaItem } from '@/platform/media_session/media_item';

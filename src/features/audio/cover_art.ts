@@ -1,6 +1,6 @@
 import { concatMap, distinctUntilChanged, type Subscription } from 'rxjs';
-import { leaveToUncaughtReporting } from '@/framework/async/promise_intents';
-import { valueEquals } from '@/framework/records/value_record';
+import { leaveToUncaughtReporting } from '@/core/async/promise_intents';
+import { valueEquals } from '@/core/records/value_record';
 import type { CoverPictureReader } from '@/platform/id3/cover_picture_reader';
 import type { AudioPlayerState, AudioPlayerStateChanges } from './audio_player_state';
 import type { AudioServices } from './audio_services';

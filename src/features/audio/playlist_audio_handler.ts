@@ -1,5 +1,5 @@
 import { concatMap, from, merge, map, skip, type Subscription } from 'rxjs';
-import { leaveToUncaughtReporting, neverRejects } from '@/framework/async/promise_intents';
+import { leaveToUncaughtReporting, neverRejects } from '@/core/async/promise_intents';
 import { AudioEngineError, type AudioEngine, type AudioSource, type SequenceState } from '@/platform/audio_engine/audio_engine';
 import type { MediaItem } from '@/platform/media_session/media_item';
 import type { AudioServiceRepeatMode, AudioServiceShuffleMode } from '@/platform/media_session/playback_state';

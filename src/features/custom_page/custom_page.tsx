@@ -1,10 +1,10 @@
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import { useMemo } from 'react';
 import type { CustomPageActivityConfig } from '@/app_definition/custom_page_activity_config';
-import { pageRoute } from '@/framework/navigator/route';
-import { useBackHandler } from '@/framework/navigator/use_back_handler';
-import { overrideProviderWith } from '@/framework/state/provider_container';
-import { ProviderScope, useProvidedOnOpen } from '@/framework/state/scoped_provider';
+import { pageRoute } from '@/core/navigator/route';
+import { useBackHandler } from '@/core/navigator/use_back_handler';
+import { overrideProviderWith } from '@/core/state/provider_container';
+import { ProviderScope, useProvidedOnOpen } from '@/core/state/scoped_provider';
 import { ActivityPage } from '@/shell/page_frame/activity_page';
 import { CustomPageController, customPageControllerProvider } from './custom_page_controller';
 import { CustomPageWebView } from './custom_page_web_view';

@@ -1,4 +1,4 @@
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import { describe, expect, it } from 'vitest';
 import { FakeWebViewController } from '@/platform/webview/fake_web_view_controller';
 import { CustomPageController, customErrorPagePath } from './custom_page_controller';

@@ -1,4 +1,4 @@
-import { defineProvider } from '@/framework/state/provider_container';
+import { defineProvider } from '@/core/state/provider_container';
 import { WebContentController } from './web_content_controller';
 
 /** The name the error page's address contains. */

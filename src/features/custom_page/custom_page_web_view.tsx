@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import type { CustomPageActivityConfig } from '@/app_definition/custom_page_activity_config';
-import { useProvided, useProviderContainer } from '@/framework/state/scoped_provider';
+import { useProvided, useProviderContainer } from '@/core/state/scoped_provider';
 import { WebView } from '@/platform/webview/web_view_element';
 import { fileRequest } from '@/platform/webview/web_view';
 import { browserWebViewOrigins, isAppFileAddress } from '@/platform/webview/web_view_origins';

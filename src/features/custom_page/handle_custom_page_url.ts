@@ -1,9 +1,9 @@
-import { leaveToUncaughtReporting, neverRejects, reportsOwnFailure } from '@/framework/async/promise_intents';
+import { leaveToUncaughtReporting, neverRejects, reportsOwnFailure } from '@/core/async/promise_intents';
 import type { ActivityConfig } from '@/app_definition/activity_config';
 import { findEntryByRoute, type PageEntry } from '@/app_definition/activity_entry';
 import { CustomPageActivityConfig } from '@/app_definition/custom_page_activity_config';
 import { developerLog } from '@/platform/logging/logging';
-import type { Navigator } from '@/framework/navigator/navigator';
+import type { Navigator } from '@/core/navigator/navigator';
 import type { NavigationPolicy } from '@/platform/webview/web_view';
 import type { UiContext } from './ui_context';
 

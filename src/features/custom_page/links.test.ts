@@ -5,7 +5,7 @@ import { buildActivities } from '@/app_definition/generated/entries';
 import { aboutRoute, custom1Route, custom2Route, dashboardRoute, ids } from '@/app_definition/generated/identity';
 import { FakeAssetBundle } from '@/platform/assets/fake_asset_bundle';
 import { LogRecorder } from '@/platform/logging/log_recorder';
-import type { Navigator } from '@/framework/navigator/navigator';
+import type { Navigator } from '@/core/navigator/navigator';
 import { handleCustomPageUrl, type CustomPageLinkDeps } from './handle_custom_page_url';
 import { openLinkedCustomPage } from './open_linked_custom_page';
 import type { UiContext } from './ui_context';

@@ -1,4 +1,4 @@
-import { reportsOwnFailure } from '@/framework/async/promise_intents';
+import { reportsOwnFailure } from '@/core/async/promise_intents';
 import type { WebViewController } from '@/platform/webview/web_view';
 
 /** Pull-to-refresh of one web view: pulling reloads it once the web view exists. */

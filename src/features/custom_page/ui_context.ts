@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
-import type { Navigator } from '@/framework/navigator/navigator';
-import { useNavigator } from '@/framework/navigator/navigator_context';
+import type { Navigator } from '@/core/navigator/navigator';
+import { useNavigator } from '@/core/navigator/navigator_context';
 
 /** A view's place in the app, kept past its own render for work that finishes later. */
 export interface UiContext {

@@ -1,4 +1,4 @@
-import { StateController } from '@/framework/state/state_controller';
+import { StateController } from '@/core/state/state_controller';
 import type { WebViewController } from '@/platform/webview/web_view';
 import { PullToRefreshController } from './pull_to_refresh_controller';
 import { WebPageInitial, WebPageLoaded, WebPageLoading, type WebPageState } from './web_page_states';

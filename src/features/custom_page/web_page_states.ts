@@ -1,4 +1,4 @@
-import { ValueObject } from '@/framework/records/value_record';
+import { ValueObject } from '@/core/records/value_record';
 
 /** Before the web view has reported any progress. */
 export class WebPageInitial extends ValueObject {

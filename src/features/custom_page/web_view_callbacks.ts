@@ -1,4 +1,4 @@
-import { reportsOwnFailure } from '@/framework/async/promise_intents';
+import { reportsOwnFailure } from '@/core/async/promise_intents';
 import type { WebViewCallbacks } from '@/platform/webview/web_view';
 import { WebViewSettings } from '@/platform/webview/web_view_settings';
 import type { WebContentController } from './web_content_controller';

@@ -1,11 +1,11 @@
-import { leaveToUncaughtReporting } from '@/framework/async/promise_intents';
+import { leaveToUncaughtReporting } from '@/core/async/promise_intents';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { ActivityCard, DashboardCard, LinkCard, initCardFields, type CardConfig } from '@/app_definition/cards';
 import { colorToCss } from '@/app_definition/theme/color';
-import { textStyleToCss } from '@/framework/fonts/text_style';
-import { useProvided } from '@/framework/state/scoped_provider';
+import { textStyleToCss } from '@/theming/fonts/text_style';
+import { useProvided } from '@/core/state/scoped_provider';
 import { useNavigateTo } from '@/services/navigation/use_navigate_to';
 import { assetBundleProvider } from '@/services/app_scope/asset_bundle_provider';
 import { openUrlExternally } from '@/services/external_links/open_url_externally';

@@ -1,5 +1,5 @@
 import '@/test/fresh_app_services';
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -9,11 +9,11 @@ import { DashboardActivityConfig } from '@/app_definition/dashboard_activity_con
 import { DashboardItemRef } from '@/app_definition/dashboard_item_ref';
 import { FakeErrorReporter } from '@/platform/error_reporting/fake_error_reporter';
 import { FakeLauncher } from '@/platform/launcher/fake_launcher';
-import { Navigator } from '@/framework/navigator/navigator';
-import { NavigatorView } from '@/framework/navigator/navigator_view';
-import { pageRoute } from '@/framework/navigator/route';
-import { overrideProvider } from '@/framework/state/provider_container';
-import { ProviderScope } from '@/framework/state/scoped_provider';
+import { Navigator } from '@/core/navigator/navigator';
+import { NavigatorView } from '@/core/navigator/navigator_view';
+import { pageRoute } from '@/core/navigator/route';
+import { overrideProvider } from '@/core/state/provider_container';
+import { ProviderScope } from '@/core/state/scoped_provider';
 import { errorReporterProvider } from '@/services/app_scope/error_reporter_provider';
 import { appConfigProvider } from '@/services/app_scope/root_providers';
 import { buildAppConfig } from '@/app_definition/build_app_config';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { DashboardActivityConfig } from '@/app_definition/dashboard_activity_config';
-import { ProviderScope } from '@/framework/state/scoped_provider';
+import { ProviderScope } from '@/core/state/scoped_provider';
 import { PageFrame } from '@/shell/page_frame/page_frame';
 import { ownSearchBarController, ownSearchResultsController } from '@/shell/search/search_providers';
 import { DashboardBody } from './dashboard_body';

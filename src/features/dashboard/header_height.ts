@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { SearchBarActive, type SearchBarController } from '@/shell/search/search_bar_controller';
-import { useControllerListener } from '@/framework/state/use_controller';
+import { useControllerListener } from '@/core/state/use_controller';
 
 export const headerAnimationMs = 400;
 const headerHeightBegin = 56;

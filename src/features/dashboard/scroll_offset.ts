@@ -1,4 +1,4 @@
-import { Listeners } from '@/framework/state/listeners';
+import { Listeners } from '@/core/state/listeners';
 
 /** A scroll offset that views can follow without the whole page rebuilding. */
 export class ScrollOffset {

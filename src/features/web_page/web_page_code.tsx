@@ -1,7 +1,7 @@
 import type { AboutActivityConfig } from '@/app_definition/about_activity_config';
-import { neverRejects } from '@/framework/async/promise_intents';
-import type { Navigator } from '@/framework/navigator/navigator';
-import { pageRoute } from '@/framework/navigator/route';
+import { neverRejects } from '@/core/async/promise_intents';
+import type { Navigator } from '@/core/navigator/navigator';
+import { pageRoute } from '@/core/navigator/route';
 import { latePage } from '@/shell/page_load/late_page';
 import { PageLoadBoundary } from '@/shell/page_load/page_load_boundary';
 

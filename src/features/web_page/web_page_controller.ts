@@ -1,4 +1,4 @@
-import { defineProvider } from '@/framework/state/provider_container';
+import { defineProvider } from '@/core/state/provider_container';
 import { WebContentController } from '../custom_page/web_content_controller';
 
 export const webErrorPagePath = 'assets/error_page.html';

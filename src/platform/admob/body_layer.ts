@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { SystemBackClaims } from '@/framework/navigator/system_back_claims';
+import type { SystemBackClaims } from '@/core/navigator/system_back_claims';
 
 /** A React root of its own on <body>, so a layer works before (and above) the app's root. */
 export interface BodyLayer {

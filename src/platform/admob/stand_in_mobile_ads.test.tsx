@@ -1,8 +1,8 @@
-import { neverRejects, reportsOwnFailure } from '@/framework/async/promise_intents';
+import { neverRejects, reportsOwnFailure } from '@/core/async/promise_intents';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SystemBackClaims } from '@/framework/navigator/system_back_claims';
+import { SystemBackClaims } from '@/core/navigator/system_back_claims';
 import { LogRecorder } from '../logging/log_recorder';
 import { defaultPlatformSettings, type PlatformSettings } from '../platform_settings/platform_settings';
 import { BANNER_SIZE, type InterstitialAd, type LoadAdError } from './mobile_ads';

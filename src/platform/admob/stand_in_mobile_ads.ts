@@ -1,5 +1,5 @@
 import { developerLog } from '../logging/logging';
-import type { SystemBackClaims } from '@/framework/navigator/system_back_claims';
+import type { SystemBackClaims } from '@/core/navigator/system_back_claims';
 import type { PlatformSettings } from '../platform_settings/platform_settings';
 import {
   NO_FILL,

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import { AudioEngineError, type AudioSource, type EngineProcessingState } from './audio_engine';
 import { FakeAudioEngine } from './fake_audio_engine';
 import { FakeMediaElement } from './fake_media_element';

@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { neverRejects } from '@/framework/async/promise_intents';
-import { SystemBackClaims } from '@/framework/navigator/system_back_claims';
+import { neverRejects } from '@/core/async/promise_intents';
+import { SystemBackClaims } from '@/core/navigator/system_back_claims';
 import { LogRecorder } from '../logging/log_recorder';
 import { defaultPlatformSettings, type PlatformSettings } from '../platform_settings/platform_settings';
 import { LocalStoragePreferences } from '../preferences/local_storage_preferences';

@@ -1,5 +1,5 @@
-import { neverRejects } from '@/framework/async/promise_intents';
-import type { SystemBackClaims } from '@/framework/navigator/system_back_claims';
+import { neverRejects } from '@/core/async/promise_intents';
+import type { SystemBackClaims } from '@/core/navigator/system_back_claims';
 import { openModalLayer } from '../admob/body_layer';
 import { developerLog } from '../logging/logging';
 import type { PlatformSettings } from '../platform_settings/platform_settings';

@@ -1,4 +1,4 @@
-import { FakeNetwork } from '@/framework/late_code/fake_network_returns';
+import { FakeNetwork } from '@/core/late_code/fake_network_returns';
 import { LogRecorder } from '../logging/log_recorder';
 import { DeferredErrorReporter, MAX_KEPT_BREADCRUMBS, MAX_KEPT_EVENTS } from './deferred_error_reporter';
 import { CAPTURE_WAIT_MS, type CaptureOptions, type UncaughtKind } from './error_reporter';

@@ -1,7 +1,7 @@
-import { neverRejects } from '@/framework/async/promise_intents';
-import { LateCode } from '@/framework/late_code/late_code';
-import type { NetworkReturns } from '@/framework/late_code/network_returns';
-import type { NavigatorObserver } from '@/framework/navigator/route';
+import { neverRejects } from '@/core/async/promise_intents';
+import { LateCode } from '@/core/late_code/late_code';
+import type { NetworkReturns } from '@/core/late_code/network_returns';
+import type { NavigatorObserver } from '@/core/navigator/route';
 import { developerLog } from '../logging/logging';
 import {
   CAPTURE_WAIT_MS,

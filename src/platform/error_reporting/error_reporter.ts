@@ -1,5 +1,5 @@
 import type { Breadcrumb, ErrorEvent } from '@sentry/browser';
-import type { NavigatorObserver } from '@/framework/navigator/route';
+import type { NavigatorObserver } from '@/core/navigator/route';
 
 /** Attributes of a capture's hint, e.g. {"exception": "Error when navigating to about_activity"}. */
 export type HintRecord = Readonly<Record<string, string>>;

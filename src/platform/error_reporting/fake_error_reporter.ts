@@ -1,4 +1,4 @@
-import type { NavigatorObserver } from '@/framework/navigator/route';
+import type { NavigatorObserver } from '@/core/navigator/route';
 import type { CaptureOptions, ErrorReporter, ErrorReportOptions, HintRecord, ReportBreadcrumb } from './error_reporter';
 import { navigationBreadcrumbs } from './navigation_breadcrumbs';
 

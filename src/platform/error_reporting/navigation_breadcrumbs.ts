@@ -1,4 +1,4 @@
-import type { NavRoute, NavigatorObserver } from '@/framework/navigator/route';
+import type { NavRoute, NavigatorObserver } from '@/core/navigator/route';
 import type { ReportBreadcrumb } from './error_reporter';
 
 /** Route changes as navigation breadcrumbs: which change, from which route name to which. */

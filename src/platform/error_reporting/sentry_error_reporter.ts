@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/browser';
-import type { NavigatorObserver } from '@/framework/navigator/route';
+import type { NavigatorObserver } from '@/core/navigator/route';
 import { developerLog } from '../logging/logging';
 import {
   CAPTURE_WAIT_MS,

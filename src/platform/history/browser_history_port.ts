@@ -1,4 +1,4 @@
-import type { HistoryPort } from '@/framework/navigator/history_port';
+import type { HistoryPort } from '@/core/navigator/history_port';
 
 /** The navigator's history port over the History API (the app's one is in its app-wide set). */
 export class BrowserHistoryPort implements HistoryPort {

@@ -1,4 +1,4 @@
-import { fieldNames, pickFields, ValueRecordWith } from '@/framework/records/field_record';
+import { fieldNames, pickFields, ValueRecordWith } from '@/core/records/field_record';
 
 export interface MediaItemFields {
   readonly id: string;

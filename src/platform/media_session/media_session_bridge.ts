@@ -1,4 +1,4 @@
-import { leaveToUncaughtReporting } from '@/framework/async/promise_intents';
+import { leaveToUncaughtReporting } from '@/core/async/promise_intents';
 import { combineLatest, distinctUntilChanged, from, map, of, switchMap, type Subscription } from 'rxjs';
 import { ASSET_SCHEME } from '../assets/asset_bundle';
 import { resolveSourceUri } from '../audio_engine/media_element';

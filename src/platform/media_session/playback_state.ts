@@ -1,5 +1,5 @@
-import { fieldNamesOf, pickFields, ValueRecordWith } from '@/framework/records/field_record';
-import { ValueObject } from '@/framework/records/value_record';
+import { fieldNamesOf, pickFields, ValueRecordWith } from '@/core/records/field_record';
+import { ValueObject } from '@/core/records/value_record';
 
 export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
 

@@ -1,4 +1,4 @@
-import type { NetworkReturns } from '@/framework/late_code/network_returns';
+import type { NetworkReturns } from '@/core/late_code/network_returns';
 
 /** The window's `online` event: the browser has a network connection again. */
 export const browserNetworkReturns: NetworkReturns = (listener) => {

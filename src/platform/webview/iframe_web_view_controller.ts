@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import { parseHostToApp, type AppToHost, type HostOptions, type HostToApp } from './bridge_messages';
 import { developerLog } from '../logging/logging';
 import { NavigationThrottle } from './navigation_throttle';

@@ -1,4 +1,4 @@
-import { reportsOwnFailure } from '@/framework/async/promise_intents';
+import { reportsOwnFailure } from '@/core/async/promise_intents';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';

@@ -1,4 +1,4 @@
-import { fieldNamesOf, pickFields, ValueRecordWith } from '@/framework/records/field_record';
+import { fieldNamesOf, pickFields, ValueRecordWith } from '@/core/records/field_record';
 
 export type WebViewCacheMode = 'default' | 'noCache' | 'cacheElseNetwork' | 'cacheOnly';
 export type WebViewOverScrollMode = 'always' | 'ifContentScrolls' | 'never';

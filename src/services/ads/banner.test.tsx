@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdMobBannerUnit } from '@/app_definition/ad_units';
 import { FakeFlurryAgent } from '@/platform/flurry/fake_flurry_agent';
 import { LogRecorder } from '@/platform/logging/log_recorder';
-import { ProviderScope } from '@/framework/state/scoped_provider';
+import { ProviderScope } from '@/core/state/scoped_provider';
 import { appServices } from '../app_services/app_services';
 import { resetTestAppServices } from '../app_services/test_app_services';
 import { BannerAdView } from './banner_ad_view';

@@ -2,9 +2,9 @@ import { useContext, useEffect, useReducer, useRef, type CSSProperties } from 'r
 import { BannerAdElement } from '@/platform/admob/banner_ad_element';
 import { BANNER_SIZE, type BannerAd } from '@/platform/admob/mobile_ads';
 import { developerLog } from '@/platform/logging/logging';
-import { RouteContext } from '@/framework/navigator/navigator_context';
+import { RouteContext } from '@/core/navigator/navigator_context';
 import { useScreenSize } from '@/platform/screen/use_screen_size';
-import { useProvided } from '@/framework/state/scoped_provider';
+import { useProvided } from '@/core/state/scoped_provider';
 import { appServicesProvider } from '../app_services/app_services_provider';
 
 export interface BannerAdViewProps {

@@ -1,7 +1,7 @@
 import { useMemo, type CSSProperties } from 'react';
 import type { ActivityConfig } from '@/app_definition/activity_config';
 import { BannerAdView } from './banner_ad_view';
-import { useProvided } from '@/framework/state/scoped_provider';
+import { useProvided } from '@/core/state/scoped_provider';
 import { appServicesProvider } from '../app_services/app_services_provider';
 import { pickBannerUnit } from './pick_banner_unit';
 

@@ -1,4 +1,4 @@
-import { leaveToUncaughtReporting } from '@/framework/async/promise_intents';
+import { leaveToUncaughtReporting } from '@/core/async/promise_intents';
 import type { ConsentForm, ConsentPlatform, ConsentRequestParameters } from '@/platform/consent/consent_platform';
 import { DELETE_TC_STRING, type MethodChannel } from '@/platform/ump_outdate/method_channel';
 import type { AdsPlatform } from './ads_platform';

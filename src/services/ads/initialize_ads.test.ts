@@ -1,5 +1,5 @@
 import '@/test/fresh_app_services';
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfigFields } from '@/app_definition/app_config';
 import type { InitializationStatus } from '@/platform/admob/mobile_ads';

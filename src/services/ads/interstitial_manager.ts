@@ -2,7 +2,7 @@ import type { ActivityConfig } from '@/app_definition/activity_config';
 import type { AdMobInterstitialUnit } from '@/app_definition/ad_units';
 import type { MakerAnalyticsConfig } from '@/app_definition/maker_analytics_config';
 import { appServices } from '../app_services/app_services';
-import { randomBetween } from '@/framework/random/random_between';
+import { randomBetween } from '@/core/random/random_between';
 import type { NavigationListener } from '../navigation/navigation_listener';
 import { adsPlatform, type AdsPlatform } from './ads_platform';
 import { isIdle, loadInterstitialUnit, showInterstitialUnit, type InterstitialOwner } from './interstitial_unit';

@@ -1,4 +1,4 @@
-import { reportsOwnFailure } from '@/framework/async/promise_intents';
+import { reportsOwnFailure } from '@/core/async/promise_intents';
 import type { AdMobInterstitialUnit } from '@/app_definition/ad_units';
 import { logAnalyticsEvent } from '../analytics/analytics_sdk';
 import type { InterstitialAd } from '@/platform/admob/mobile_ads';

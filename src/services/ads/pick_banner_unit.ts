@@ -1,4 +1,4 @@
-import { reportsOwnFailure } from '@/framework/async/promise_intents';
+import { reportsOwnFailure } from '@/core/async/promise_intents';
 import type { ActivityConfig } from '@/app_definition/activity_config';
 import type { AdMobBannerUnit } from '@/app_definition/ad_units';
 import { logAnalyticsEvent } from '../analytics/analytics_sdk';

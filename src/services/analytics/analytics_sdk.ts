@@ -1,4 +1,4 @@
-import { reportsOwnFailure } from '@/framework/async/promise_intents';
+import { reportsOwnFailure } from '@/core/async/promise_intents';
 import type { AppConfig } from '@/app_definition/app_config';
 import type { FlurryAgent } from '@/platform/flurry/flurry_agent';
 import type { FlurryEventName, FlurryEvents, FlurryEventStatus } from '@/platform/flurry/flurry_events';

@@ -1,4 +1,4 @@
-import { randomBetween } from '@/framework/random/random_between';
+import { randomBetween } from '@/core/random/random_between';
 
 /** What a ping reply can change. */
 export interface PingReplyTarget {

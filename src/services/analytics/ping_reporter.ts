@@ -1,4 +1,4 @@
-import { reportsOwnFailure } from '@/framework/async/promise_intents';
+import { reportsOwnFailure } from '@/core/async/promise_intents';
 import type { Observable, Subscription } from 'rxjs';
 import type { MakerAnalyticsConfig } from '@/app_definition/maker_analytics_config';
 import { FetchHttpClient } from '@/platform/http/fetch_http_client';

@@ -1,5 +1,5 @@
 import type { ErrorReporter } from '@/platform/error_reporting/error_reporter';
-import { defineProvider } from '@/framework/state/provider_container';
+import { defineProvider } from '@/core/state/provider_container';
 import { appServicesProvider } from '../app_services/app_services_provider';
 
 /** The app's one error-report client. */

@@ -1,5 +1,5 @@
-import { ValueObject } from '@/framework/records/value_record';
-import { StateController } from '@/framework/state/state_controller';
+import { ValueObject } from '@/core/records/value_record';
+import { StateController } from '@/core/state/state_controller';
 
 /** The page overlay slot's state; idle is the only one in this app, and shows nothing. */
 export class OverlayIdle extends ValueObject {

@@ -1,4 +1,4 @@
-import type { NavigatorObserver, NavRoute } from '@/framework/navigator/route';
+import type { NavigatorObserver, NavRoute } from '@/core/navigator/route';
 
 /** A view told when its page route is covered by another page or shown again. */
 export interface RouteAware {

@@ -1,6 +1,6 @@
-import { neverRejects } from '@/framework/async/promise_intents';
-import { ValueObject } from '@/framework/records/value_record';
-import { StateController } from '@/framework/state/state_controller';
+import { neverRejects } from '@/core/async/promise_intents';
+import { ValueObject } from '@/core/records/value_record';
+import { StateController } from '@/core/state/state_controller';
 import type { DeviceOrientation, SystemChrome } from '@/platform/system_chrome/system_chrome';
 
 /** The route of the audio page that owns the app-wide player; "stopped" after it stopped. */

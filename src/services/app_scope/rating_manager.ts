@@ -1,5 +1,5 @@
 import type { RatingConfig } from '@/app_definition/rating_config';
-import { reportUncaught } from '@/framework/async/promise_intents';
+import { reportUncaught } from '@/core/async/promise_intents';
 import { appServices } from '../app_services/app_services';
 
 /** Holds the rating settings; configured once by the root before any page is built. */

@@ -1,5 +1,5 @@
 import type { AppConfig } from '@/app_definition/app_config';
-import { defineProvider } from '@/framework/state/provider_container';
+import { defineProvider } from '@/core/state/provider_container';
 import { IdleAppController } from './idle_app_controller';
 import { OverlayController } from './overlay_controller';
 import type { PageRouteObserver } from './page_route_observer';

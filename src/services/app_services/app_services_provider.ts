@@ -1,4 +1,4 @@
-import { defineProvider } from '@/framework/state/provider_container';
+import { defineProvider } from '@/core/state/provider_container';
 import { appServices, type AppServices } from './app_services';
 
 /** The app-wide objects for views; the root hands down the set the entry point filled. */

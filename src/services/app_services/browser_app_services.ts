@@ -2,7 +2,7 @@ import { adsPlatformFor } from '../ads/ads_platform';
 import { BannerManager } from '../ads/banner_manager';
 import { ConsentManager } from '../ads/consent_manager';
 import { FirebaseAnalyticsListener } from '../analytics/firebase_analytics_listener';
-import { SystemBackClaims } from '@/framework/navigator/system_back_claims';
+import { SystemBackClaims } from '@/core/navigator/system_back_claims';
 import { DeferredErrorReporter } from '@/platform/error_reporting/deferred_error_reporter';
 import { windowUncaughtErrors } from '@/platform/error_reporting/uncaught_errors';
 import { BrowserHistoryPort } from '@/platform/history/browser_history_port';

@@ -1,5 +1,5 @@
-import { neverRejects } from '@/framework/async/promise_intents';
-import { LateCode } from '@/framework/late_code/late_code';
+import { neverRejects } from '@/core/async/promise_intents';
+import { LateCode } from '@/core/late_code/late_code';
 import { browserNetworkReturns } from '@/platform/network/browser_network_returns';
 import { appServices } from '../app_services/app_services';
 

@@ -1,7 +1,7 @@
-import { reportsOwnFailure } from '@/framework/async/promise_intents';
+import { reportsOwnFailure } from '@/core/async/promise_intents';
 import type { ActivityConfig } from '@/app_definition/activity_config';
 import type { PageEntry } from '@/app_definition/activity_entry';
-import type { NavigatorObserver, NavRoute } from '@/framework/navigator/route';
+import type { NavigatorObserver, NavRoute } from '@/core/navigator/route';
 import type { NavigationService } from './navigation_service';
 
 /** Passes back navigations from pages through the navigation service, for the page that was left. */

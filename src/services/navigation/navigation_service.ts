@@ -1,6 +1,6 @@
-import { neverRejects, reportsOwnFailure } from '@/framework/async/promise_intents';
+import { neverRejects, reportsOwnFailure } from '@/core/async/promise_intents';
 import type { ActivityConfig } from '@/app_definition/activity_config';
-import type { Navigator } from '@/framework/navigator/navigator';
+import type { Navigator } from '@/core/navigator/navigator';
 import type { NavigationListener } from './navigation_listener';
 import { appNavigationReporting, type NavigationReporting } from './navigation_reporting';
 

@@ -1,4 +1,4 @@
-import type { NavigatorObserver, NavRoute } from '@/framework/navigator/route';
+import type { NavigatorObserver, NavRoute } from '@/core/navigator/route';
 import type { PlayingRouteController } from '../app_scope/playing_route_controller';
 
 /** Sets the allowed orientations for the page shown and clears a stopped player's route. */

@@ -1,9 +1,9 @@
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import { buildActivities } from '@/app_definition/generated/entries';
 import { buildAboutPage, buildAudioPage, buildDashboardPage } from '@/app_definition/generated/pages';
 import type { ActivityConfig } from '@/app_definition/activity_config';
-import { Navigator } from '@/framework/navigator/navigator';
-import { popupRoute, pageRoute } from '@/framework/navigator/route';
+import { Navigator } from '@/core/navigator/navigator';
+import { popupRoute, pageRoute } from '@/core/navigator/route';
 import { FakeSystemChrome } from '@/platform/system_chrome/fake_system_chrome';
 import { PlayingRouteController } from '../app_scope/playing_route_controller';
 import { ActivityRouteObserver } from './activity_route_observer';

@@ -1,8 +1,8 @@
-import { reportsOwnFailure } from '@/framework/async/promise_intents';
+import { reportsOwnFailure } from '@/core/async/promise_intents';
 import { useCallback } from 'react';
 import type { ActivityConfig } from '@/app_definition/activity_config';
-import { useNavigator } from '@/framework/navigator/navigator_context';
-import { useProvided } from '@/framework/state/scoped_provider';
+import { useNavigator } from '@/core/navigator/navigator_context';
+import { useProvided } from '@/core/state/scoped_provider';
 import { appServicesProvider } from '../app_services/app_services_provider';
 
 /** Opens an activity page through the navigation service on this view's navigator. */

@@ -1,5 +1,5 @@
 import '@/test/fresh_app_services';
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
@@ -9,11 +9,11 @@ import { DrawerConfig, DrawerDivider, DrawerEntry } from '@/app_definition/drawe
 import { buildDrawer } from '@/app_definition/generated/drawer';
 import { buildAudioPage, buildCustomPage1, buildCustomPage2, buildDashboardPage } from '@/app_definition/generated/pages';
 import { buildDashboardTheme } from '@/app_definition/generated/themes';
-import { Navigator } from '@/framework/navigator/navigator';
-import { NavigatorView } from '@/framework/navigator/navigator_view';
-import type { NavigatorObserver, NavRoute } from '@/framework/navigator/route';
-import { overrideProvider } from '@/framework/state/provider_container';
-import { ProviderScope } from '@/framework/state/scoped_provider';
+import { Navigator } from '@/core/navigator/navigator';
+import { NavigatorView } from '@/core/navigator/navigator_view';
+import type { NavigatorObserver, NavRoute } from '@/core/navigator/route';
+import { overrideProvider } from '@/core/state/provider_container';
+import { ProviderScope } from '@/core/state/scoped_provider';
 import { buildAppConfig } from '@/app_definition/build_app_config';
 import { appConfigProvider } from '@/services/app_scope/root_providers';
 import { AppDrawer } from './app_drawer';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
 import type { DrawerConfig } from '@/app_definition/drawer_config';
 import type { AppTheme } from '@/app_definition/theme/app_theme';
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import { PageDrawerContext, type PageDrawerHandle } from '../page_frame/leading_control';
 import { drawerPanelCode } from './drawer_panel_code';
 

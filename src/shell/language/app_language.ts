@@ -1,5 +1,5 @@
 import type { LanguageBackend } from '@/app_definition/app_config';
-import { ValueObject } from '@/framework/records/value_record';
+import { ValueObject } from '@/core/records/value_record';
 
 /** One language the app could be shown in. */
 export class AppLanguage extends ValueObject {

@@ -1,9 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useRef } from 'react';
-import { neverRejects } from '@/framework/async/promise_intents';
-import { useNavigator } from '@/framework/navigator/navigator_context';
-import { popupRoute } from '@/framework/navigator/route';
+import { neverRejects } from '@/core/async/promise_intents';
+import { useNavigator } from '@/core/navigator/navigator_context';
+import { popupRoute } from '@/core/navigator/route';
 import { languagePopupCode } from './language_popup_code';
 import { LanguageTitleRow } from './language_title_row';
 

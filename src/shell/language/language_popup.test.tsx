@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { overrideProvider } from '@/framework/state/provider_container';
-import { ProviderScope } from '@/framework/state/scoped_provider';
+import { overrideProvider } from '@/core/state/provider_container';
+import { ProviderScope } from '@/core/state/scoped_provider';
 import { languageBackendProvider } from './language_providers';
 import { LanguagePopup } from './language_popup';
 

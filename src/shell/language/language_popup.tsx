@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Modal from '@mui/material/Modal';
 import Typography from '@mui/material/Typography';
 import { useCallback, useState } from 'react';
-import { ProviderScope } from '@/framework/state/scoped_provider';
+import { ProviderScope } from '@/core/state/scoped_provider';
 import { LanguageSelector } from './language_selector';
 import { LanguageTitleRow } from './language_title_row';
 import { NotchedPopupShape, type Size } from './notched_popup_shape';

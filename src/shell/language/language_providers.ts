@@ -1,6 +1,6 @@
 import type { LanguageBackend } from '@/app_definition/app_config';
-import { defineProvider } from '@/framework/state/provider_container';
-import { StateController } from '@/framework/state/state_controller';
+import { defineProvider } from '@/core/state/provider_container';
+import { StateController } from '@/core/state/state_controller';
 import { AppLanguageRepository, type AppLanguage, type CompanionItem } from './app_language';
 
 /** The app definition's language back end; the root overrides it with `AppConfig.languageBackend`. */

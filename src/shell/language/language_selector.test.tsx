@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { overrideProvider, overrideProviderWith, type ProviderOverride } from '@/framework/state/provider_container';
-import { ProviderScope } from '@/framework/state/scoped_provider';
+import { overrideProvider, overrideProviderWith, type ProviderOverride } from '@/core/state/provider_container';
+import { ProviderScope } from '@/core/state/scoped_provider';
 import { AppLanguage, languageRepositoryUnsupported } from './app_language';
 import { LanguageIndicator } from './language_title_row';
 import { languageBackendProvider, languagesProvider } from './language_providers';

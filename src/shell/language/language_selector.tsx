@@ -4,10 +4,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useState } from 'react';
-import { valueEquals } from '@/framework/records/value_record';
-import { useAsyncProvided } from '@/framework/state/async_value';
-import { useProvided, useProviderContainer } from '@/framework/state/scoped_provider';
-import { useControllerState } from '@/framework/state/use_controller';
+import { valueEquals } from '@/core/records/value_record';
+import { useAsyncProvided } from '@/core/state/async_value';
+import { useProvided, useProviderContainer } from '@/core/state/scoped_provider';
+import { useControllerState } from '@/core/state/use_controller';
 import type { AppLanguage } from './app_language';
 import {
   companionListProvider,

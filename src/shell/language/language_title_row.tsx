@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { IconView } from '@/framework/icons/icon_view';
-import { materialIcons } from '@/framework/icons/material_icons';
-import { useAsyncProvided } from '@/framework/state/async_value';
-import { useProvided } from '@/framework/state/scoped_provider';
-import { useControllerState } from '@/framework/state/use_controller';
+import { IconView } from '@/theming/icons/icon_view';
+import { materialIcons } from '@/theming/icons/material_icons';
+import { useAsyncProvided } from '@/core/state/async_value';
+import { useProvided } from '@/core/state/scoped_provider';
+import { useControllerState } from '@/core/state/use_controller';
 import { currentLanguageProvider, selectedLanguageProvider } from './language_providers';
 
 const languageGlyph = materialIcons.language;

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import { neverRejects } from '@/framework/async/promise_intents';
-import type { LateCode } from '@/framework/late_code/late_code';
-import { latePieceView } from '@/framework/late_code/late_view';
+import { neverRejects } from '@/core/async/promise_intents';
+import type { LateCode } from '@/core/late_code/late_code';
+import { latePieceView } from '@/core/late_code/late_view';
 
 /**
  * A part of the shell that is not on the first screen (the drawer, the dormant search and language

@@ -1,9 +1,9 @@
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import IconButton from '@mui/material/IconButton';
 import ListItemText from '@mui/material/ListItemText';
 import { AppBarAction, type UiContext } from '@/app_definition/app_bar_action';
-import { materialIcons } from '@/framework/icons/material_icons';
-import { useNavigator } from '@/framework/navigator/navigator_context';
+import { materialIcons } from '@/theming/icons/material_icons';
+import { useNavigator } from '@/core/navigator/navigator_context';
 import { AppBarIcon } from './app_bar_icon';
 
 export const aboutRoute = '/about';

@@ -1,13 +1,13 @@
 import '@/test/fresh_app_services';
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppBarAction } from '@/app_definition/app_bar_action';
 import { CustomPageActivityConfig } from '@/app_definition/custom_page_activity_config';
 import { AppBarTheme } from '@/app_definition/theme/app_bar_theme';
 import type { ActivityConfigFields } from '@/app_definition/activity_config';
-import { overrideProvider } from '@/framework/state/provider_container';
-import { useBackHandler } from '@/framework/navigator/use_back_handler';
+import { overrideProvider } from '@/core/state/provider_container';
+import { useBackHandler } from '@/core/navigator/use_back_handler';
 import { languageBackendProvider } from '../language/language_providers';
 import { ActivityPage } from './activity_page';
 import { appBarElevation } from './app_bar_elevation';

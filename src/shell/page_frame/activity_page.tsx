@@ -1,9 +1,9 @@
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import type { ActivityConfig } from '@/app_definition/activity_config';
 import type { AppTheme } from '@/app_definition/theme/app_theme';
-import { ProviderScope, useProvided } from '@/framework/state/scoped_provider';
-import { useControllerState } from '@/framework/state/use_controller';
+import { ProviderScope, useProvided } from '@/core/state/scoped_provider';
+import { useControllerState } from '@/core/state/use_controller';
 import { searchResultsCode } from '../search/search_results_code';
 import { ownSearchResultsController, searchResultsControllerProvider } from '../search/search_providers';
 import { showsSearchResults } from '../search/search_results_controller';

@@ -1,5 +1,5 @@
 import type { IconData } from '@/app_definition/icon';
-import { IconView } from '@/framework/icons/icon_view';
+import { IconView } from '@/theming/icons/icon_view';
 import { appBarIconThemes, usePageTheme } from './page_theme_context';
 
 /** A toolbar glyph drawn with the page's app-bar icon theme (leading or actions). */

@@ -3,7 +3,7 @@ import type { ActivityConfig } from '@/app_definition/activity_config';
 import { AboutActivityConfig } from '@/app_definition/about_activity_config';
 import type { AppBarAction } from '@/app_definition/app_bar_action';
 import type { AppTheme } from '@/app_definition/theme/app_theme';
-import { useProvided } from '@/framework/state/scoped_provider';
+import { useProvided } from '@/core/state/scoped_provider';
 import { appBarLanguageSwitch } from '../language/language_backend';
 import { LanguageButton } from '../language/language_button';
 import { languageBackendProvider } from '../language/language_providers';

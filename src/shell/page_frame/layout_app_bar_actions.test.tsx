@@ -2,7 +2,7 @@ import '@/test/fresh_app_services';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppBarAction } from '@/app_definition/app_bar_action';
-import { useNavigator } from '@/framework/navigator/navigator_context';
+import { useNavigator } from '@/core/navigator/navigator_context';
 import { layoutAppBarActions } from './layout_app_bar_actions';
 import { renderFrame } from '@/test/frame_test_kit';
 

@@ -1,9 +1,9 @@
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import IconButton from '@mui/material/IconButton';
 import { createContext, useContext } from 'react';
 import type { NavigationType } from '@/app_definition/activity_config';
-import { materialIcons } from '@/framework/icons/material_icons';
-import { useCanPop, useNavigator } from '@/framework/navigator/navigator_context';
+import { materialIcons } from '@/theming/icons/material_icons';
+import { useCanPop, useNavigator } from '@/core/navigator/navigator_context';
 import { AppBarIcon } from './app_bar_icon';
 
 export type LeadingControlKind = 'menu' | 'back' | 'none';

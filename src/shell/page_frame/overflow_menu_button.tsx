@@ -2,9 +2,9 @@ import IconButton from '@mui/material/IconButton';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useRef } from 'react';
 import type { PopupMenuEntry, UiContext } from '@/app_definition/app_bar_action';
-import { leaveToUncaughtReporting, neverRejects } from '@/framework/async/promise_intents';
-import { materialIcons } from '@/framework/icons/material_icons';
-import { popupRoute } from '@/framework/navigator/route';
+import { leaveToUncaughtReporting, neverRejects } from '@/core/async/promise_intents';
+import { materialIcons } from '@/theming/icons/material_icons';
+import { popupRoute } from '@/core/navigator/route';
 import { AppBarIcon } from './app_bar_icon';
 import { overflowMenuCode } from './overflow_menu_code';
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { appBarActionsClassName } from '@/framework/theme/mui_theme';
+import { appBarActionsClassName } from '@/theming/theme/mui_theme';
 import { LeadingControl } from './leading_control';
 
 export const toolbarHeight = 56;

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lateView } from '@/framework/late_code/late_view';
+import { lateView } from '@/core/late_code/late_view';
 import { appLateCode } from '@/services/late_code/app_late_code';
 
 /** A page kind's code, loaded as its own chunk; shown inside a `PageLoadBoundary`. */

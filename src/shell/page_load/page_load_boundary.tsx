@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { Suspense, type ReactNode } from 'react';
-import { LateCodeBoundary } from '@/framework/late_code/late_code_boundary';
+import { LateCodeBoundary } from '@/core/late_code/late_code_boundary';
 
 /** Shown while a page's code loads. */
 export function PageLoading() {

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
-import { leaveToUncaughtReporting, neverRejects } from '@/framework/async/promise_intents';
-import { useBackHandler } from '@/framework/navigator/use_back_handler';
-import { useProvided } from '@/framework/state/scoped_provider';
-import { useControllerListener, useControllerState } from '@/framework/state/use_controller';
+import { leaveToUncaughtReporting, neverRejects } from '@/core/async/promise_intents';
+import { useBackHandler } from '@/core/navigator/use_back_handler';
+import { useProvided } from '@/core/state/scoped_provider';
+import { useControllerListener, useControllerState } from '@/core/state/use_controller';
 import { SearchBarActive, SearchBarIdle } from './search_bar_controller';
 import { searchFieldCode } from './search_field_code';
 import { searchBarControllerProvider } from './search_providers';

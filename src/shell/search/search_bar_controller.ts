@@ -1,5 +1,5 @@
-import { ValueObject } from '@/framework/records/value_record';
-import { StateController } from '@/framework/state/state_controller';
+import { ValueObject } from '@/core/records/value_record';
+import { StateController } from '@/core/state/state_controller';
 
 /**
  * The keyboard-focus handle of the search field; the field attaches its input to it.

@@ -3,10 +3,10 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useCallback, useLayoutEffect } from 'react';
-import { IconView } from '@/framework/icons/icon_view';
-import { materialIcons } from '@/framework/icons/material_icons';
-import { useProvided } from '@/framework/state/scoped_provider';
-import { useControllerState } from '@/framework/state/use_controller';
+import { IconView } from '@/theming/icons/icon_view';
+import { materialIcons } from '@/theming/icons/material_icons';
+import { useProvided } from '@/core/state/scoped_provider';
+import { useControllerState } from '@/core/state/use_controller';
 import { searchBarControllerProvider } from './search_providers';
 
 const backGlyph = materialIcons.arrowBackIos;

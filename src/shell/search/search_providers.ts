@@ -1,4 +1,4 @@
-import { defineProvider, overrideProviderWith } from '@/framework/state/provider_container';
+import { defineProvider, overrideProviderWith } from '@/core/state/provider_container';
 import { SearchBarController } from './search_bar_controller';
 import { SearchResultsController } from './search_results_controller';
 

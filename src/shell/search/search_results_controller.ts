@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '@/app_definition/activity_config';
-import { ValueObject } from '@/framework/records/value_record';
-import { StateController } from '@/framework/state/state_controller';
+import { ValueObject } from '@/core/records/value_record';
+import { StateController } from '@/core/state/state_controller';
 
 /** One search result: the page it stands for. */
 export class SearchResultItem extends ValueObject {

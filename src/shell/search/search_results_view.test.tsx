@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { CustomPageActivityConfig } from '@/app_definition/custom_page_activity_config';
 import { IconData } from '@/app_definition/icon';
-import { ProviderScope } from '@/framework/state/scoped_provider';
+import { ProviderScope } from '@/core/state/scoped_provider';
 import {
   SearchResultItem,
   SearchResultsData,

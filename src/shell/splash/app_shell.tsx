@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { overrideProviderWith } from '@/framework/state/provider_container';
-import { ProviderScope, useProvided } from '@/framework/state/scoped_provider';
-import { useControllerListener } from '@/framework/state/use_controller';
+import { overrideProviderWith } from '@/core/state/provider_container';
+import { ProviderScope, useProvided } from '@/core/state/scoped_provider';
+import { useControllerListener } from '@/core/state/use_controller';
 import { StartupGateController, startupGateControllerProvider } from './startup_gate_controller';
 
 const gateOverride = [overrideProviderWith(startupGateControllerProvider, () => new StartupGateController())];

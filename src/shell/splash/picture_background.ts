@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import type { AssetBundle } from '@/platform/assets/asset_bundle';
 import { pictureLoads } from '@/platform/assets/picture_probe';
 import { smallerEncodingOf } from '@/app_definition/generated/picture_encodings';

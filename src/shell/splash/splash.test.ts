@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { randomBetween } from '@/framework/random/random_between';
+import { randomBetween } from '@/core/random/random_between';
 import { splashIndicatorAlignment } from './splash_indicator_alignment';
 import { SplashScreenState } from './splash_screen_state';
 import { StartupGatePending, StartupGateReady, StartupGateController } from './startup_gate_controller';

@@ -1,4 +1,4 @@
-import { defineProvider } from '@/framework/state/provider_container';
+import { defineProvider } from '@/core/state/provider_container';
 import { appServicesProvider } from '@/services/app_services/app_services_provider';
 import type { SplashDelaySource } from './splash_screen_state';
 

@@ -1,6 +1,6 @@
 import type { Unsubscribable } from 'rxjs';
 import { clampTimerDelay } from '@/platform/timers/timer_delay';
-import { randomBetween } from '@/framework/random/random_between';
+import { randomBetween } from '@/core/random/random_between';
 import { StartupGateReady, type StartupGateState } from './startup_gate_controller';
 
 /** The splash-delay stream as the splash sees it: one subscription, values in ms. */

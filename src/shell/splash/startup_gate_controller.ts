@@ -1,7 +1,7 @@
-import { neverRejects } from '@/framework/async/promise_intents';
-import { ValueObject } from '@/framework/records/value_record';
-import { StateController } from '@/framework/state/state_controller';
-import { defineProvider } from '@/framework/state/provider_container';
+import { neverRejects } from '@/core/async/promise_intents';
+import { ValueObject } from '@/core/records/value_record';
+import { StateController } from '@/core/state/state_controller';
+import { defineProvider } from '@/core/state/provider_container';
 
 export class StartupGatePending extends ValueObject {
   readonly recordKind = 'StartupGatePending';

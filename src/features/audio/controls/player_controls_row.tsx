@@ -1,4 +1,4 @@
-import { leaveToUncaughtReporting } from '@/framework/async/promise_intents';
+import { leaveToUncaughtReporting } from '@/core/async/promise_intents';
 import Box from '@mui/material/Box';
 import { memo, useCallback } from 'react';
 import type { AudioPlayerActivityConfig } from '@/app_definition/audio_player_activity_config';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { IconView } from '@/framework/icons/icon_view';
-import { materialIcons } from '@/framework/icons/material_icons';
+import { IconView } from '@/theming/icons/icon_view';
+import { materialIcons } from '@/theming/icons/material_icons';
 import { useAnimationStatus, type AnimationValue } from './animation_value';
 import { useSchemeColors } from './scheme_colors';
 

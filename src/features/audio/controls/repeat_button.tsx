@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
-import { IconView } from '@/framework/icons/icon_view';
-import { materialIcons } from '@/framework/icons/material_icons';
+import { IconView } from '@/theming/icons/icon_view';
+import { materialIcons } from '@/theming/icons/material_icons';
 import { onBackgroundAt, useSchemeColors } from './scheme_colors';
 import { useAudioState } from './use_audio_controller';
 

@@ -1,4 +1,4 @@
-import { leaveToUncaughtReporting } from '@/framework/async/promise_intents';
+import { leaveToUncaughtReporting } from '@/core/async/promise_intents';
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import { useTheme } from '@mui/material/styles';

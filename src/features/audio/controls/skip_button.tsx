@@ -1,9 +1,9 @@
-import { leaveToUncaughtReporting } from '@/framework/async/promise_intents';
+import { leaveToUncaughtReporting } from '@/core/async/promise_intents';
 import IconButton from '@mui/material/IconButton';
 import { useEffect } from 'react';
 import type { IconData } from '@/app_definition/icon';
-import { IconView } from '@/framework/icons/icon_view';
-import { materialIcons } from '@/framework/icons/material_icons';
+import { IconView } from '@/theming/icons/icon_view';
+import { materialIcons } from '@/theming/icons/material_icons';
 import type { AudioPlayerState } from '../audio_player_state';
 import { onBackgroundAt, useSchemeColors } from './scheme_colors';
 import { itemChanged, useAudioState } from './use_audio_controller';

@@ -1,12 +1,12 @@
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import Button from '@mui/material/Button';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import { memo, type MouseEvent } from 'react';
-import { useNavigator } from '@/framework/navigator/navigator_context';
-import { popupRoute } from '@/framework/navigator/route';
+import { useNavigator } from '@/core/navigator/navigator_context';
+import { popupRoute } from '@/core/navigator/route';
 import { useSchemeColors } from './scheme_colors';
 import { speedEntries, speedFaceText } from './speed_entries';
 import { useAudioState } from './use_audio_controller';

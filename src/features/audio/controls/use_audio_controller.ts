@@ -1,5 +1,5 @@
-import { useProvided } from '@/framework/state/scoped_provider';
-import { useControllerState, type StateRule } from '@/framework/state/use_controller';
+import { useProvided } from '@/core/state/scoped_provider';
+import { useControllerState, type StateRule } from '@/core/state/use_controller';
 import type { AudioPlayerController } from '../audio_player_controller';
 import type { AudioPlayerState } from '../audio_player_state';
 import { audioPlayerControllerProvider } from '../page/audio_page_providers';

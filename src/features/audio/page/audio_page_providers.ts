@@ -1,5 +1,5 @@
 import type { AudioPlayerActivityConfig } from '@/app_definition/audio_player_activity_config';
-import { defineProvider } from '@/framework/state/provider_container';
+import { defineProvider } from '@/core/state/provider_container';
 import type { PlayingRouteController } from '@/services/app_scope/playing_route_controller';
 import { createAudioPlayerController, type AudioPlayerController } from '../audio_player_controller';
 

@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import { Activity, useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AudioPlayerActivityConfig } from '@/app_definition/audio_player_activity_config';
-import { overrideProvider } from '@/framework/state/provider_container';
+import { overrideProvider } from '@/core/state/provider_container';
 import { renderFrame, testAppConfig } from '@/test/frame_test_kit';
 import { fakeServices, itemsOf } from '../audio_fixtures';
 import { AudioPlayerController, createAudioPlayerController } from '../audio_player_controller';

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import type { AudioPlayerActivityConfig } from '@/app_definition/audio_player_activity_config';
 import type { Playlist } from '@/app_definition/playlist';
-import { overrideProviderWith } from '@/framework/state/provider_container';
-import { ProviderScope, useProvided, useProvidedOnOpen } from '@/framework/state/scoped_provider';
-import { useControllerListener } from '@/framework/state/use_controller';
+import { overrideProviderWith } from '@/core/state/provider_container';
+import { ProviderScope, useProvided, useProvidedOnOpen } from '@/core/state/scoped_provider';
+import { useControllerListener } from '@/core/state/use_controller';
 import { ActivityPage } from '@/shell/page_frame/activity_page';
 import { playingRouteControllerProvider } from '@/services/app_scope/root_providers';
 import type { AudioPlayerState } from '../audio_player_state';

@@ -1,4 +1,4 @@
-import { Listeners } from '@/framework/state/listeners';
+import { Listeners } from '@/core/state/listeners';
 
 /** How a message bar is drawn: a player error, the set-as error, or a plain notice. */
 export type MessageBarTone = 'playerError' | 'error' | 'info';

@@ -3,7 +3,7 @@ import { BrowserPermissions } from '@/platform/permissions/browser_permissions';
 import type { Permissions } from '@/platform/permissions/permissions';
 import { BrowserRingtoneSetter } from '@/platform/ringtone/browser_ringtone_setter';
 import type { RingtoneSetter } from '@/platform/ringtone/ringtone_setter';
-import { defineProvider } from '@/framework/state/provider_container';
+import { defineProvider } from '@/core/state/provider_container';
 import { appServicesProvider } from '@/services/app_services/app_services_provider';
 
 export const ringtoneSetterProvider = defineProvider<RingtoneSetter>(

@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { Listeners } from '@/framework/state/listeners';
+import { Listeners } from '@/core/state/listeners';
 import type { PlayingRouteController } from '@/services/app_scope/playing_route_controller';
 import { SleepCountdown } from './sleep_countdown';
 

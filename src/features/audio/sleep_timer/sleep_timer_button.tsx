@@ -1,11 +1,11 @@
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { memo, useEffect, useReducer } from 'react';
-import { IconView } from '@/framework/icons/icon_view';
-import { materialIcons } from '@/framework/icons/material_icons';
-import { useNavigator } from '@/framework/navigator/navigator_context';
-import { popupRoute } from '@/framework/navigator/route';
+import { IconView } from '@/theming/icons/icon_view';
+import { materialIcons } from '@/theming/icons/material_icons';
+import { useNavigator } from '@/core/navigator/navigator_context';
+import { popupRoute } from '@/core/navigator/route';
 import { onBackgroundAt, useSchemeColors } from '../controls/scheme_colors';
 import { useAudioState } from '../controls/use_audio_controller';
 import { sleepTimerLabel } from './sleep_countdown';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import type { PopupControls } from '@/framework/navigator/route';
+import type { PopupControls } from '@/core/navigator/route';
 import { DurationWheelPicker } from './duration_wheel_picker';
 
 export interface TimerSheetProps {

@@ -4,7 +4,7 @@
 // by postMessage. It holds nothing of the app, so a shipped page that reaches it
 // (same origin) gains nothing but what it could do with a click. It speaks only to
 // the app's origin, which it knows from the build or its own address.
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import { ServiceWorkerAppFiles } from '../../installed_app/service_worker_app_files';
 import { maxAddressLength, parseAppToHost, type HostOptions, type HostToApp } from '../bridge_messages';
 import { interceptNavigation, listenOn, type InterceptedNavigation } from '../link_interception';

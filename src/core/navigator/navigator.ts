@@ -1,4 +1,4 @@
-import { reportUncaught } from '@/framework/async/promise_intents';
+import { reportUncaught } from '@/core/async/promise_intents';
 import { Listeners } from '../state/listeners';
 import type { HistoryPort } from './history_port';
 import { historySyncFor, type HistorySync } from './history_sync';

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import { LateCodeFailure } from './late_view';
 
 export interface LateCodeBoundaryProps {

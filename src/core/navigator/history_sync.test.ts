@@ -1,4 +1,4 @@
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import { FakeHistoryPort } from './fake_history_port';
 import { historyDepthOf, historySyncFor } from './history_sync';
 import { Navigator } from './navigator';

@@ -1,4 +1,4 @@
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import { FakeNetwork } from './fake_network_returns';
 import { LateCode } from './late_code';
 

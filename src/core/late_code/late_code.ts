@@ -1,4 +1,4 @@
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import { Listeners } from '../state/listeners';
 import type { NetworkReturns } from './network_returns';
 

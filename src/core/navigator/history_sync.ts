@@ -1,4 +1,4 @@
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import type { HistoryPort } from './history_port';
 import { SystemBackClaims } from './system_back_claims';
 

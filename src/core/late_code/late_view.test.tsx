@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Suspense, type ComponentType } from 'react';
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import { FakeNetwork } from './fake_network_returns';
 import { LateCode } from './late_code';
 import { LateCodeBoundary } from './late_code_boundary';

@@ -1,4 +1,4 @@
-import { neverRejects } from '@/framework/async/promise_intents';
+import { neverRejects } from '@/core/async/promise_intents';
 import { vi } from 'vitest';
 import { FakeHistoryPort } from './fake_history_port';
 import { Navigator } from './navigator';
