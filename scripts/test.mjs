@@ -23,7 +23,7 @@ function ensureChromium() {
   }
   const isRoot = process.getuid?.() === 0;
   if (isRoot && existsSync('/usr/bin/apt-get')) {
-    console.log('Chromium is missing; installing Debian\'s chromium package.');
+    console.log("Chromium is missing; installing Debian's chromium package.");
     run('apt-get', ['update', '-qq']);
     if (run('apt-get', ['install', '-y', '-qq', 'chromium']) === 0) path = findChromium();
   }
@@ -42,8 +42,18 @@ rmSync(reports, { recursive: true, force: true });
 
 const steps = [
   ['typecheck', () => run('npx', ['tsc', '-b', '--noEmit'])],
-  ['lint', () => run('npx', ['eslint', '.'])],
-  ['unit', () => run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${join(reports, 'unit.json')}`])],
+  ['lint', () => run('npx', ['eslint', '.']) || run('npx', ['prettier', '--check', '.'])],
+  [
+    'unit',
+    () =>
+      run('npx', [
+        'vitest',
+        'run',
+        '--reporter=default',
+        '--reporter=json',
+        `--outputFile.json=${join(reports, 'unit.json')}`,
+      ]),
+  ],
   ['build', () => run('node', ['scripts/build-all.mjs'])],
   ['browser', () => run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium })],
 ];
@@ -60,10 +70,20 @@ function count(file, read) {
     return { passed: 0, failed: 0, skipped: 0 };
   }
 }
-const unit = count('unit.json', (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests, skipped: r.numPendingTests + r.numTodoTests }));
-const browser = count('e2e.json', (r) => ({ passed: r.stats.expected, failed: r.stats.unexpected + r.stats.flaky, skipped: r.stats.skipped }));
+const unit = count('unit.json', (r) => ({
+  passed: r.numPassedTests,
+  failed: r.numFailedTests,
+  skipped: r.numPendingTests + r.numTodoTests,
+}));
+const browser = count('e2e.json', (r) => ({
+  passed: r.stats.expected,
+  failed: r.stats.unexpected + r.stats.flaky,
+  skipped: r.stats.skipped,
+}));
 
 if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
 const failed = unit.failed + browser.failed + (failedSteps.length > 0 && unit.failed + browser.failed === 0 ? 1 : 0);
-console.log(`\ntests: ${unit.passed + browser.passed} passed, ${failed} failed, ${unit.skipped + browser.skipped} skipped`);
+console.log(
+  `\ntests: ${unit.passed + browser.passed} passed, ${failed} failed, ${unit.skipped + browser.skipped} skipped`,
+);
 process.exit(failedSteps.length > 0 ? 1 : 0);
