@@ -44,7 +44,16 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/test/**', 'src/service_worker/**', '**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-globals': ['error', 'localStorage', 'fetch', 'history', 'location', 'open', 'innerWidth', 'innerHeight'],
+      'no-restricted-globals': [
+        'error',
+        'localStorage',
+        'fetch',
+        'history',
+        'location',
+        'open',
+        'innerWidth',
+        'innerHeight',
+      ],
       'no-restricted-properties': [
         'error',
         { object: 'window', property: 'localStorage' },

@@ -34,7 +34,12 @@ export default defineConfig({
     sourcemap: 'hidden',
     chunkSizeWarningLimit: 700,
     // The host page that shows shipped files on their own origin.
-    rollupOptions: { input: { index: resolve(import.meta.dirname, 'index.html'), webview_host: resolve(import.meta.dirname, 'webview_host.html') } },
+    rollupOptions: {
+      input: {
+        index: resolve(import.meta.dirname, 'index.html'),
+        webview_host: resolve(import.meta.dirname, 'webview_host.html'),
+      },
+    },
   },
   worker: { format: 'es' },
   preview: { port: 4173, strictPort: true },

@@ -37,7 +37,13 @@ const pages: Record<string, HarnessPage> = {
   webview: { title: 'web view harness', script: 'webview.ts', shipped: false },
 };
 
-function shell({ title, script, body = '<div id="root"></div>', shipped = true, viewportTag = true }: HarnessPage): string {
+function shell({
+  title,
+  script,
+  body = '<div id="root"></div>',
+  shipped = true,
+  viewportTag = true,
+}: HarnessPage): string {
   return `<!doctype html>
 <html lang="en">
   <head>

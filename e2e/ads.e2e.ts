@@ -9,7 +9,9 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-test('the page shows the test banner, and an interstitial holds a navigation back until it is closed', async ({ page }, testInfo) => {
+test('the page shows the test banner, and an interstitial holds a navigation back until it is closed', async ({
+  page,
+}, testInfo) => {
   const events: string[] = [];
   await page.route('https://events.zelfarin-builder.example/**', (route) => {
     const url = new URL(route.request().url());

@@ -10,7 +10,9 @@ import {
   openApp,
   pageCard,
   settled,
-  topLayer, screenshot } from './app_support';
+  topLayer,
+  screenshot,
+} from './app_support';
 
 test.describe('interstitial interval from the event service', () => {
   test("the first ping's interval holds although the ad SDK answers after it", async ({ page }) => {

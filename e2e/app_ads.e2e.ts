@@ -13,7 +13,9 @@ import {
   openApp,
   pageCard,
   settled,
-  topLayer, screenshot } from './app_support';
+  topLayer,
+  screenshot,
+} from './app_support';
 
 // The default app key, read from the source: the module itself needs Vite's environment.
 const makerAppKey = /'APP_KEY', env\.VITE_ZELFARIN_APP_KEY, '([0-9a-f]{8})'/.exec(
@@ -21,7 +23,9 @@ const makerAppKey = /'APP_KEY', env\.VITE_ZELFARIN_APP_KEY, '([0-9a-f]{8})'/.exe
 )![1]!;
 
 test.describe('consent', () => {
-  test('a first start asks for consent over the dashboard; the answer is kept across a reload', async ({ page }, testInfo) => {
+  test('a first start asks for consent over the dashboard; the answer is kept across a reload', async ({
+    page,
+  }, testInfo) => {
     const run = await launchApp(page);
     await expect(dashboardLayer(page)).toBeVisible({ timeout: 15_000 });
     await expect(consentDialog(page)).toBeVisible();
@@ -31,7 +35,9 @@ test.describe('consent', () => {
     await settled(page);
     await screenshot(page, testInfo, 'apptests-consent');
     await answerConsent(page, 'Do not consent');
-    await expect.poll(() => run.logs.some((l) => l.startsWith('[consent] ConsentForm dismissed answer=doNotConsent'))).toBe(true);
+    await expect
+      .poll(() => run.logs.some((l) => l.startsWith('[consent] ConsentForm dismissed answer=doNotConsent')))
+      .toBe(true);
     // Usable again once answered.
     await pageCard(page, 2).click();
     await expect(topLayer(page)).toHaveAttribute('data-route', `/${custom1}`);
@@ -49,7 +55,9 @@ test.describe('consent', () => {
 
   test('where no consent is required the form never shows', async ({ page }) => {
     const run = await openApp(page, { settings: { consentRequired: false } });
-    await expect.poll(() => run.logs.find((l) => l.startsWith('[consent] getConsentStatus'))).toBe('[consent] getConsentStatus notRequired');
+    await expect
+      .poll(() => run.logs.find((l) => l.startsWith('[consent] getConsentStatus')))
+      .toBe('[consent] getConsentStatus notRequired');
     await pageCard(page, 2).click();
     await expect(topLayer(page)).toHaveAttribute('data-route', `/${custom1}`);
     await expect(consentDialog(page)).toHaveCount(0);
@@ -65,74 +73,78 @@ test.describe('interstitial', () => {
     { random: 0.3, threshold: 3 },
     { random: 0.99, threshold: 5 },
   ]) {
-  test(`after ${threshold} counted navigations an ad holds the next one until it is closed`, async ({ page }, testInfo) => {
-    await fixRandom(page, random);
-    const run = await openApp(page);
-    await answerConsent(page);
-    const ad = interstitial(page);
-    for (let tap = 1; tap < threshold; tap++) {
-      const before = run.navigations().length;
-      if (tap % 2 === 1) {
-        await pageCard(page, 2).click();
-        await expect(topLayer(page)).toHaveAttribute('data-route', `/${custom1}`);
-      } else {
-        await page.goBack();
-        await expect(dashboard(page)).toBeVisible();
+    test(`after ${threshold} counted navigations an ad holds the next one until it is closed`, async ({
+      page,
+    }, testInfo) => {
+      await fixRandom(page, random);
+      const run = await openApp(page);
+      await answerConsent(page);
+      const ad = interstitial(page);
+      for (let tap = 1; tap < threshold; tap++) {
+        const before = run.navigations().length;
+        if (tap % 2 === 1) {
+          await pageCard(page, 2).click();
+          await expect(topLayer(page)).toHaveAttribute('data-route', `/${custom1}`);
+        } else {
+          await page.goBack();
+          await expect(dashboard(page)).toBeVisible();
+        }
+        await expect.poll(() => run.navigations().length).toBe(before + 1);
+        await expect(ad).toHaveCount(0);
       }
-      await expect.poll(() => run.navigations().length).toBe(before + 1);
+      const before = run.navigations();
+      const opening = threshold % 2 === 1;
+      if (opening) await pageCard(page, 2).click();
+      else await page.goBack();
+      await expect(ad).toBeVisible();
+      await expect(ad.getByText('Test ad', { exact: true })).toBeVisible();
+      if (opening) {
+        // The page waits behind the ad; nothing is logged for it yet.
+        await expect(dashboardLayer(page)).toBeAttached();
+        await expect(page.locator(`[data-route="/${custom1}"]`)).toHaveCount(0);
+        await settled(page);
+        await screenshot(page, testInfo, 'apptests-interstitial');
+      }
+      expect(run.navigations()).toEqual(before);
+
+      // The ad takes the browser's back button, as a platform ad screen takes the system back.
+      await page.goBack();
+      await expect(ad).toBeVisible();
+      expect(new URL(page.url()).hostname).toBe('localhost');
+
+      await expect.poll(() => run.events.length).toBe(1);
+      const event = run.events[0]!;
+      expect(event.pathname).toBe('/v3/event/');
+      expect([...event.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+      expect(event.searchParams.get('n')).toBe('admob');
+      expect(event.searchParams.get('e')).toBe('i');
+      expect(event.searchParams.get('_s')).toMatch(/^[A-Za-z0-9_-]+$/);
+      // The app key signs the request; it is never sent.
+      expect(event.href).not.toContain(makerAppKey);
+      expect(
+        run.logs.some((l) => l.startsWith('[flurry] logEvent v3-imp-interstitial-ad {"name":"adMobInterstitial"}')),
+      ).toBe(true);
+
+      await ad.getByRole('button', { name: 'Close ad' }).tap();
       await expect(ad).toHaveCount(0);
-    }
-    const before = run.navigations();
-    const opening = threshold % 2 === 1;
-    if (opening) await pageCard(page, 2).click();
-    else await page.goBack();
-    await expect(ad).toBeVisible();
-    await expect(ad.getByText('Test ad', { exact: true })).toBeVisible();
-    if (opening) {
-      // The page waits behind the ad; nothing is logged for it yet.
-      await expect(dashboardLayer(page)).toBeAttached();
-      await expect(page.locator(`[data-route="/${custom1}"]`)).toHaveCount(0);
-      await settled(page);
-      await screenshot(page, testInfo, 'apptests-interstitial');
-    }
-    expect(run.navigations()).toEqual(before);
+      if (opening) await expect(topLayer(page)).toHaveAttribute('data-route', `/${custom1}`);
+      else await expect(dashboard(page)).toBeVisible();
+      await expect.poll(() => run.navigations()).toEqual([...before, 'CustomPageActivityConfig']);
 
-    // The ad takes the browser's back button, as a platform ad screen takes the system back.
-    await page.goBack();
-    await expect(ad).toBeVisible();
-    expect(new URL(page.url()).hostname).toBe('localhost');
-
-    await expect.poll(() => run.events.length).toBe(1);
-    const event = run.events[0]!;
-    expect(event.pathname).toBe('/v3/event/');
-    expect([...event.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
-    expect(event.searchParams.get('n')).toBe('admob');
-    expect(event.searchParams.get('e')).toBe('i');
-    expect(event.searchParams.get('_s')).toMatch(/^[A-Za-z0-9_-]+$/);
-    // The app key signs the request; it is never sent.
-    expect(event.href).not.toContain(makerAppKey);
-    expect(run.logs.some((l) => l.startsWith('[flurry] logEvent v3-imp-interstitial-ad {"name":"adMobInterstitial"}'))).toBe(true);
-
-    await ad.getByRole('button', { name: 'Close ad' }).tap();
-    await expect(ad).toHaveCount(0);
-    if (opening) await expect(topLayer(page)).toHaveAttribute('data-route', `/${custom1}`);
-    else await expect(dashboard(page)).toBeVisible();
-    await expect.poll(() => run.navigations()).toEqual([...before, 'CustomPageActivityConfig']);
-
-    // The app takes taps again, and within the 30 s interval no further ad comes.
-    for (let tap = 0; tap < 4; tap++) {
-      if (await dashboard(page).isVisible()) {
-        await pageCard(page, 3).tap();
-        await expect(topLayer(page).getByRole('region', { name: 'Web view page' })).toBeVisible();
-      } else {
-        await topLayer(page).getByRole('button', { name: 'Back' }).tap();
-        await expect(dashboard(page)).toBeVisible();
+      // The app takes taps again, and within the 30 s interval no further ad comes.
+      for (let tap = 0; tap < 4; tap++) {
+        if (await dashboard(page).isVisible()) {
+          await pageCard(page, 3).tap();
+          await expect(topLayer(page).getByRole('region', { name: 'Web view page' })).toBeVisible();
+        } else {
+          await topLayer(page).getByRole('button', { name: 'Back' }).tap();
+          await expect(dashboard(page)).toBeVisible();
+        }
       }
-    }
-    await expect.poll(() => run.navigations().length).toBe(before.length + 5);
-    await expect(ad).toHaveCount(0);
-    expect(run.events).toHaveLength(1);
-  });
+      await expect.poll(() => run.navigations().length).toBe(before.length + 5);
+      await expect(ad).toHaveCount(0);
+      expect(run.events).toHaveLength(1);
+    });
   }
 
   test('without a loaded ad every navigation goes straight through', async ({ page }) => {

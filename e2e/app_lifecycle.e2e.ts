@@ -25,7 +25,9 @@ async function realFocus(page: Page): Promise<void> {
 const focusState = (page: Page) => page.evaluate(() => [document.visibilityState, document.hasFocus()]);
 
 test.describe('app lifecycle', () => {
-  test('losing the focus while visible and getting it back sends one ping, not counted as a pause', async ({ page }, testInfo) => {
+  test('losing the focus while visible and getting it back sends one ping, not counted as a pause', async ({
+    page,
+  }, testInfo) => {
     const pings = collectPings(page);
     await openApp(page, { settings: { consentRequired: false, interstitialFill: false } });
     await expect.poll(() => pings.length).toBe(1);

@@ -29,7 +29,9 @@ async function navigationsSince(run: AppRun, from: number, count: number): Promi
 }
 
 test.describe('navigation events', () => {
-  test('the splash reports the dashboard; opening a page reports its kind; both back buttons report the page left', async ({ page }) => {
+  test('the splash reports the dashboard; opening a page reports its kind; both back buttons report the page left', async ({
+    page,
+  }) => {
     const run = await openApp(page, { settings: quiet });
     await expect(dashboard(page)).toBeVisible();
     await expect.poll(() => run.navigations()).toEqual(['DashboardActivityConfig']);
@@ -46,7 +48,9 @@ test.describe('navigation events', () => {
     expect(await navigationsSince(run, 3, 2)).toEqual(['CustomPageActivityConfig', 'CustomPageActivityConfig']);
   });
 
-  test('the About action and the terms page push without an event; closing the terms page reports the About page', async ({ page }) => {
+  test('the About action and the terms page push without an event; closing the terms page reports the About page', async ({
+    page,
+  }) => {
     const run = await openApp(page, { settings: quiet });
     await openCustomPage(page, 2, custom1);
     const before = (await navigationsSince(run, 0, 2)).length;
@@ -68,7 +72,9 @@ test.describe('navigation events', () => {
 });
 
 test.describe('system back', () => {
-  test('back while the first-start consent form is up keeps the app and the form; once answered, back pops pages again', async ({ page }) => {
+  test('back while the first-start consent form is up keeps the app and the form; once answered, back pops pages again', async ({
+    page,
+  }) => {
     const run = await launchApp(page);
     const address = page.url();
     await expect(consentDialog(page)).toBeVisible({ timeout: 15_000 });
@@ -78,7 +84,9 @@ test.describe('system back', () => {
     await expect(consentDialog(page)).toBeVisible();
 
     await answerConsent(page);
-    await expect.poll(() => run.logs.some((l) => l.startsWith('[consent] ConsentForm dismissed answer=consent'))).toBe(true);
+    await expect
+      .poll(() => run.logs.some((l) => l.startsWith('[consent] ConsentForm dismissed answer=consent')))
+      .toBe(true);
     await pageCard(page, 2).click();
     await expect(topLayer(page)).toHaveAttribute('data-route', `/${custom1}`);
     await page.goBack();

@@ -11,7 +11,9 @@ import {
   topContent,
   topFrame,
   settled,
-  topLayer, screenshot } from './app_support';
+  topLayer,
+  screenshot,
+} from './app_support';
 
 const quiet = { consentRequired: false, interstitialFill: false };
 const termsUrl = 'https://publisher.example/terms';
@@ -77,7 +79,10 @@ test.describe('custom pages in the app', () => {
     await topContent(page).locator('a[href^="mailto:"]').tap();
     await expect
       .poll(() => run.logs.filter((l) => l.startsWith('[launcher] launch ')))
-      .toEqual(['[launcher] launch https://example.org/zelfarin/fables', '[launcher] launch mailto:hello@example.org?subject=Zelfarin']);
+      .toEqual([
+        '[launcher] launch https://example.org/zelfarin/fables',
+        '[launcher] launch mailto:hello@example.org?subject=Zelfarin',
+      ]);
     // The app itself stays where it was.
     await expectShowing(page, `${custom1}/index.html`);
   });

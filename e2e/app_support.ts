@@ -11,7 +11,8 @@ export const secondName = content.files.custom1SecondHtml.split('/').pop() ?? ''
 /** The page on top of the navigator, taking input. */
 export const topLayer = (page: Page) => page.locator('[data-route-visible="true"]:not([inert])');
 /** The shipped page's frame, inside the web view's host page on the shipped origin. */
-export const topFrame = (page: Page) => topLayer(page).locator('iframe[data-webview-host]').contentFrame().locator('iframe[data-webview-frame]');
+export const topFrame = (page: Page) =>
+  topLayer(page).locator('iframe[data-webview-host]').contentFrame().locator('iframe[data-webview-frame]');
 export const topContent = (page: Page) => topFrame(page).contentFrame();
 export const dashboard = (page: Page) => topLayer(page).getByRole('region', { name: 'Dashboard page' });
 /** The dashboard's layer even while a modal hides it from the accessibility tree. */
@@ -52,7 +53,11 @@ export async function launchApp(page: Page, options: StartOptions = {}): Promise
   await page.route(eventServicePattern, (route) => {
     const url = new URL(route.request().url());
     if (url.pathname === '/v3/event/') events.push(url);
-    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(url.pathname === '/v3/ping/' ? pingReply : {}) });
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(url.pathname === '/v3/ping/' ? pingReply : {}),
+    });
   });
   await page.goto('./');
   return {
@@ -81,7 +86,8 @@ export async function answerConsent(page: Page, answer: 'Consent' | 'Do not cons
 }
 
 /** The dashboard's page cards: 1 the audio page, 2 and 3 the custom pages. */
-export const pageCard = (page: Page, index: 1 | 2 | 3) => topLayer(page).locator('[data-tile-index]').nth(index).getByRole('button');
+export const pageCard = (page: Page, index: 1 | 2 | 3) =>
+  topLayer(page).locator('[data-tile-index]').nth(index).getByRole('button');
 
 /** Waits for a custom page to show its shipped file. */
 export async function expectShowing(page: Page, fileEnd: string): Promise<void> {

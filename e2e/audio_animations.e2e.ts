@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { audioPage, openAudioPage } from './audio_support';
 
-
-
 /** Counts changes to `attribute` on the elements matching `selector` until the page's animations have ended. */
-function countChangesWhileAnimating(page: Page, selector: string, attribute: string): Promise<{ changes: number; animated: string[] }> {
+function countChangesWhileAnimating(
+  page: Page,
+  selector: string,
+  attribute: string,
+): Promise<{ changes: number; animated: string[] }> {
   return page.evaluate(
     ([sel, attr]) =>
       new Promise((resolve) => {
@@ -17,7 +19,8 @@ function countChangesWhileAnimating(page: Page, selector: string, attribute: str
           const running = targets.flatMap((t) => t.getAnimations()).filter((a) => a.playState === 'running');
           for (const a of running) {
             const frames = (a.effect as KeyframeEffect | null)?.getKeyframes() ?? [];
-            for (const key of Object.keys(frames[0] ?? {})) if (!['offset', 'easing', 'composite', 'computedOffset'].includes(key)) animated.add(key);
+            for (const key of Object.keys(frames[0] ?? {}))
+              if (!['offset', 'easing', 'composite', 'computedOffset'].includes(key)) animated.add(key);
           }
           if (running.length === 0 && animated.size > 0) {
             observer.disconnect();
@@ -36,11 +39,16 @@ function countChangesWhileAnimating(page: Page, selector: string, attribute: str
 }
 
 test.describe('audio page animations run in the browser, not through React renders', () => {
-  test('the playlist panel opens and closes with a clip-path animation, its element left alone meanwhile', async ({ page }) => {
+  test('the playlist panel opens and closes with a clip-path animation, its element left alone meanwhile', async ({
+    page,
+  }) => {
     await openAudioPage(page);
     const panel = audioPage(page).getByTestId('playlist-panel');
     const toggle = audioPage(page).getByRole('button', { name: 'Playlist', exact: true });
-    for (const [end, hidden] of [['inset(0% 0px)', false], ['inset(50% 0px)', true]] as const) {
+    for (const [end, hidden] of [
+      ['inset(0% 0px)', false],
+      ['inset(50% 0px)', true],
+    ] as const) {
       const watching = countChangesWhileAnimating(page, '[data-testid="playlist-panel"]', 'class');
       await toggle.tap();
       const { changes, animated } = await watching;

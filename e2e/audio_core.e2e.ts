@@ -43,7 +43,10 @@ declare global {
 }
 
 const snap = (page: Page) => page.evaluate(() => window.audioCore.snapshot());
-const field = <K extends keyof Snapshot>(page: Page, key: K) => async () => (await snap(page))[key];
+const field =
+  <K extends keyof Snapshot>(page: Page, key: K) =>
+  async () =>
+    (await snap(page))[key];
 
 test('the controller plays the shipped list through the media session', async ({ page }, testInfo) => {
   test.setTimeout(90_000);
@@ -57,7 +60,12 @@ test('the controller plays the shipped list through the media session', async ({
 
   await page.evaluate(() => window.audioCore.play());
   await expect.poll(field(page, 'position'), { timeout: 15_000 }).toBeGreaterThan(500);
-  expect(await snap(page)).toMatchObject({ isActive: true, playing: true, currentIndex: 0, title: content.tracks[0]?.title });
+  expect(await snap(page)).toMatchObject({
+    isActive: true,
+    playing: true,
+    currentIndex: 0,
+    title: content.tracks[0]?.title,
+  });
   expect((await snap(page)).route).toMatch(/^\/audioplayer_/);
   expect((await snap(page)).duration).toBeGreaterThan(30_000);
 
@@ -68,10 +76,19 @@ test('the controller plays the shipped list through the media session', async ({
   expect((await snap(page)).sessionArtist).toBe(content.texts.performer);
   await expect.poll(async () => (await snap(page)).sessionArtwork[0] ?? '').toMatch(/^blob:/);
   const coverSrc = (await snap(page)).sessionArtwork[0] ?? '';
-  expect(await page.evaluate((src) => window.audioCore.coverBytesOf(src), coverSrc)).toBe((await snap(page)).artworkSize);
-  expect((await snap(page)).sessionActions).toEqual(
-    ['nexttrack', 'pause', 'play', 'previoustrack', 'seekbackward', 'seekforward', 'seekto', 'stop'],
+  expect(await page.evaluate((src) => window.audioCore.coverBytesOf(src), coverSrc)).toBe(
+    (await snap(page)).artworkSize,
   );
+  expect((await snap(page)).sessionActions).toEqual([
+    'nexttrack',
+    'pause',
+    'play',
+    'previoustrack',
+    'seekbackward',
+    'seekforward',
+    'seekto',
+    'stop',
+  ]);
   await expect(page.locator('#cover')).toHaveJSProperty('complete', true);
   await screenshot(page, testInfo, 'audio_core_playing');
 

@@ -24,7 +24,6 @@ const tracks = content.tracks;
 const trackError = 'An error has occurred while trying to play audio tack';
 const sourceError = 'An error has occurred while trying to set Audios Source...';
 
-
 /** Answers the recordings at these list positions as the given failure. */
 async function breakTracks(page: Page, indexes: readonly number[], answer: 'missing' | 'garbage'): Promise<string[]> {
   const requested: string[] = [];
@@ -47,7 +46,9 @@ test.describe('audio page with failing recordings, at 360 by 800', () => {
     await expectPlaysOn(page, tracks[1]?.title ?? '');
   });
 
-  test('a broken recording in the list is reported once each time and skipped while playing on', async ({ page }, testInfo) => {
+  test('a broken recording in the list is reported once each time and skipped while playing on', async ({
+    page,
+  }, testInfo) => {
     test.setTimeout(90_000);
     await watchMediaSession(page);
     await breakTracks(page, [2], 'missing');
@@ -108,7 +109,9 @@ test.describe('media session of the audio player', () => {
     await openAudioPage(page);
     await playButton(page).tap();
     await expectPlaysOn(page, tracks[0]?.title ?? '');
-    const duration = seconds(await audioPage(page).getByTestId('remaining').textContent()) + seconds(await elapsed(page).textContent());
+    const duration =
+      seconds(await audioPage(page).getByTestId('remaining').textContent()) +
+      seconds(await elapsed(page).textContent());
     await expect.poll(async () => (await sessionView(page)()).duration).toBeGreaterThan(duration - 2);
     await expect.poll(async () => seconds(await elapsed(page).textContent())).toBeGreaterThanOrEqual(2);
     expect((await sessionView(page)()).duration).toBeGreaterThan(duration - 2);
@@ -147,7 +150,10 @@ test.describe('media session of the audio player', () => {
     await expect(pauseButton(page)).toBeVisible();
     await audioPage(page).getByRole('button', { name: 'Playlist', exact: true }).tap();
     const last = tracks[tracks.length - 1]?.title ?? '';
-    await audioPage(page).getByRole('list', { name: 'Playlist' }).getByRole('button', { name: new RegExp(last) }).tap();
+    await audioPage(page)
+      .getByRole('list', { name: 'Playlist' })
+      .getByRole('button', { name: new RegExp(last) })
+      .tap();
     await audioPage(page).getByRole('button', { name: 'Playlist', exact: true }).tap();
     await expectPlaysOn(page, last);
     // Far enough from the end that the page's own end-of-list step has not run when the user leaves.

@@ -3,8 +3,6 @@ import content from '../src/app_definition/generated/content.json' with { type: 
 import { screenshot } from './app_support';
 import { audioPage, elapsed, openAudioPage, titleOf } from './audio_support';
 
-
-
 const seconds = (clock: string): number => clock.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 
 test.describe('audio page at 360 by 800', () => {
@@ -16,7 +14,9 @@ test.describe('audio page at 360 by 800', () => {
 
     await audioPage(page).getByRole('button', { name: 'Play', exact: true }).click();
     await expect(audioPage(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-    await expect.poll(async () => seconds((await elapsed(page).textContent()) ?? '0'), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    await expect
+      .poll(async () => seconds((await elapsed(page).textContent()) ?? '0'), { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(2);
     await screenshot(page, testInfo, 'audio-page-playing');
 
     const previous = audioPage(page).getByRole('button', { name: 'Previous' });
@@ -33,7 +33,10 @@ test.describe('audio page at 360 by 800', () => {
     await screenshot(page, testInfo, 'audio-page-playlist');
     await list.getByRole('button', { name: new RegExp(tracks[3]?.title ?? '') }).click();
     await expect(titleOf(page)).toHaveText(tracks[3]?.title ?? '');
-    await expect(list.getByRole('button', { name: new RegExp(tracks[3]?.title ?? '') })).toHaveAttribute('aria-current', 'true');
+    await expect(list.getByRole('button', { name: new RegExp(tracks[3]?.title ?? '') })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
     await expect(audioPage(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   });
 
@@ -76,8 +79,13 @@ test.describe('audio page at 360 by 800', () => {
     await menu.getByRole('menuitem', { name: 'Set as alarm' }).click();
     await expect(page.getByText('Alarm set')).toBeVisible();
     await expect(menu).toBeHidden();
-    await expect.poll(() => logs.some((l) => l.startsWith('[ringtone] set alarm from asset downloaded_assets/'))).toBe(true);
-    await expect(page.getByRole('status').filter({ hasText: 'Alarm set' }).locator('xpath=../..')).toHaveCSS('opacity', '1');
+    await expect
+      .poll(() => logs.some((l) => l.startsWith('[ringtone] set alarm from asset downloaded_assets/')))
+      .toBe(true);
+    await expect(page.getByRole('status').filter({ hasText: 'Alarm set' }).locator('xpath=../..')).toHaveCSS(
+      'opacity',
+      '1',
+    );
     await screenshot(page, testInfo, 'audio-page-set');
     await expect(page.getByText('Alarm set')).toBeHidden({ timeout: 6000 });
   });

@@ -4,8 +4,6 @@ import { screenshot } from './app_support';
 import { openDashboard, topLayer } from './dashboard_support';
 import { audioPage, pauseButton, playButton, tapAudioCard } from './audio_support';
 
-
-
 async function leaveAudioPage(page: Page): Promise<void> {
   await audioPage(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(topLayer(page).getByRole('region', { name: 'Dashboard page' })).toBeVisible();
@@ -47,16 +45,21 @@ test.describe('audio page across visits', () => {
   test('offers "Set as..." as soon as the tracks have loaded, before anything plays', async ({ page }, testInfo) => {
     await tapAudioCard(page);
     await expect(audioPage(page).getByRole('button', { name: 'Set as...' })).toBeVisible();
-    await expect(audioPage(page).getByTestId('track-title').getByRole('heading')).toHaveText(content.tracks[0]?.title ?? '');
+    await expect(audioPage(page).getByTestId('track-title').getByRole('heading')).toHaveText(
+      content.tracks[0]?.title ?? '',
+    );
     await snap(page, testInfo, 'audio-page-idle');
   });
 
-  test('shows the cover on the page and in the media session when the private file system refuses', async ({ page }, testInfo) => {
+  test('shows the cover on the page and in the media session when the private file system refuses', async ({
+    page,
+  }, testInfo) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     // As in a private window: the API is there, but every request for the directory is refused.
     await page.addInitScript(() => {
-      StorageManager.prototype.getDirectory = () => Promise.reject(new DOMException('The request is not allowed', 'SecurityError'));
+      StorageManager.prototype.getDirectory = () =>
+        Promise.reject(new DOMException('The request is not allowed', 'SecurityError'));
     });
     await page.reload();
     await expect(topLayer(page).getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 15_000 });
@@ -74,7 +77,10 @@ test.describe('audio page across visits', () => {
     await tapAudioCard(page);
     await play(page);
     const cover = await audioPage(page).getByRole('img', { name: 'Cover' }).locator('xpath=..').boundingBox();
-    const appBar = await audioPage(page).getByRole('heading', { level: 1 }).locator('xpath=ancestor::header').boundingBox();
+    const appBar = await audioPage(page)
+      .getByRole('heading', { level: 1 })
+      .locator('xpath=ancestor::header')
+      .boundingBox();
     const title = await audioPage(page).getByTestId('track-title').boundingBox();
     if (!cover || !appBar || !title) throw new Error('layout not found');
     // The area runs from the app bar down to the 16 gap above the title.
@@ -123,7 +129,9 @@ test.describe('audio page across visits', () => {
   });
 
   test('a track that fails to load shows the player error over the player', async ({ page }, testInfo) => {
-    await page.route(`**/${content.tracks[1]?.path ?? ''}`, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await page.route(`**/${content.tracks[1]?.path ?? ''}`, (route) =>
+      route.fulfill({ status: 404, body: 'Not found' }),
+    );
     await tapAudioCard(page);
     await play(page);
     await audioPage(page).getByRole('button', { name: 'Next' }).click();

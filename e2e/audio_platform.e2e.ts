@@ -34,7 +34,9 @@ declare global {
 const snapshot = (page: Page) => page.evaluate(() => window.audioPlatform.snapshot());
 
 test.describe('audio platform in Chromium', () => {
-  test('plays the shipped list, follows one recording with the next and mirrors it into the media session', async ({ page }, testInfo) => {
+  test('plays the shipped list, follows one recording with the next and mirrors it into the media session', async ({
+    page,
+  }, testInfo) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto('./__harness/audio_platform.html');
@@ -73,9 +75,14 @@ test.describe('audio platform in Chromium', () => {
     for (let i = 0; i < content.tracks.length; i++) {
       const cover = await page.evaluate((index) => window.audioPlatform.readCover(index), i);
       expect(cover?.size, content.tracks[i]?.path).toBeGreaterThan(100);
-      expect([[0xff, 0xd8, 0xff], [0x89, 0x50, 0x4e]]).toContainEqual(cover?.head);
+      expect([
+        [0xff, 0xd8, 0xff],
+        [0x89, 0x50, 0x4e],
+      ]).toContainEqual(cover?.head);
     }
-    await expect.poll(() => page.locator('#cover').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator('#cover').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
     await screenshot(page, testInfo, 'audio_platform_cover');
   });
 });

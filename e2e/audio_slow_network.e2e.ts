@@ -54,10 +54,17 @@ class CutServer {
   private readonly server: Server;
   private readonly open = new Set<ServerResponse>();
 
-  constructor(private readonly bytes: Uint8Array, private readonly sent: number) {
+  constructor(
+    private readonly bytes: Uint8Array,
+    private readonly sent: number,
+  ) {
     this.server = createServer((request, response) => {
       this.open.add(response);
-      response.writeHead(200, { 'Content-Type': 'audio/mpeg', 'Content-Length': String(bytes.length), 'Cache-Control': 'no-store' });
+      response.writeHead(200, {
+        'Content-Type': 'audio/mpeg',
+        'Content-Length': String(bytes.length),
+        'Cache-Control': 'no-store',
+      });
       if (request.method === 'HEAD') return response.end();
       response.write(this.bytes.subarray(0, this.sent));
     });
@@ -86,7 +93,9 @@ test.describe('audio page on a slow phone network, at 360 by 800', () => {
     expect(await messageBarsShown(page)()).toEqual([]);
   });
 
-  test('a first recording that is never answered is told, leaves the list and the next one plays', async ({ page }, testInfo) => {
+  test('a first recording that is never answered is told, leaves the list and the next one plays', async ({
+    page,
+  }, testInfo) => {
     test.setTimeout(90_000);
     await watchMediaSession(page);
     const requested = await neverAnswer(page, 0);
@@ -133,7 +142,9 @@ test.describe('audio page on a slow phone network, at 360 by 800', () => {
       await server.stop();
     });
 
-    test('is told once nothing more arrives, leaves the list, and the one after it plays', async ({ page }, testInfo) => {
+    test('is told once nothing more arrives, leaves the list, and the one after it plays', async ({
+      page,
+    }, testInfo) => {
       test.setTimeout(90_000);
       const cut = { media: 0, fetch: 0 };
       await page.route(`**/${fileOf(1)}`, (route: Route) => {

@@ -19,7 +19,10 @@ export const fileOf = (index: number): string => content.tracks[index]?.path.spl
 
 /** Taps the seek bar `fromEnd` pixels before its end (each about 0.13 s of a recording). */
 export async function seekNearEnd(page: Page, fromEnd = 2): Promise<void> {
-  const box = await audioPage(page).getByRole('slider', { name: 'Seek' }).locator('xpath=ancestor::span[contains(@class,"MuiSlider-root")]').boundingBox();
+  const box = await audioPage(page)
+    .getByRole('slider', { name: 'Seek' })
+    .locator('xpath=ancestor::span[contains(@class,"MuiSlider-root")]')
+    .boundingBox();
   if (!box) throw new Error('no seek bar');
   await page.touchscreen.tap(box.x + box.width - fromEnd, box.y + box.height / 2);
 }
@@ -42,7 +45,9 @@ export async function openAudioPage(page: Page): Promise<void> {
 export async function expectPlaysOn(page: Page, title: string): Promise<void> {
   await expect(titleOf(page)).toHaveText(title);
   await expect(pauseButton(page)).toBeVisible();
-  await expect.poll(async () => seconds(await elapsed(page).textContent()), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+  await expect
+    .poll(async () => seconds(await elapsed(page).textContent()), { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(1);
   await expect(spinningRing(page)).toHaveCount(0);
 }
 
@@ -76,7 +81,8 @@ export interface SessionView {
 
 export const sessionView = (page: Page) => () =>
   page.evaluate((): SessionView => {
-    const seen = (window as unknown as { sessionSeen: { position: MediaPositionState | null; actions: Set<string> } }).sessionSeen;
+    const seen = (window as unknown as { sessionSeen: { position: MediaPositionState | null; actions: Set<string> } })
+      .sessionSeen;
     return {
       state: navigator.mediaSession.playbackState,
       title: navigator.mediaSession.metadata?.title ?? null,

@@ -6,7 +6,9 @@ const assets = join(process.cwd(), process.env.DIST_DIR ?? 'dist', 'assets');
 const scripts = readdirSync(assets).filter((name) => name.endsWith('.js'));
 const read = (name: string) => readFileSync(join(assets, name), 'utf8');
 /** The scripts the built page loads before anything imports more: its entry and the entry's preloads. */
-const entryScripts = [...readFileSync(join(assets, '..', 'index.html'), 'utf8').matchAll(/\.\/assets\/([\w-]+\.js)/g)].map(([, name]) => name ?? '');
+const entryScripts = [
+  ...readFileSync(join(assets, '..', 'index.html'), 'utf8').matchAll(/\.\/assets\/([\w-]+\.js)/g),
+].map(([, name]) => name ?? '');
 
 test.describe('the built bundle', () => {
   test('holds the ID3 parser once, in the cover worker, without the other audio formats', () => {
@@ -23,7 +25,8 @@ test.describe('the built bundle', () => {
     for (const name of entryScripts) {
       const text = read(name);
       // texts of MUI and emotion that minifying keeps
-      for (const marker of ['MuiCssBaseline', 'MuiTypography', 'data-emotion']) expect(text.includes(marker), `${name} holds ${marker}`).toBe(false);
+      for (const marker of ['MuiCssBaseline', 'MuiTypography', 'data-emotion'])
+        expect(text.includes(marker), `${name} holds ${marker}`).toBe(false);
     }
   });
 });

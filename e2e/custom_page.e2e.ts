@@ -77,7 +77,9 @@ test.describe('custom page', () => {
     await expect(topLayer(page)).toHaveAttribute('data-route', `/${custom1}`);
   });
 
-  test('web links open in a new browsing context; mail, phone, message, store and intent links go to the launcher', async ({ page }) => {
+  test('web links open in a new browsing context; mail, phone, message, store and intent links go to the launcher', async ({
+    page,
+  }) => {
     const launched: string[] = [];
     page.on('console', (message) => {
       const text = message.text();
@@ -88,7 +90,9 @@ test.describe('custom page', () => {
 
     // Offline, the new context ends on the browser's error page; its first request shows where it went.
     const opened = page.context().waitForEvent('page');
-    const requested = page.context().waitForEvent('request', (request) => request.url() === 'https://example.org/zelfarin/fables');
+    const requested = page
+      .context()
+      .waitForEvent('request', (request) => request.url() === 'https://example.org/zelfarin/fables');
     await topContent(page).locator('a[href="https://example.org/zelfarin/fables"]').click();
     const popup = await opened;
     expect((await requested).frame().page()).toBe(popup);

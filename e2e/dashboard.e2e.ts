@@ -26,7 +26,9 @@ test.describe('dashboard', () => {
     await screenshot(page, testInfo, 'dashboard-360x800');
   });
 
-  test('the header scrolls away: the toolbar fades over 56 units and casts a shadow once scrolled', async ({ page }, testInfo) => {
+  test('the header scrolls away: the toolbar fades over 56 units and casts a shadow once scrolled', async ({
+    page,
+  }, testInfo) => {
     const grid = topLayer(page).getByTestId('dashboard-grid');
     const header = topLayer(page).getByTestId('dashboard-header');
     const shadow = () => header.locator('header').evaluate((el) => getComputedStyle(el).boxShadow);
@@ -63,7 +65,11 @@ test.describe('dashboard', () => {
       await expect(topLayer(page)).toHaveAttribute('data-route', route);
       await page.goBack();
       await expect(topLayer(page).getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-      expect(await topLayer(page).getByTestId('dashboard-grid').evaluate((el) => el.scrollTop)).toBe(before);
+      expect(
+        await topLayer(page)
+          .getByTestId('dashboard-grid')
+          .evaluate((el) => el.scrollTop),
+      ).toBe(before);
     }
   });
 
@@ -107,7 +113,12 @@ test.describe('dashboard cards in both directions', () => {
         const insets = async (index: number) => {
           const tile = (await tiles(page).nth(index).boundingBox())!;
           const card = (await tiles(page).nth(index).locator('[data-card]').boundingBox())!;
-          return [card.x - tile.x, card.y - tile.y, tile.x + tile.width - (card.x + card.width), tile.y + tile.height - (card.y + card.height)];
+          return [
+            card.x - tile.x,
+            card.y - tile.y,
+            tile.x + tile.width - (card.x + card.width),
+            tile.y + tile.height - (card.y + card.height),
+          ];
         };
         // The rating card, then the other-apps card.
         expect(await insets(4)).toEqual([12, 12, 6, 20]);

@@ -5,7 +5,9 @@ import { screenshot, topLayer } from './app_support';
 const harness = '__harness/dormant_pieces.html';
 
 test.describe('language popup', () => {
-  test('a tap on the language button draws the notched card over the button; it fails to load and offers a retry', async ({ page }, testInfo) => {
+  test('a tap on the language button draws the notched card over the button; it fails to load and offers a retry', async ({
+    page,
+  }, testInfo) => {
     await page.goto(harness);
     const button = topLayer(page).getByRole('button', { name: 'Choose language' });
     await expect(button).toBeVisible();
@@ -23,7 +25,9 @@ test.describe('language popup', () => {
     await expect(popup.getByRole('button', { name: 'Try load again' })).toBeVisible();
   });
 
-  test('the card keeps taps on its empty area; a tap outside the outline, on the title copy or a back press closes it', async ({ page }) => {
+  test('the card keeps taps on its empty area; a tap outside the outline, on the title copy or a back press closes it', async ({
+    page,
+  }) => {
     await page.goto(harness);
     const button = topLayer(page).getByRole('button', { name: 'Choose language' });
     const popup = page.getByTestId('language-popup');
@@ -49,7 +53,9 @@ test.describe('language popup', () => {
 });
 
 test.describe('search bar', () => {
-  test('opening the bar gives the field the focus, so typed text lands in it, each time it opens', async ({ page }, testInfo) => {
+  test('opening the bar gives the field the focus, so typed text lands in it, each time it opens', async ({
+    page,
+  }, testInfo) => {
     await page.goto(harness);
     const field = topLayer(page).getByRole('textbox', { name: 'Search' });
     await topLayer(page).getByRole('button', { name: 'Open search' }).tap();

@@ -18,7 +18,9 @@ test.describe('drawer', () => {
     await openDashboard(page);
   });
 
-  test('opens from the invisible menu button with the header, the entries, the divider and About', async ({ page }, testInfo) => {
+  test('opens from the invisible menu button with the header, the entries, the divider and About', async ({
+    page,
+  }, testInfo) => {
     await openByMenu(page);
     const drawer = openDrawer(page);
     await expect(drawer.getByRole('heading', { name: 'Header Title' })).toBeVisible();
@@ -51,7 +53,9 @@ test.describe('drawer', () => {
     await expect(dashboardLayer(page)).toBeVisible();
   });
 
-  test('on a short screen the list scrolls under the header with a thumb that stays visible', async ({ page }, testInfo) => {
+  test('on a short screen the list scrolls under the header with a thumb that stays visible', async ({
+    page,
+  }, testInfo) => {
     await page.setViewportSize({ width: 360, height: 420 });
     await openByMenu(page);
     const list = openDrawer(page).getByTestId('drawer-entries');

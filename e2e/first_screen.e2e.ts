@@ -4,7 +4,9 @@ import { dashboard, launchApp, topLayer } from './app_support';
 // Texts of MUI components that minifying keeps: the drawer, the menu and popover, the modal, the select and text fields.
 const laterParts = ['MuiDrawer', 'MuiMenu', 'MuiPopover', 'MuiModal', 'MuiSelect', 'MuiInputBase'];
 
-test('the home page shows with the drawer, menus and the dormant search and language code held back; the drawer comes on first use', async ({ page }) => {
+test('the home page shows with the drawer, menus and the dormant search and language code held back; the drawer comes on first use', async ({
+  page,
+}) => {
   const held: string[] = [];
   let holding = true;
   await page.route('**/assets/*.js', async (route) => {

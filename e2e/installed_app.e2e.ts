@@ -2,10 +2,28 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test as base, type Frame, type Page } from '@playwright/test';
-import { custom1, custom2, dashboard, expectShowing, pageCard, screenshot, secondName, settled, topContent, topLayer } from './app_support';
+import {
+  custom1,
+  custom2,
+  dashboard,
+  expectShowing,
+  pageCard,
+  screenshot,
+  secondName,
+  settled,
+  topContent,
+  topLayer,
+} from './app_support';
 import { audioPage, elapsed, pauseButton, playButton, seconds, seekNearEnd, tapAudioCard } from './audio_support';
 import { openDashboard } from './dashboard_support';
-import { buildNextVersion, hostFrame, runningBuild, startBuildServer, waitForKeptFiles, type BuildServer } from './installed_app_support';
+import {
+  buildNextVersion,
+  hostFrame,
+  runningBuild,
+  startBuildServer,
+  waitForKeptFiles,
+  type BuildServer,
+} from './installed_app_support';
 
 const dist = join(import.meta.dirname, '..', process.env.DIST_DIR ?? 'dist');
 
@@ -57,12 +75,18 @@ test.describe('the installed app', () => {
     await tapAudioCard(page);
     await playButton(page).tap();
     await expect(pauseButton(page)).toBeVisible();
-    await expect.poll(async () => seconds(await elapsed(page).textContent()), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    await expect
+      .poll(async () => seconds(await elapsed(page).textContent()), { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(1);
     // About 13 s before the end: read from the kept recording by its byte range.
     await seekNearEnd(page, 100);
-    await expect.poll(async () => seconds(await remaining(page).textContent()), { timeout: 15_000 }).toBeLessThanOrEqual(15);
+    await expect
+      .poll(async () => seconds(await remaining(page).textContent()), { timeout: 15_000 })
+      .toBeLessThanOrEqual(15);
     const afterSeek = seconds(await elapsed(page).textContent());
-    await expect.poll(async () => seconds(await elapsed(page).textContent()), { timeout: 10_000 }).toBeGreaterThan(afterSeek);
+    await expect
+      .poll(async () => seconds(await elapsed(page).textContent()), { timeout: 10_000 })
+      .toBeGreaterThan(afterSeek);
     await expect(pauseButton(page)).toBeVisible();
     await settled(page);
     await screenshot(page, testInfo, 'offline-audio');
@@ -89,7 +113,7 @@ test.describe('the installed app', () => {
     await expectShowing(page, `${custom2}/index.html`);
   });
 
-  test('a second start online asks the network for none of the app\'s own files, only for the workers\' update checks', async ({
+  test("a second start online asks the network for none of the app's own files, only for the workers' update checks", async ({
     page,
     context,
     server,
@@ -104,7 +128,9 @@ test.describe('the installed app', () => {
     await again.goBack();
     await tapAudioCard(again);
     await playButton(again).tap();
-    await expect.poll(async () => seconds(await elapsed(again).textContent()), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    await expect
+      .poll(async () => seconds(await elapsed(again).textContent()), { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(1);
     const asked = server.requests.slice(before);
     expect(asked.filter((path) => !/^\/app_worker\.js(\?files=pages)?$/.test(path))).toEqual([]);
   });
@@ -137,7 +163,7 @@ test.describe('the installed app', () => {
     }
   });
 
-  test('a shipped page keeps its own local storage and cookies, apart from the app\'s', async ({ page }) => {
+  test("a shipped page keeps its own local storage and cookies, apart from the app's", async ({ page }) => {
     const index = `${custom1}/index.html`;
     await openDashboard(page);
     await pageCard(page, 2).tap();
@@ -153,10 +179,9 @@ test.describe('the installed app', () => {
     await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
     await pageCard(page, 2).tap();
     await expectShowing(page, index);
-    expect(await shippedPage(page, index).evaluate(() => [localStorage.getItem('zelfarin-page-note'), document.cookie])).toEqual([
-      'kept',
-      'zelfarin-page-cookie=kept',
-    ]);
+    expect(
+      await shippedPage(page, index).evaluate(() => [localStorage.getItem('zelfarin-page-note'), document.cookie]),
+    ).toEqual(['kept', 'zelfarin-page-cookie=kept']);
   });
 });
 
@@ -184,7 +209,9 @@ test.describe('updates of the installed app', () => {
     // A start while the new build is on the server: it downloads beside the running one.
     await page.reload();
     await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
-    await expect.poll(() => run.logs).toContain('[app-files] a new build is on the device; it runs from the next start');
+    await expect
+      .poll(() => run.logs)
+      .toContain('[app-files] a new build is on the device; it runs from the next start');
     expect(await runningBuild(page)).toBe(first);
     // The running session goes on with its own build's code.
     await tapAudioCard(page);
@@ -201,14 +228,19 @@ test.describe('updates of the installed app', () => {
     // The old build's files left the device once the new one ran.
     const kept = await again.evaluate(async () => {
       const urls: string[] = [];
-      for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
       return urls;
     });
     expect(kept.some((url) => url.startsWith(second ?? '-'))).toBe(true);
     expect(kept.some((url) => url.startsWith(first ?? '-'))).toBe(false);
   });
 
-  test('a download that fails part way leaves the old build working offline, with a log line', async ({ page, context, server }) => {
+  test('a download that fails part way leaves the old build working offline, with a log line', async ({
+    page,
+    context,
+    server,
+  }) => {
     test.setTimeout(90_000);
     const run = await openDashboardRun(page);
     await waitForKeptFiles(page);
@@ -220,7 +252,11 @@ test.describe('updates of the installed app', () => {
     await page.reload();
     await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
     await expect
-      .poll(() => run.logs.find((line) => line.startsWith('[app-files] the new build could not be downloaded, the running build stays:')))
+      .poll(() =>
+        run.logs.find((line) =>
+          line.startsWith('[app-files] the new build could not be downloaded, the running build stays:'),
+        ),
+      )
       .toMatch(new RegExp(`assets/${next.entry.replace(/\./g, '\\.')}.*404`));
 
     await page.close();

@@ -61,12 +61,20 @@ export function buildNextVersion(): { folder: string; entry: string; remove: () 
 
 /** The address of the entry script the running page started from: it names its build. */
 export const runningBuild = (page: Page) =>
-  page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).find((name) => /\/assets\/index-[^/]+\.js$/.test(name)) ?? null);
+  page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .find((name) => /\/assets\/index-[^/]+\.js$/.test(name)) ?? null,
+  );
 
 /** Waits until the page's origin has a worker whose download of the build has finished. */
 export async function waitForKeptFiles(target: Page | Frame): Promise<void> {
   await expect
-    .poll(() => target.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active)), { timeout: 30_000 })
+    .poll(() => target.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active)), {
+      timeout: 30_000,
+    })
     .toBe(true);
 }
 

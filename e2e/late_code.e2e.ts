@@ -18,7 +18,12 @@ async function edgeSwipe(page: Page): Promise<void> {
  * Answers a file with `fail` while it is broken (the first `times` requests, or until `release`),
  * and lets it through after; counts the requests.
  */
-async function breakFile(page: Page, pattern: string | RegExp, fail: (route: Route) => Promise<void>, times = Infinity) {
+async function breakFile(
+  page: Page,
+  pattern: string | RegExp,
+  fail: (route: Route) => Promise<void>,
+  times = Infinity,
+) {
   let requests = 0;
   let broken = true;
   await page.route(pattern, (route) => {
@@ -76,10 +81,13 @@ async function collectReports(page: Page): Promise<{ body: string; at: number }[
   return envelopes;
 }
 
-const eventOf = (envelope: string) => JSON.parse(envelope.split('\n')[2]!) as { timestamp: number; exception: { values: { value: string }[] } };
+const eventOf = (envelope: string) =>
+  JSON.parse(envelope.split('\n')[2]!) as { timestamp: number; exception: { values: { value: string }[] } };
 
 test.describe('the launch screen', () => {
-  test('the root view code answered 404 every time: "Try again" on the launch picture starts the app', async ({ page }, testInfo) => {
+  test('the root view code answered 404 every time: "Try again" on the launch picture starts the app', async ({
+    page,
+  }, testInfo) => {
     const root = await breakFile(page, '**/assets/app_root-*.js', notFound);
     await launchApp(page, { settings: quiet });
     await expect(launchRetry(page)).toBeVisible({ timeout: 15_000 });
@@ -95,7 +103,10 @@ test.describe('the launch screen', () => {
     await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
   });
 
-  test('the network gone right after the entry chunk: once it returns the app starts by itself', async ({ page, context }) => {
+  test('the network gone right after the entry chunk: once it returns the app starts by itself', async ({
+    page,
+    context,
+  }) => {
     const root = await cutAtFirstRequest(page, context, '**/assets/app_root-*.js');
     await launchApp(page, { settings: quiet });
     // Its retries spent while the network is away, the launch screen says so.
@@ -110,7 +121,9 @@ test.describe('the launch screen', () => {
     ['answered 404', notFound],
     ['cut off', (route: Route) => route.abort('internetdisconnected')],
   ] as const) {
-    test(`the entry chunk ${failure}: the static launch page says so and "Try again" starts the app`, async ({ page }, testInfo) => {
+    test(`the entry chunk ${failure}: the static launch page says so and "Try again" starts the app`, async ({
+      page,
+    }, testInfo) => {
       const entry = await breakFile(page, /\/assets\/index-[\w-]+\.js$/, answer);
       await launchApp(page, { settings: quiet });
       await expect(launchRetry(page)).toBeVisible({ timeout: 15_000 });
@@ -123,7 +136,10 @@ test.describe('the launch screen', () => {
     });
   }
 
-  test('the entry chunk cut off by the network: the launch page starts the app when the network returns', async ({ page, context }) => {
+  test('the entry chunk cut off by the network: the launch page starts the app when the network returns', async ({
+    page,
+    context,
+  }) => {
     const entry = await cutAtFirstRequest(page, context, /\/assets\/index-[\w-]+\.js$/);
     await launchApp(page, { settings: quiet });
     await expect(launchRetry(page)).toBeVisible({ timeout: 15_000 });
@@ -131,7 +147,9 @@ test.describe('the launch screen', () => {
     await expect(splash(page)).toBeVisible({ timeout: 15_000 });
   });
 
-  test('the WebP twin of the launch picture fails: the launch screen and the splash show the PNG', async ({ page }, testInfo) => {
+  test('the WebP twin of the launch picture fails: the launch screen and the splash show the PNG', async ({
+    page,
+  }, testInfo) => {
     await breakFile(page, '**/downloaded_assets/*.webp', notFound);
     const png = page.waitForResponse((r) => r.url().endsWith('downloaded_assets/file_1734567000101.png'));
     await launchApp(page, { settings: quiet, pingReply: { splashDelayMin: 3000, splashDelayMax: 3000 } });
@@ -145,7 +163,9 @@ test.describe('the launch screen', () => {
 });
 
 test.describe('late code after a failure', () => {
-  test('no "Loading page" spinner on the home page after the splash, nor on About once the warm-up fetched it', async ({ page }) => {
+  test('no "Loading page" spinner on the home page after the splash, nor on About once the warm-up fetched it', async ({
+    page,
+  }) => {
     // Watches the document for the pages' loading indicator from the first script on.
     await page.addInitScript(() => {
       const seen: string[] = [];
@@ -165,7 +185,10 @@ test.describe('late code after a failure', () => {
     expect(await page.evaluate(() => (window as unknown as { __loadingSeen: string[] }).__loadingSeen)).toEqual([]);
   });
 
-  test('the drawer opens by a swipe once the network has returned after its fetch failed', async ({ page, context }) => {
+  test('the drawer opens by a swipe once the network has returned after its fetch failed', async ({
+    page,
+    context,
+  }) => {
     const panel = await cutAtFirstRequest(page, context, '**/assets/drawer_panel-*.js');
     await launchApp(page, { settings: quiet });
     await expect(dashboardLayer(page)).toBeVisible({ timeout: 15_000 });
@@ -192,7 +215,9 @@ test.describe('late code after a failure', () => {
     expect(panel.requests()).toBe(5);
   });
 
-  test('the terms link with the web page code answered 404 shows the error with "Try again", which opens the page', async ({ page }, testInfo) => {
+  test('the terms link with the web page code answered 404 shows the error with "Try again", which opens the page', async ({
+    page,
+  }, testInfo) => {
     const uncaught: string[] = [];
     page.on('pageerror', (error) => uncaught.push(error.message));
     await page.route('https://publisher.example/terms**', (route) =>
@@ -209,7 +234,10 @@ test.describe('late code after a failure', () => {
     expect(uncaught).toEqual([]);
     code.release();
     await alert.getByRole('button', { name: 'Try again' }).tap();
-    await expect(topLayer(page).locator('iframe[data-webview-frame]')).toHaveAttribute('src', /publisher\.example\/terms/);
+    await expect(topLayer(page).locator('iframe[data-webview-frame]')).toHaveAttribute(
+      'src',
+      /publisher\.example\/terms/,
+    );
     await topLayer(page).getByRole('button', { name: 'Back' }).tap();
     await expect(topLayer(page).getByRole('region', { name: 'About page' })).toBeVisible();
   });
@@ -221,7 +249,9 @@ test.describe('error reports across a network cut', () => {
     context,
   }) => {
     await passEverySample(page);
-    const sdk = await breakFile(page, /\/assets\/sentry_error_reporter-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
+    const sdk = await breakFile(page, /\/assets\/sentry_error_reporter-[\w-]+\.js$/, (route) =>
+      route.abort('internetdisconnected'),
+    );
     await launchApp(page, { settings: quiet, pingReply: { splashDelayMin: 6000, splashDelayMax: 6000 } });
     const envelopes = await collectReports(page);
     await expect(splash(page)).toBeVisible();
@@ -237,7 +267,9 @@ test.describe('error reports across a network cut', () => {
     await new Promise((resolve) => setTimeout(resolve, 3000));
     sdk.release();
     await context.setOffline(false);
-    await expect.poll(() => envelopes.find((e) => e.body.includes('e2e error during the cut')), { timeout: 15_000 }).toBeTruthy();
+    await expect
+      .poll(() => envelopes.find((e) => e.body.includes('e2e error during the cut')), { timeout: 15_000 })
+      .toBeTruthy();
     const sent = envelopes.find((e) => e.body.includes('e2e error during the cut'))!;
     expect(sent.at - thrownAt).toBeGreaterThan(2500);
     expect(Math.abs(eventOf(sent.body).timestamp * 1000 - thrownAt)).toBeLessThan(1000);
@@ -247,10 +279,14 @@ test.describe('error reports across a network cut', () => {
         throw new Error('e2e error after the cut');
       });
     });
-    await expect.poll(() => envelopes.some((e) => e.body.includes('e2e error after the cut')), { timeout: 15_000 }).toBe(true);
+    await expect
+      .poll(() => envelopes.some((e) => e.body.includes('e2e error after the cut')), { timeout: 15_000 })
+      .toBe(true);
   });
 
-  test('a failed navigation goes on while the error-report client is held back, and its report follows when it comes', async ({ page }) => {
+  test('a failed navigation goes on while the error-report client is held back, and its report follows when it comes', async ({
+    page,
+  }) => {
     await passEverySample(page);
     const envelopes = await collectReports(page);
     const held: Route[] = [];
@@ -261,11 +297,15 @@ test.describe('error reports across a network cut', () => {
     await expect(page.getByRole('listitem')).toHaveText(['navigated'], { timeout: 10_000 });
     await page.unroute(/\/__harness\/assets\/sentry_error_reporter-[\w-]+\.js$/);
     for (const route of held) await route.continue();
-    await expect.poll(() => envelopes.some((e) => e.body.includes('harness listener failure')), { timeout: 10_000 }).toBe(true);
+    await expect
+      .poll(() => envelopes.some((e) => e.body.includes('harness listener failure')), { timeout: 10_000 })
+      .toBe(true);
   });
 });
 
-test('a stored consent answer that is not JSON is removed with a log line, and the form asks again', async ({ page }) => {
+test('a stored consent answer that is not JSON is removed with a log line, and the form asks again', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('seeded')) {
       sessionStorage.setItem('seeded', '1');

@@ -31,7 +31,9 @@ test('the built app shows its launch screen, then draws, with no console error',
   await expect(page.locator('#launch')).toHaveClass(/gone/);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByTestId('splash-screen')).toHaveCSS('background-image', /file_1734567000101\.webp/);
-  expect(pictures.filter((p) => p.includes('file_1734567000101'))).toEqual(['/downloaded_assets/file_1734567000101.webp']);
+  expect(pictures.filter((p) => p.includes('file_1734567000101'))).toEqual([
+    '/downloaded_assets/file_1734567000101.webp',
+  ]);
   // nothing of the app's own is fetched before the launch picture is in
   expect(order[0]).toBe('launch picture');
   expect(errors).toEqual([]);

@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 import { screenshot, topLayer } from './app_support';
 
 test.describe('page frame', () => {
-  test('the overflow menu holds the third action and About, which opens the About page directly', async ({ page }, testInfo) => {
+  test('the overflow menu holds the third action and About, which opens the About page directly', async ({
+    page,
+  }, testInfo) => {
     await page.goto('__harness/page_frame.html');
     const home = topLayer(page);
     await expect(home.getByRole('region', { name: 'Web view page' })).toBeVisible();
@@ -21,7 +23,9 @@ test.describe('page frame', () => {
   });
 
   for (const locale of ['en-US', 'ar-EG']) {
-    test(`${locale}: the overflow menu opens 50 below the button, its end edge on the button's`, async ({ browser }) => {
+    test(`${locale}: the overflow menu opens 50 below the button, its end edge on the button's`, async ({
+      browser,
+    }) => {
       const context = await browser.newContext({ locale });
       const page = await context.newPage();
       await page.goto('__harness/page_frame.html');

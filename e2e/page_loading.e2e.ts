@@ -34,7 +34,7 @@ async function collectReports(page: Page): Promise<string[]> {
   return envelopes;
 }
 
-test.describe("a page whose code does not load", () => {
+test.describe('a page whose code does not load', () => {
   for (const [failure, answer] of [
     ['answered 404', (route: Route) => route.fulfill({ status: 404, body: 'Not found' })],
     ['cut off by the network', (route: Route) => route.abort('internetdisconnected')],
@@ -91,7 +91,9 @@ test.describe('page code ahead of need', () => {
 
     await expect
       .poll(() => [...requested])
-      .toEqual(expect.arrayContaining(['about_page', 'audio_player_page', 'custom_page', 'dashboard_page', 'web_page']));
+      .toEqual(
+        expect.arrayContaining(['about_page', 'audio_player_page', 'custom_page', 'dashboard_page', 'web_page']),
+      );
     await context.setOffline(true);
     await topLayer(page).getByRole('button', { name: 'About' }).tap();
     await expect(topLayer(page).getByRole('region', { name: 'About page' })).toBeVisible();

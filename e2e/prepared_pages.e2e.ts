@@ -1,6 +1,18 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import content from '../src/app_definition/generated/content.json' with { type: 'json' };
-import { banner, custom1, custom2, dashboard, expectShowing, openApp, pageCard, screenshot, settled, topLayer, type AppRun } from './app_support';
+import {
+  banner,
+  custom1,
+  custom2,
+  dashboard,
+  expectShowing,
+  openApp,
+  pageCard,
+  screenshot,
+  settled,
+  topLayer,
+  type AppRun,
+} from './app_support';
 import { playButton } from './audio_support';
 
 const quiet = { consentRequired: false, interstitialFill: false };
@@ -50,7 +62,9 @@ async function openWithPreparedPages(page: Page): Promise<{ run: AppRun; request
 }
 
 test.describe('pages built ahead of the tap', () => {
-  test('the audio page waits hidden; the tap reveals that very tree and only then does it open, in order', async ({ page }, testInfo) => {
+  test('the audio page waits hidden; the tap reveals that very tree and only then does it open, in order', async ({
+    page,
+  }, testInfo) => {
     const { run, requests } = await openWithPreparedPages(page);
     await settled(page);
     await screenshot(page, testInfo, 'prepared-home');
@@ -79,13 +93,20 @@ test.describe('pages built ahead of the tap', () => {
     const bannerLoad = at('[admob] BannerAd.load ');
     const bannerMade = at('[admob] BannerAd ca-');
     // The analytics stand-in writes its line a little later than the route observer's synchronous request.
-    expect([navigation >= 0, portrait >= 0, bannerMade > portrait, bannerLoad > bannerMade]).toEqual([true, true, true, true]);
+    expect([navigation >= 0, portrait >= 0, bannerMade > portrait, bannerLoad > bannerMade]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
     expect(openings(run, requests).navigations).toEqual(['DashboardActivityConfig', 'AudioPlayerActivityConfig']);
     await settled(page);
     await screenshot(page, testInfo, 'prepared-audio-revealed');
   });
 
-  test('the custom page loads its file only when tapped, again after back, and history is as before', async ({ page }, testInfo) => {
+  test('the custom page loads its file only when tapped, again after back, and history is as before', async ({
+    page,
+  }, testInfo) => {
     const { run, requests } = await openWithPreparedPages(page);
     expect(openings(run, requests).customFile).toBe(0);
     const historyBefore = await page.evaluate(() => history.length);
@@ -104,7 +125,9 @@ test.describe('pages built ahead of the tap', () => {
     // Back: the page is left as before (its event), and the home page builds it ahead once more.
     await page.goBack();
     await expect(dashboard(page)).toBeVisible();
-    await expect.poll(() => run.navigations()).toEqual(['DashboardActivityConfig', 'CustomPageActivityConfig', 'CustomPageActivityConfig']);
+    await expect
+      .poll(() => run.navigations())
+      .toEqual(['DashboardActivityConfig', 'CustomPageActivityConfig', 'CustomPageActivityConfig']);
     await expect(prepared(page, custom1).getByLabel('Web view page')).toBeAttached();
     expect(openings(run, requests).customFile).toBe(perOpening);
 

@@ -19,9 +19,13 @@ test.describe('serving the built app', () => {
       });
     });
     await launchApp(page, { settings: { consentRequired: false, interstitialFill: false } });
-    await expect(page.locator('[data-route^="/dashboard_"][data-route-visible="true"]')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('[data-route^="/dashboard_"][data-route-visible="true"]')).toBeVisible({
+      timeout: 15_000,
+    });
 
-    const built = [...responses].filter(([path, r]) => path.includes('/assets/') && (r.type === 'script' || r.type === 'stylesheet'));
+    const built = [...responses].filter(
+      ([path, r]) => path.includes('/assets/') && (r.type === 'script' || r.type === 'stylesheet'),
+    );
     expect(built.length).toBeGreaterThan(1);
     for (const [path, r] of built) {
       if (compressedAtBuild(path)) expect(r.encoding, path).toBe('br');

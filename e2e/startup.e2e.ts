@@ -123,7 +123,9 @@ test('an uncaught error reaches the error-report service with the release, user 
   expect(event.tags).not.toHaveProperty('activity');
 });
 
-test('an error thrown while the error-report client is still loading reaches the service once it has come', async ({ page }) => {
+test('an error thrown while the error-report client is still loading reaches the service once it has come', async ({
+  page,
+}) => {
   const envelopes = await collectReports(page);
   // The Sentry SDK's chunk is held back until the error has been thrown.
   const sdkChunk = /\/assets\/sentry_error_reporter-[^/]+\.js$/;
@@ -150,12 +152,16 @@ test('an error thrown while the error-report client is still loading reaches the
   expect(event.exception.values[0]?.mechanism.handled).toBe(false);
 });
 
-test('a stored analytics switch that is not a bool reaches the error-report service as an uncaught error', async ({ page }) => {
+test('a stored analytics switch that is not a bool reaches the error-report service as an uncaught error', async ({
+  page,
+}) => {
   const envelopes = await collectReports(page);
   await page.addInitScript(() => localStorage.setItem('zelfarin.FIREBASE_ANALYTICS_ENABLED', '"yes"'));
   await page.goto('./');
   await expect(page.locator('[data-route^="/dashboard_"][data-route-visible="true"]')).toBeVisible();
-  await expect.poll(() => envelopes.find((e) => e.includes('FIREBASE_ANALYTICS_ENABLED')), { timeout: 10_000 }).toBeTruthy();
+  await expect
+    .poll(() => envelopes.find((e) => e.includes('FIREBASE_ANALYTICS_ENABLED')), { timeout: 10_000 })
+    .toBeTruthy();
   const event = reportWith(envelopes, 'FIREBASE_ANALYTICS_ENABLED');
   expect(event.exception.values[0]).toMatchObject({ type: 'TypeError', mechanism: { handled: false } });
   expect(event.tags).toMatchObject({ builderVersion: '2.74.1', versionCode: '1106' });

@@ -8,7 +8,9 @@ const topFrame = (page: Page) => topLayer(page).locator('iframe[data-webview-fra
 const spinner = (page: Page) => topLayer(page).getByRole('progressbar', { name: 'Loading' });
 
 test.describe('in-app web page', () => {
-  test('the terms page shows a spinner while it loads, then the shipped error page without it', async ({ page }, testInfo) => {
+  test('the terms page shows a spinner while it loads, then the shipped error page without it', async ({
+    page,
+  }, testInfo) => {
     // Hold the terms address so the loading state can be seen; offline it fails anyway.
     const held: Route[] = [];
     await page.route(`${termsUrl}**`, (route) => {
@@ -30,7 +32,9 @@ test.describe('in-app web page', () => {
     await screenshot(page, testInfo, 'web-page-error');
   });
 
-  test('opened from the About page without network it ends on its error page; back leaves it in one step', async ({ page }) => {
+  test('opened from the About page without network it ends on its error page; back leaves it in one step', async ({
+    page,
+  }) => {
     await page.goto('__harness/custom_page.html?open=custom1');
     await topContent(page).locator('a[href="velkoraV3://about"]').click();
     await expect(topLayer(page)).toHaveAttribute('data-route', '/about');
@@ -61,7 +65,9 @@ test.describe('in-app web page', () => {
     await expect(spinner(page)).toHaveCount(0);
   });
 
-  test('the terms page keeps its own origin, so cookies and storage are its own, and cannot reach the app', async ({ page }) => {
+  test('the terms page keeps its own origin, so cookies and storage are its own, and cannot reach the app', async ({
+    page,
+  }) => {
     await page.route(`${termsUrl}**`, (route) =>
       route.fulfill({
         contentType: 'text/html',
@@ -77,7 +83,9 @@ test.describe('in-app web page', () => {
     );
     await page.goto('__harness/custom_page.html?open=terms');
     const terms = topFrame(page).contentFrame();
-    await expect(terms.locator('#result')).toHaveText('origin https://publisher.example, cookie string, app SecurityError');
+    await expect(terms.locator('#result')).toHaveText(
+      'origin https://publisher.example, cookie string, app SecurityError',
+    );
     await expect(spinner(page)).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('terms-key'))).toBeNull();
   });

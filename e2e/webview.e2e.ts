@@ -17,14 +17,21 @@ async function openHarness(page: Page, query: string): Promise<void> {
 }
 
 async function waitForStop(page: Page, count = 1): Promise<void> {
-  await expect.poll(async () => (await logOf(page)).filter((e) => e.type === 'stop').length).toBeGreaterThanOrEqual(count);
+  await expect
+    .poll(async () => (await logOf(page)).filter((e) => e.type === 'stop').length)
+    .toBeGreaterThanOrEqual(count);
 }
 
 // Shipped files show inside the web view's host page, on the other loopback name.
 const hostFrame = (page: Page) => page.locator('iframe[data-webview-host]');
 const frame = (page: Page) => hostFrame(page).contentFrame().locator('iframe[data-webview-frame]').contentFrame();
-const innerFrame = (page: Page) => page.frames().find((f) => f.parentFrame() !== null && f.parentFrame() !== page.mainFrame());
-const shippedBase = (page: Page) => page.url().replace(/__harness\/.*$/, '').replace('//localhost:', '//127.0.0.1:');
+const innerFrame = (page: Page) =>
+  page.frames().find((f) => f.parentFrame() !== null && f.parentFrame() !== page.mainFrame());
+const shippedBase = (page: Page) =>
+  page
+    .url()
+    .replace(/__harness\/.*$/, '')
+    .replace('//localhost:', '//127.0.0.1:');
 
 test.describe('web view over shipped content', () => {
   test('a shipped page reports creation, progress below 100, then 100 and the load end', async ({ page }, testInfo) => {
@@ -50,7 +57,9 @@ test.describe('web view over shipped content', () => {
     const before = await page.evaluate(() => window.webviewController?.getUrl());
 
     await frame(page).locator('a[href="velkoraV3://about"]').click();
-    await expect.poll(() => logOf(page)).toContainEqual({ type: 'link', url: 'velkoraV3://about', isForMainFrame: true });
+    await expect
+      .poll(() => logOf(page))
+      .toContainEqual({ type: 'link', url: 'velkoraV3://about', isForMainFrame: true });
     await page.evaluate(() => window.webviewAnswer('cancel'));
 
     // Keyboard activation goes the same way.
@@ -60,7 +69,9 @@ test.describe('web view over shipped content', () => {
     await page.evaluate(() => window.webviewAnswer('cancel'));
 
     await innerFrame(page)?.evaluate((name) => window.open(name), secondName);
-    await expect.poll(async () => (await logOf(page)).filter((e) => e.type === 'link').at(-1)).toMatchObject({ url: expect.stringContaining(secondName) });
+    await expect
+      .poll(async () => (await logOf(page)).filter((e) => e.type === 'link').at(-1))
+      .toMatchObject({ url: expect.stringContaining(secondName) });
     await page.evaluate(() => window.webviewAnswer('cancel'));
 
     expect(await page.evaluate(() => window.webviewController?.getUrl())).toBe(before);
@@ -75,7 +86,9 @@ test.describe('web view over shipped content', () => {
     await openHarness(page, `file=${indexFile}`);
     await waitForStop(page);
     await frame(page).locator(`a[href="${secondName}"]`).click();
-    await expect.poll(async () => (await logOf(page)).find((e) => e.type === 'link')).toMatchObject({ url: expect.stringMatching(new RegExp(`/${secondFile}$`)) });
+    await expect
+      .poll(async () => (await logOf(page)).find((e) => e.type === 'link'))
+      .toMatchObject({ url: expect.stringMatching(new RegExp(`/${secondFile}$`)) });
     await page.evaluate(() => window.webviewAnswer('allow'));
     await waitForStop(page, 2);
     expect((await logOf(page)).at(-1)).toMatchObject({ type: 'stop', url: expect.stringContaining(secondName) });
@@ -107,18 +120,22 @@ test.describe('web view over shipped content', () => {
 test.describe('web view load failures', () => {
   test('a shipped file that does not exist reports an error, not a load end', async ({ page }) => {
     await openHarness(page, 'file=downloaded_assets/custompage_missing/nothing.html');
-    await expect.poll(async () => (await logOf(page)).find((e) => e.type === 'error')).toMatchObject({
-      url: expect.stringMatching(/downloaded_assets\/custompage_missing\/nothing\.html$/),
-      code: -14,
-    });
+    await expect
+      .poll(async () => (await logOf(page)).find((e) => e.type === 'error'))
+      .toMatchObject({
+        url: expect.stringMatching(/downloaded_assets\/custompage_missing\/nothing\.html$/),
+        code: -14,
+      });
     expect((await logOf(page)).some((e) => e.type === 'stop')).toBe(false);
   });
 
   test('an unreachable web address reports an error and gets a frame of its own origin', async ({ page }) => {
     await openHarness(page, `url=${encodeURIComponent('https://unreachable.example/')}`);
-    await expect.poll(async () => (await logOf(page)).find((e) => e.type === 'error'), { timeout: 20_000 }).toMatchObject({
-      url: 'https://unreachable.example/',
-    });
+    await expect
+      .poll(async () => (await logOf(page)).find((e) => e.type === 'error'), { timeout: 20_000 })
+      .toMatchObject({
+        url: 'https://unreachable.example/',
+      });
     const iframe = page.locator('iframe[data-webview-frame]');
     // Its own origin: the address is not the app's, and windows and the app's navigation stay closed.
     expect(await iframe.getAttribute('sandbox')).toBe('allow-same-origin allow-forms allow-scripts');
@@ -137,7 +154,9 @@ test.describe('web view load failures', () => {
     await openHarness(page, `file=${indexFile}`);
     await waitForStop(page);
     await page.evaluate(() => window.webviewController?.loadUrl('VelkoraV3://about'));
-    await expect.poll(async () => (await logOf(page)).find((e) => e.type === 'error')).toMatchObject({ url: 'VelkoraV3://about', code: -10 });
+    await expect
+      .poll(async () => (await logOf(page)).find((e) => e.type === 'error'))
+      .toMatchObject({ url: 'VelkoraV3://about', code: -10 });
     await expect(frame(page).locator('a[href="velkoraV3://about"]')).toBeVisible();
   });
 });

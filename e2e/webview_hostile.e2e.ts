@@ -54,7 +54,8 @@ function watch(page: Page) {
     if (text.startsWith('[launcher] launch ')) launched.push(text.slice('[launcher] launch '.length));
   });
   page.on('request', (request) => {
-    if (request.resourceType() === 'document' && new URL(request.url()).hostname === 'outside.example') outsideDocuments.push(request.url());
+    if (request.resourceType() === 'document' && new URL(request.url()).hostname === 'outside.example')
+      outsideDocuments.push(request.url());
   });
   return { launched, outsideDocuments };
 }
@@ -103,7 +104,10 @@ test.describe('a hostile shipped page', () => {
     );
     await page.route('https://outside.example/**', (route) =>
       route.request().resourceType() === 'document'
-        ? route.fulfill({ contentType: 'text/html', body: '<h1>Outside site</h1><img src="https://outside.example/stalled.png">' })
+        ? route.fulfill({
+            contentType: 'text/html',
+            body: '<h1>Outside site</h1><img src="https://outside.example/stalled.png">',
+          })
         : undefined,
     );
     await open(page);
@@ -129,7 +133,8 @@ test.describe('a hostile shipped page', () => {
       const touchAt = (y: number) => new Touch({ identifier: 1, target, clientX: 180, clientY: y });
       for (let round = 0; round < 10; round += 1) {
         target.dispatchEvent(new TouchEvent('touchstart', { touches: [touchAt(50)], bubbles: true, cancelable: true }));
-        for (let y = 70; y <= 330; y += 20) target.dispatchEvent(new TouchEvent('touchmove', { touches: [touchAt(y)], bubbles: true, cancelable: true }));
+        for (let y = 70; y <= 330; y += 20)
+          target.dispatchEvent(new TouchEvent('touchmove', { touches: [touchAt(y)], bubbles: true, cancelable: true }));
         target.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true, cancelable: true }));
       }
     });
@@ -178,7 +183,11 @@ test.describe('a hostile shipped page', () => {
   for (const [name, href, expectation] of [
     ['an outside link of 9,000 characters opens outside', longOutside, 'launched'],
     ['a deep link of 9,000 characters opens its page', `velkoraV3://about/${'y'.repeat(9000)}`, 'about'],
-    ['a link longer than any address the browser takes shows the error page', `https://outside.example/?q=${'z'.repeat(2 * 1024 * 1024)}`, 'error'],
+    [
+      'a link longer than any address the browser takes shows the error page',
+      `https://outside.example/?q=${'z'.repeat(2 * 1024 * 1024)}`,
+      'error',
+    ],
   ] as const) {
     test(name, async ({ page }) => {
       const { launched } = watch(page);
@@ -196,7 +205,9 @@ test.describe('a hostile shipped page', () => {
 });
 
 test.describe('framing', () => {
-  test("another site cannot frame the app or the web view's pages; a shipped page cannot frame the app's copy of itself", async ({ page }) => {
+  test("another site cannot frame the app or the web view's pages; a shipped page cannot frame the app's copy of itself", async ({
+    page,
+  }) => {
     const framed = ['/', '/webview_host.html', `/downloaded_assets/${custom1}/index.html`];
     await open(page);
     const app = appOrigin(page);
@@ -204,11 +215,20 @@ test.describe('framing', () => {
     await page.route('https://framer.example/', (route) =>
       route.fulfill({
         contentType: 'text/html',
-        body: [`${app}/`, `${pages}/webview_host.html`, `${app}/downloaded_assets/${custom1}/index.html`].map((src) => `<iframe src="${src}"></iframe>`).join(''),
+        body: [`${app}/`, `${pages}/webview_host.html`, `${app}/downloaded_assets/${custom1}/index.html`]
+          .map((src) => `<iframe src="${src}"></iframe>`)
+          .join(''),
       }),
     );
     await page.goto('https://framer.example/');
-    await expect.poll(() => page.frames().filter((frame) => frame !== page.mainFrame()).map((frame) => frame.url())).toEqual(framed.map(() => 'chrome-error://chromewebdata/'));
+    await expect
+      .poll(() =>
+        page
+          .frames()
+          .filter((frame) => frame !== page.mainFrame())
+          .map((frame) => frame.url()),
+      )
+      .toEqual(framed.map(() => 'chrome-error://chromewebdata/'));
 
     await open(page);
     const frame = await shippedPage(page);

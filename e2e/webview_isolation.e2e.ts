@@ -1,5 +1,15 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { answerConsent, custom1, custom2, expectShowing, openApp, pageCard, topContent, topFrame, topLayer } from './app_support';
+import {
+  answerConsent,
+  custom1,
+  custom2,
+  expectShowing,
+  openApp,
+  pageCard,
+  topContent,
+  topFrame,
+  topLayer,
+} from './app_support';
 
 async function shippedPage(page: Page): Promise<Frame> {
   const frame = await (await topFrame(page).elementHandle())?.contentFrame();
@@ -34,7 +44,9 @@ test.describe('shipped pages are isolated from the app', () => {
 
     const results: Record<string, string> = {};
     for (const [name, attempt] of Object.entries(attempts)) {
-      results[name] = await frame.evaluate(`(() => { try { return 'reached ' + JSON.stringify((${attempt.toString()})()); } catch (e) { return e.name; } })()`);
+      results[name] = await frame.evaluate(
+        `(() => { try { return 'reached ' + JSON.stringify((${attempt.toString()})()); } catch (e) { return e.name; } })()`,
+      );
     }
     // The page's storage is its own (empty) where the browser allows storage to a cross-site frame; this Chromium refuses it.
     expect(['reached null', 'SecurityError']).toContain(results.readAppStorage);
@@ -69,10 +81,14 @@ test.describe('shipped pages are isolated from the app', () => {
       document.body.append(spare);
       const pristineOpen = (spare.contentWindow as Window).open;
       window.frameElement?.removeAttribute('sandbox');
-      const results = [pristineOpen.call(window, 'https://example.org/zelfarin/popup'), pristineOpen.call(spare.contentWindow, 'https://example.org/zelfarin/popup2')];
+      const results = [
+        pristineOpen.call(window, 'https://example.org/zelfarin/popup'),
+        pristineOpen.call(spare.contentWindow, 'https://example.org/zelfarin/popup2'),
+      ];
       const link = document.createElement('a');
       link.id = 'script-link';
-      link.href = 'javascript:void(document.body.dataset.reached = (() => { try { return top.document.title; } catch (e) { return e.name; } })())';
+      link.href =
+        'javascript:void(document.body.dataset.reached = (() => { try { return top.document.title; } catch (e) { return e.name; } })())';
       link.textContent = 'script link';
       link.style.cssText = 'display:block;padding:16px;font-size:20px';
       document.body.prepend(link);
@@ -88,7 +104,9 @@ test.describe('shipped pages are isolated from the app', () => {
     await expect.poll(() => launched).toEqual(['https://example.org/zelfarin/asked']);
     const pages = page.context().pages();
     // Only the launcher's own window may have opened.
-    expect(pages.filter((other) => other !== page).map((other) => other.url())).not.toContain('https://example.org/zelfarin/popup');
+    expect(pages.filter((other) => other !== page).map((other) => other.url())).not.toContain(
+      'https://example.org/zelfarin/popup',
+    );
     await expect(topLayer(page)).toHaveAttribute('data-route', `/${custom1}`);
   });
 

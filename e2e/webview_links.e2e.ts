@@ -64,7 +64,10 @@ test.describe('shipped page links', () => {
       page.on('request', (request) => {
         const url = new URL(request.url());
         const inFrame = request.frame() !== page.mainFrame() && request.resourceType() === 'document';
-        if (/\.example$/.test(url.hostname) || (inFrame && !/\/(webview_host\.html|downloaded_assets\/|assets\/)/.test(url.pathname))) {
+        if (
+          /\.example$/.test(url.hostname) ||
+          (inFrame && !/\/(webview_host\.html|downloaded_assets\/|assets\/)/.test(url.pathname))
+        ) {
           outside.push(url.href);
         }
       });
@@ -107,7 +110,9 @@ test.describe('shipped page links', () => {
 
     // The page itself stays, and a script-started relative navigation still loads inside.
     await expectShowing(page, `${custom1}/index.html`);
-    await (await shippedPage(page)).evaluate((name) => {
+    await (
+      await shippedPage(page)
+    ).evaluate((name) => {
       location.assign(name);
     }, secondName);
     await expectShowing(page, `${custom1}/${secondName}`);

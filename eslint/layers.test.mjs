@@ -11,7 +11,9 @@ RuleTester.itOnly = it.only;
 const src = join(resolve(import.meta.dirname, '..'), 'src');
 const at = (path) => join(src, path);
 const rule = layers.rules['import-direction'];
-const tester = new RuleTester({ languageOptions: { parser: tseslint.parser, ecmaVersion: 'latest', sourceType: 'module' } });
+const tester = new RuleTester({
+  languageOptions: { parser: tseslint.parser, ecmaVersion: 'latest', sourceType: 'module' },
+});
 
 const upward = (from, to) => ({ message: new RegExp(`^${from} may not import from ${to} \\(a higher layer\\)`) });
 const testsOnly = { messageId: 'testsOnly' };
@@ -25,11 +27,17 @@ tester.run('import-direction', rule, {
     { filename: at('features/about/about_page.tsx'), code: "export { a } from '../../shell/page_frame/page_frame';" },
     { filename: at('shell/splash/splash.tsx'), code: "import { a } from 'rxjs';" },
     // src/test: test files and the fixtures themselves only
-    { filename: at('shell/page_frame/activity_page.test.tsx'), code: "import { renderFrame } from '@/test/frame_test_kit';" },
+    {
+      filename: at('shell/page_frame/activity_page.test.tsx'),
+      code: "import { renderFrame } from '@/test/frame_test_kit';",
+    },
     { filename: at('core/records/value_record.test.ts'), code: "import '../../test/app_services_per_test';" },
     { filename: at('test/frame_test_kit.tsx'), code: "import { AboutPage } from '../features/about/about_page';" },
     // import('…') types
-    { filename: at('features/about/about_page.tsx'), code: "type T = import('@/shell/page_frame/page_frame').PageFrame;" },
+    {
+      filename: at('features/about/about_page.tsx'),
+      code: "type T = import('@/shell/page_frame/page_frame').PageFrame;",
+    },
     { filename: at('platform/locale/locale_resources.ts'), code: "type R = typeof import('./rtl_resources');" },
     // dynamic imports, literal and template
     { filename: at('app/root/page_code.ts'), code: "void import('@/features/about/about_page');" },
@@ -37,11 +45,17 @@ tester.run('import-direction', rule, {
     { filename: at('shell/drawer/drawer_panel_code.ts'), code: 'void import(`./${name}`);' },
     { filename: at('shell/drawer/drawer_panel_code.ts'), code: 'void import(`@/shell/drawer/drawer_panel`);' },
     // new URL(…, import.meta.url)
-    { filename: at('platform/id3/cover_picture_reader.ts'), code: "new Worker(new URL('./id3_worker.ts', import.meta.url));" },
+    {
+      filename: at('platform/id3/cover_picture_reader.ts'),
+      code: "new Worker(new URL('./id3_worker.ts', import.meta.url));",
+    },
     { filename: at('platform/id3/cover_picture_reader.ts'), code: 'new URL(`./workers/${name}.ts`, import.meta.url);' },
     { filename: at('services/x.ts'), code: "new URL('../features/about/x', 'https://example.org/');" },
     // the app definition's records may name the core below them, values too
-    { filename: at('app_definition/app_bar_action.ts'), code: "import type { Navigator } from '../core/navigator/navigator';" },
+    {
+      filename: at('app_definition/app_bar_action.ts'),
+      code: "import type { Navigator } from '../core/navigator/navigator';",
+    },
     { filename: at('app_definition/drawer_config.ts'), code: "import { Listeners } from '@/core/state/listeners';" },
     // files outside src/ have no layer
     { filename: join(src, '..', 'e2e', 'harness', 'x.ts'), code: "import '@/test/frame_test_kit';" },
@@ -59,8 +73,16 @@ tester.run('import-direction', rule, {
       errors: [upward('shell', 'features')],
     },
     // src/test from code that ships, even from the top layer
-    { filename: at('app/root/app_root.tsx'), code: "import { renderFrame } from '@/test/frame_test_kit';", errors: [testsOnly] },
-    { filename: at('services/app_services/test_app_services.ts'), code: "import '../../test/setup';", errors: [testsOnly] },
+    {
+      filename: at('app/root/app_root.tsx'),
+      code: "import { renderFrame } from '@/test/frame_test_kit';",
+      errors: [testsOnly],
+    },
+    {
+      filename: at('services/app_services/test_app_services.ts'),
+      code: "import '../../test/setup';",
+      errors: [testsOnly],
+    },
     // import('…') types
     {
       filename: at('shell/page_frame/page_frame.tsx'),
@@ -73,10 +95,26 @@ tester.run('import-direction', rule, {
       errors: [testsOnly],
     },
     // dynamic imports: a literal, a template without and with expressions, one with nothing written out
-    { filename: at('shell/drawer/drawer_panel_code.ts'), code: "void import('@/features/about/about_page');", errors: [upward('shell', 'features')] },
-    { filename: at('shell/drawer/drawer_panel_code.ts'), code: 'void import(`@/features/about/about_page`);', errors: [upward('shell', 'features')] },
-    { filename: at('services/ads/x.ts'), code: 'void import(`../../features/${name}/page`);', errors: [upward('services', 'features')] },
-    { filename: at('core/state/x.ts'), code: 'void import(`@/th${name}`);', errors: [upward('core', 'app_definition')] },
+    {
+      filename: at('shell/drawer/drawer_panel_code.ts'),
+      code: "void import('@/features/about/about_page');",
+      errors: [upward('shell', 'features')],
+    },
+    {
+      filename: at('shell/drawer/drawer_panel_code.ts'),
+      code: 'void import(`@/features/about/about_page`);',
+      errors: [upward('shell', 'features')],
+    },
+    {
+      filename: at('services/ads/x.ts'),
+      code: 'void import(`../../features/${name}/page`);',
+      errors: [upward('services', 'features')],
+    },
+    {
+      filename: at('core/state/x.ts'),
+      code: 'void import(`@/th${name}`);',
+      errors: [upward('core', 'app_definition')],
+    },
     { filename: at('shell/x.ts'), code: 'void import(`${base}/about_page`);', errors: [{ messageId: 'unwritten' }] },
     { filename: at('shell/x.ts'), code: 'void import(name);', errors: [{ messageId: 'unwritten' }] },
     // new URL(…, import.meta.url)

@@ -23,7 +23,8 @@ export function createAppHandler(folder, sites) {
     const site = place?.site ?? nobody;
     for (const [name, value] of Object.entries(framingHeaders(part, pathname, site))) res.setHeader(name, value);
     const redirect = appEntryRedirect(part, pathname, site);
-    if (redirect !== null && (req.method === 'GET' || req.method === 'HEAD')) return answer(req, res, 302, { Location: redirect });
+    if (redirect !== null && (req.method === 'GET' || req.method === 'HEAD'))
+      return answer(req, res, 302, { Location: redirect });
     return serveFile(req, res, pathname);
   };
 }

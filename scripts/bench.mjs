@@ -28,7 +28,11 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const build = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit', env: { ...process.env, DIST_DIR: distDir } });
+const build = spawnSync('npx', ['vite', 'build'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, DIST_DIR: distDir },
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 writeStaticLaunchPage(join(root, distDir));
 
@@ -96,33 +100,70 @@ const tapRow = (label, page, when) => {
   ];
 };
 const rows = [
-  ['Lighthouse 12 mobile performance score', `${series.median('lh.score')}`, spread('lh.score'), '≥ 97', met(series.median('lh.score') >= 97)],
+  [
+    'Lighthouse 12 mobile performance score',
+    `${series.median('lh.score')}`,
+    spread('lh.score'),
+    '≥ 97',
+    met(series.median('lh.score') >= 97),
+  ],
   ['  largest contentful paint', ms('lh.lcp'), spread('lh.lcp'), '≤ 2500 ms', atMost('lh.lcp', 2500)],
   ['  first contentful paint', ms('lh.fcp'), spread('lh.fcp'), '', ''],
   ['  total blocking time', ms('lh.tbt'), spread('lh.tbt'), '', ''],
   ['  speed index', ms('lh.si'), spread('lh.si'), '', ''],
   ['  cumulative layout shift', series.median('lh.cls').toFixed(3), '', '', ''],
-  ['JavaScript until home visible (gzip)', `${(series.median('js.gzip') / 1024).toFixed(1)} KB`, `${series.median('js.files')} files`, '≤ 130 KB', atMost('js.gzip', 130 * 1024)],
+  [
+    'JavaScript until home visible (gzip)',
+    `${(series.median('js.gzip') / 1024).toFixed(1)} KB`,
+    `${series.median('js.files')} files`,
+    '≤ 130 KB',
+    atMost('js.gzip', 130 * 1024),
+  ],
   tapRow('tap → audio page, 4× CPU, first time', 'audio', 'first'),
   tapRow('tap → audio page, 4× CPU, warm', 'audio', 'warm'),
   tapRow('tap → custom page, 4× CPU, first time', 'custom', 'first'),
   tapRow('tap → custom page, 4× CPU, warm', 'custom', 'warm'),
-  ['launch first paint / static page', `${series.median('launch.ratio').toFixed(2)}×`, `${ms('launch.app')} / ${ms('launch.static')}`, '≤ 1.1×', met(series.median('launch.ratio') <= 1.1)],
-  ['longest task, playlist panel opening', ms('frame.panel'), spread('frame.panel'), '≤ 16 ms', atMost('frame.panel', 16)],
-  ['longest task, dashboard grid scroll', ms('frame.scroll'), spread('frame.scroll'), '≤ 16 ms', atMost('frame.scroll', 16)],
+  [
+    'launch first paint / static page',
+    `${series.median('launch.ratio').toFixed(2)}×`,
+    `${ms('launch.app')} / ${ms('launch.static')}`,
+    '≤ 1.1×',
+    met(series.median('launch.ratio') <= 1.1),
+  ],
+  [
+    'longest task, playlist panel opening',
+    ms('frame.panel'),
+    spread('frame.panel'),
+    '≤ 16 ms',
+    atMost('frame.panel', 16),
+  ],
+  [
+    'longest task, dashboard grid scroll',
+    ms('frame.scroll'),
+    spread('frame.scroll'),
+    '≤ 16 ms',
+    atMost('frame.scroll', 16),
+  ],
 ];
 const heads = ['figure', 'median', 'runs', 'limit', 'met'];
 const widths = heads.map((head, i) => Math.max(...rows.map((r) => r[i].length), head.length));
 const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ');
 const load = (l) => l.map((x) => x.toFixed(2)).join(' ');
-console.log(`\nMedians of ${RUNS} browser runs and ${LIGHTHOUSE_RUNS} Lighthouse runs, headless Chromium as a 360x800 phone at scale 2:\n`);
+console.log(
+  `\nMedians of ${RUNS} browser runs and ${LIGHTHOUSE_RUNS} Lighthouse runs, headless Chromium as a 360x800 phone at scale 2:\n`,
+);
 console.log(line(heads));
 for (const row of rows) console.log(line(row));
-console.log(`\nLoad average (1, 5, 15 min): ${load(loadBefore)} at the start, ${load(loadAfter)} at the end; ${((Date.now() - began) / 60000).toFixed(1)} min of measuring.`);
+console.log(
+  `\nLoad average (1, 5, 15 min): ${load(loadBefore)} at the start, ${load(loadAfter)} at the end; ${((Date.now() - began) / 60000).toFixed(1)} min of measuring.`,
+);
 if (lighthouse.lcpElement) console.log(`Largest contentful paint (last Lighthouse run): ${lighthouse.lcpElement}`);
 console.log(
   lighthouse.outside.length === 0
     ? 'Outside addresses asked during Lighthouse: none.'
     : `Outside addresses asked during Lighthouse (every other name resolves to nothing):\n${lighthouse.outside.map((a) => `  - ${a}`).join('\n')}`,
 );
-if (lighthouse.failed.length > 0) console.log(`Lighthouse opportunities not passed (last run):\n${lighthouse.failed.map((a) => `  - ${a}`).join('\n')}`);
+if (lighthouse.failed.length > 0)
+  console.log(
+    `Lighthouse opportunities not passed (last run):\n${lighthouse.failed.map((a) => `  - ${a}`).join('\n')}`,
+  );

@@ -40,11 +40,14 @@ async function freePort() {
 /** One request as a client writes it; the answer with its body as bytes. */
 function send(path, { method = 'GET', host = appName(), headers = {} } = {}) {
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port, path, method, headers: { host, ...headers }, agent: false }, (res) => {
-      const chunks = [];
-      res.on('data', (chunk) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }));
-    });
+    const req = httpRequest(
+      { host: '127.0.0.1', port, path, method, headers: { host, ...headers }, agent: false },
+      (res) => {
+        const chunks = [];
+        res.on('data', (chunk) => chunks.push(chunk));
+        res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }));
+      },
+    );
     req.on('error', reject);
     req.end();
   });
@@ -153,9 +156,15 @@ describe('requests no browser sends', () => {
 
   it('garbage on the socket and a client that leaves mid-answer do not end the process', async () => {
     expect(await sendRaw('GARBAGE\r\n\r\n')).toMatch(/^HTTP\/1\.1 400/);
-    expect(await sendRaw(`GET ${track} HTTP/1.1\r\nHost: ${appName()}\r\nRange: bytes=\u00ff-1\r\nConnection: close\r\n\r\n`)).toMatch(/^HTTP\/1\.1 200/);
+    expect(
+      await sendRaw(
+        `GET ${track} HTTP/1.1\r\nHost: ${appName()}\r\nRange: bytes=\u00ff-1\r\nConnection: close\r\n\r\n`,
+      ),
+    ).toMatch(/^HTTP\/1\.1 200/);
     await new Promise((resolve) => {
-      const socket = connect(port, '127.0.0.1', () => socket.write(`GET ${track} HTTP/1.1\r\nHost: ${appName()}\r\n\r\n`));
+      const socket = connect(port, '127.0.0.1', () =>
+        socket.write(`GET ${track} HTTP/1.1\r\nHost: ${appName()}\r\n\r\n`),
+      );
       socket.once('data', () => socket.destroy());
       socket.on('close', resolve);
     });
@@ -164,14 +173,17 @@ describe('requests no browser sends', () => {
 });
 
 describe('methods', () => {
-  it.each(['POST', 'PUT', 'DELETE', 'TRACE', 'OPTIONS', 'PATCH'])('%s answers 405 and names the methods that work', async (method) => {
-    for (const path of ['/', '/index.html', track, '/missing']) {
-      const res = await send(path, { method });
-      expect(res.status).toBe(405);
-      expect(res.headers.allow).toBe('GET, HEAD');
-      expect(res.body.includes('the app')).toBe(false);
-    }
-  });
+  it.each(['POST', 'PUT', 'DELETE', 'TRACE', 'OPTIONS', 'PATCH'])(
+    '%s answers 405 and names the methods that work',
+    async (method) => {
+      for (const path of ['/', '/index.html', track, '/missing']) {
+        const res = await send(path, { method });
+        expect(res.status).toBe(405);
+        expect(res.headers.allow).toBe('GET, HEAD');
+        expect(res.body.includes('the app')).toBe(false);
+      }
+    },
+  );
 
   it('HEAD answers like GET without the body', async () => {
     const res = await send('/index.html', { method: 'HEAD' });
@@ -211,7 +223,8 @@ describe('precompressed copies', () => {
     expect(res.headers['content-encoding']).toBe(encoding);
     expect(res.headers['content-type']).toMatch(/^text\/html/);
     expect(res.headers.vary).toMatch(/Accept-Encoding/i);
-    const decoded = encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body;
+    const decoded =
+      encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body;
     expect(decoded.toString()).toBe(html);
   });
 });
@@ -227,9 +240,17 @@ describe('framing and sniffing', () => {
     ['app', '/assets/index-AbCd1234.js', () => none],
     ['app', '/missing', () => none],
     ['pages', '/webview_host.html', () => ({ csp: `frame-ancestors http://${appName()}`, xfo: undefined })],
-    ['pages', '/downloaded_assets/custompage_1/index.html', () => ({ csp: `frame-ancestors 'self' http://${appName()}`, xfo: undefined })],
+    [
+      'pages',
+      '/downloaded_assets/custompage_1/index.html',
+      () => ({ csp: `frame-ancestors 'self' http://${appName()}`, xfo: undefined }),
+    ],
     ['pages', '/assets/error_page.html', () => ({ csp: `frame-ancestors 'self' http://${appName()}`, xfo: undefined })],
-    ['pages', '/assets/index-AbCd1234.js', () => ({ csp: `frame-ancestors 'self' http://${appName()}`, xfo: undefined })],
+    [
+      'pages',
+      '/assets/index-AbCd1234.js',
+      () => ({ csp: `frame-ancestors 'self' http://${appName()}`, xfo: undefined }),
+    ],
     ['pages', '/missing', () => none],
     ['other', '/', () => none],
     ['other', '/webview_host.html', () => none],
@@ -250,7 +271,9 @@ describe('framing and sniffing', () => {
       { app: appName(), pages: pagesName() },
     ];
     for (const { app, pages } of pairs) {
-      expect((await send('/webview_host.html', { host: pages })).headers['content-security-policy']).toBe(`frame-ancestors http://${app}`);
+      expect((await send('/webview_host.html', { host: pages })).headers['content-security-policy']).toBe(
+        `frame-ancestors http://${app}`,
+      );
       expect((await send('/', { host: app })).headers['content-security-policy']).toBe("frame-ancestors 'none'");
       expect((await send('/', { host: pages })).headers.location).toBe(`http://${app}/`);
     }

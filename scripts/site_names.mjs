@@ -45,7 +45,8 @@ export function framingHeaders(part, pathname, names) {
   if (part !== 'pages') return frameNobody;
   const app = originOf(names.app);
   if (pathname === webViewHostPage) return { 'Content-Security-Policy': `frame-ancestors ${app}` };
-  if (shippedFolders.some((folder) => pathname.startsWith(folder))) return { 'Content-Security-Policy': `frame-ancestors 'self' ${app}` };
+  if (shippedFolders.some((folder) => pathname.startsWith(folder)))
+    return { 'Content-Security-Policy': `frame-ancestors 'self' ${app}` };
   return frameNobody;
 }
 

@@ -19,7 +19,15 @@ function newestMtime(path) {
 function needsBuild() {
   const built = join(dist, 'index.html');
   if (!existsSync(built)) return true;
-  const sources = ['src', 'public', 'index.html', 'webview_host.html', 'vite.config.ts', 'scripts/vite', 'package-lock.json'].map((p) => join(root, p));
+  const sources = [
+    'src',
+    'public',
+    'index.html',
+    'webview_host.html',
+    'vite.config.ts',
+    'scripts/vite',
+    'package-lock.json',
+  ].map((p) => join(root, p));
   return Math.max(...sources.map(newestMtime)) > statSync(built).mtimeMs;
 }
 

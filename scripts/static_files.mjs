@@ -41,9 +41,22 @@ export function answer(req, res, status, headers = {}) {
     res.destroy();
     return;
   }
-  for (const name of ['Content-Encoding', 'Content-Range', 'Content-Type', 'ETag', 'Last-Modified', 'Cache-Control', 'Accept-Ranges']) res.removeHeader(name);
+  for (const name of [
+    'Content-Encoding',
+    'Content-Range',
+    'Content-Type',
+    'ETag',
+    'Last-Modified',
+    'Cache-Control',
+    'Accept-Ranges',
+  ])
+    res.removeHeader(name);
   const body = `${status}\n`;
-  res.writeHead(status, { ...headers, 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(body) });
+  res.writeHead(status, {
+    ...headers,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+  });
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
@@ -68,7 +81,9 @@ export function staticFiles(dist) {
     const copies = [];
     for (const copy of COPIES) if (await isFile(onDisk + copy.suffix)) copies.push(copy);
     const offered = [...copies.map((copy) => copy.encoding), 'identity'];
-    const chosen = copies.find((copy) => copy.encoding === new Negotiator(req).encoding(offered, { preferred: offered }));
+    const chosen = copies.find(
+      (copy) => copy.encoding === new Negotiator(req).encoding(offered, { preferred: offered }),
+    );
 
     res.setHeader('Content-Type', contentType(extname(file)) || 'application/octet-stream');
     res.setHeader('Cache-Control', cacheControlFor(pathname));
@@ -76,7 +91,12 @@ export function staticFiles(dist) {
     if (chosen) res.setHeader('Content-Encoding', chosen.encoding);
 
     await new Promise((resolve) => {
-      const stream = send(req, chosen ? path + chosen.suffix : path, { root: dist, index: false, cacheControl: false, dotfiles: 'ignore' });
+      const stream = send(req, chosen ? path + chosen.suffix : path, {
+        root: dist,
+        index: false,
+        cacheControl: false,
+        dotfiles: 'ignore',
+      });
       stream.on('error', (error) => {
         const status = error.status ?? 500;
         // A file that cannot be read is a fault of ours, not of the request: say so.

@@ -27,17 +27,20 @@ describe('shipped content', () => {
     expect(statSync(at(rel)).size).toBeGreaterThan(0);
   });
 
-  it.each(content.tracks.map((t, i) => [i + 1, t] as const))('recording %i carries its tags, cover and length', async (_n, track) => {
-    const { common, format, native } = await parseFile(at(track.path));
-    expect(Object.keys(native)).toContain('ID3v2.3');
-    expect(common.title).toBe(track.title);
-    expect(common.artist).toBe(content.texts.performer);
-    const picture = common.picture?.[0];
-    expect(picture?.format).toBe('image/jpeg');
-    expect(picture?.data.length).toBeGreaterThan(1000);
-    expect(format.duration).toBeGreaterThanOrEqual(20);
-    expect(format.duration).toBeLessThanOrEqual(90);
-  });
+  it.each(content.tracks.map((t, i) => [i + 1, t] as const))(
+    'recording %i carries its tags, cover and length',
+    async (_n, track) => {
+      const { common, format, native } = await parseFile(at(track.path));
+      expect(Object.keys(native)).toContain('ID3v2.3');
+      expect(common.title).toBe(track.title);
+      expect(common.artist).toBe(content.texts.performer);
+      const picture = common.picture?.[0];
+      expect(picture?.format).toBe('image/jpeg');
+      expect(picture?.data.length).toBeGreaterThan(1000);
+      expect(format.duration).toBeGreaterThanOrEqual(20);
+      expect(format.duration).toBeLessThanOrEqual(90);
+    },
+  );
 
   it.each([
     ['splash', content.files.splash, 540, 960],
@@ -74,18 +77,30 @@ describe('shipped content', () => {
     expect(first).toContain(`href="${secondName}"`);
     expect(other).toContain(`href="velkorav3://custompage_${ids.custom1}"`);
     expect(second).toContain('href="index.html"');
-    for (const href of ['velkoraV3://about', `velkoraV3://dashboard_${ids.dashboard}`, 'https://', 'mailto:', 'tel:', 'sms:', 'market://details?id=', 'intent://']) {
+    for (const href of [
+      'velkoraV3://about',
+      `velkoraV3://dashboard_${ids.dashboard}`,
+      'https://',
+      'mailto:',
+      'tel:',
+      'sms:',
+      'market://details?id=',
+      'intent://',
+    ]) {
       expect(all).toContain(`href="${href}`);
     }
     // No page may pull anything from outside the bundle.
     expect(all).not.toMatch(/<(script|link|img)\b/i);
   });
 
-  it.each([content.files.customErrorPage, content.files.webErrorPage])('%s tells the failure in Arabic and English', (rel) => {
-    const html = readFileSync(at(rel), 'utf8');
-    expect(html).toContain('تعذر تحميل الصفحة');
-    expect(html).toContain('The page could not be loaded');
-  });
+  it.each([content.files.customErrorPage, content.files.webErrorPage])(
+    '%s tells the failure in Arabic and English',
+    (rel) => {
+      const html = readFileSync(at(rel), 'utf8');
+      expect(html).toContain('تعذر تحميل الصفحة');
+      expect(html).toContain('The page could not be loaded');
+    },
+  );
 
   it('the whole of public/ stays under 6 MB', () => {
     expect(totalBytes(publicDir)).toBeLessThan(6 * 1024 * 1024);

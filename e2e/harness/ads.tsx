@@ -18,7 +18,6 @@ import { browserAppServices } from '@/services/app_services/browser_app_services
 // The app-wide objects, made on first use as in the app.
 const services = fillAppServices(browserAppServices());
 
-
 const page = testPage();
 
 function AdsPage() {
@@ -45,11 +44,13 @@ const config = testAppConfig({
   makerAnalytics: buildMakerAnalytics(),
 });
 
-neverRejects(initializeAds(config).then(() => {
-  createRoot(document.getElementById('root')!).render(
-    <ProviderScope>
-      <CssBaseline />
-      <AdsPage />
-    </ProviderScope>,
-  );
-}));
+neverRejects(
+  initializeAds(config).then(() => {
+    createRoot(document.getElementById('root')!).render(
+      <ProviderScope>
+        <CssBaseline />
+        <AdsPage />
+      </ProviderScope>,
+    );
+  }),
+);

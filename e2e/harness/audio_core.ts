@@ -9,7 +9,6 @@ import { browserAppServices } from '@/services/app_services/browser_app_services
 // The app-wide objects, made on first use as in the app.
 fillAppServices(browserAppServices());
 
-
 type Action = 'play' | 'pause' | 'stop' | 'previoustrack' | 'nexttrack' | 'seekto' | 'seekbackward' | 'seekforward';
 
 // The browser's own media controls call these; keep them so the test can press them.
@@ -33,7 +32,8 @@ function open(): void {
   const c = createAudioPlayerController(page, playingRoute);
   controller = c;
   c.states$.subscribe((s) => {
-    status.textContent = `${s.currentIndex}: ${s.currentItem?.title ?? s.selectedItem?.title ?? ''}\n${s.currentItem?.artist ?? ''}\n` +
+    status.textContent =
+      `${s.currentIndex}: ${s.currentItem?.title ?? s.selectedItem?.title ?? ''}\n${s.currentItem?.artist ?? ''}\n` +
       `${(s.position / 1000).toFixed(1)} s / ${(s.duration / 1000).toFixed(1)} s ${s.playing ? 'playing' : 'paused'} ${s.status}`;
     if (s.status === 'imageChanged' && s.artwork && s.artwork !== coverBytes) {
       coverBytes = s.artwork;

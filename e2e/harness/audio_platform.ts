@@ -15,7 +15,6 @@ import { browserAppServices } from '@/services/app_services/browser_app_services
 // The app-wide objects, made on first use as in the app.
 fillAppServices(browserAppServices());
 
-
 const items = content.tracks.map(
   (t) => new MediaItem({ id: `asset:///${t.path}`, title: t.title, artist: content.texts.performer, album: '' }),
 );
@@ -33,7 +32,12 @@ class HarnessHandler extends BaseAudioHandler {
         this.playbackState.value.copyWith({
           processingState: event.processingState,
           playing: this.engine.playing,
-          controls: [MediaControl.skipToPrevious, this.engine.playing ? MediaControl.pause : MediaControl.play, MediaControl.stop, MediaControl.skipToNext],
+          controls: [
+            MediaControl.skipToPrevious,
+            this.engine.playing ? MediaControl.pause : MediaControl.play,
+            MediaControl.stop,
+            MediaControl.skipToNext,
+          ],
           updatePosition: this.engine.position,
           queueIndex: event.currentIndex,
           speed: this.engine.speed,
@@ -47,11 +51,21 @@ class HarnessHandler extends BaseAudioHandler {
     });
   }
 
-  override play(): Promise<void> { return this.engine.play(); }
-  override pause(): Promise<void> { return this.engine.pause(); }
-  override seek(ms: number): Promise<void> { return this.engine.seek(ms); }
-  override skipToNext(): Promise<void> { return this.engine.seekToNext(); }
-  override skipToPrevious(): Promise<void> { return this.engine.seekToPrevious(); }
+  override play(): Promise<void> {
+    return this.engine.play();
+  }
+  override pause(): Promise<void> {
+    return this.engine.pause();
+  }
+  override seek(ms: number): Promise<void> {
+    return this.engine.seek(ms);
+  }
+  override skipToNext(): Promise<void> {
+    return this.engine.seekToNext();
+  }
+  override skipToPrevious(): Promise<void> {
+    return this.engine.seekToPrevious();
+  }
   override async stop(): Promise<void> {
     await this.engine.stop();
     await super.stop();
@@ -70,7 +84,9 @@ async function start(): Promise<void> {
     { tempDir },
   );
   const h = handler;
-  const cover = new Uint8Array(await (await fetch(new URL(content.files.defaultCover, document.baseURI))).arrayBuffer());
+  const cover = new Uint8Array(
+    await (await fetch(new URL(content.files.defaultCover, document.baseURI))).arrayBuffer(),
+  );
   const path = await tempDir.write('music.png', cover);
   h.coverUri = `file:///${path}`;
   const sources: AudioSource<MediaItem>[] = items.map((item) => ({ uri: item.id, tag: item }));

@@ -32,7 +32,6 @@ import { browserAppServices } from '@/services/app_services/browser_app_services
 // The app-wide objects, made on first use as in the app.
 const services = fillAppServices(browserAppServices());
 
-
 declare global {
   interface Window {
     /** Route names pushed, in order ("(unnamed)" for unnamed pages). */
@@ -96,7 +95,8 @@ function Opener() {
     if (opened) return;
     opened = true;
     const open = new URLSearchParams(location.search).get('open') ?? 'custom1';
-    const about = config.activities.find((e) => e.activity instanceof AboutActivityConfig)?.activity as AboutActivityConfig;
+    const about = config.activities.find((e) => e.activity instanceof AboutActivityConfig)
+      ?.activity as AboutActivityConfig;
     if (open === 'terms') {
       neverRejects(navigator.pushNamed(about.route));
       pushWebPage(navigator, about.termsUrl, about);
@@ -121,6 +121,6 @@ if (root) {
           <Opener />
         </ThemeProvider>
       </ProviderScope>
-    </AppLocaleProvider>
+    </AppLocaleProvider>,
   );
 }

@@ -30,7 +30,6 @@ import { browserAppServices } from '@/services/app_services/browser_app_services
 // The app-wide objects, made on first use as in the app.
 const services = fillAppServices(browserAppServices());
 
-
 const config = buildAppConfig();
 services.ratingManager.configure(config.rating);
 
@@ -38,7 +37,11 @@ services.ratingManager.configure(config.rating);
 function OpenSearchButton() {
   const controller = useProvided(searchBarControllerProvider);
   return (
-    <IconButton color="inherit" aria-label="Open search" onClick={() => leaveToUncaughtReporting(controller.add('SearchOpened'))}>
+    <IconButton
+      color="inherit"
+      aria-label="Open search"
+      onClick={() => leaveToUncaughtReporting(controller.add('SearchOpened'))}
+    >
       <IconView icon={materialIcons.search} />
     </IconButton>
   );
@@ -51,7 +54,9 @@ const openSearch = new AppBarAction(<OpenSearchButton />, {
   content: <ListItemText primary="Open search" />,
 });
 
-const custom = config.activities.map((e) => e.activity).find((r) => r instanceof CustomPageActivityConfig) as CustomPageActivityConfig;
+const custom = config.activities
+  .map((e) => e.activity)
+  .find((r) => r instanceof CustomPageActivityConfig) as CustomPageActivityConfig;
 const home = custom.copyWith({ actions: [openSearch] });
 
 const navigator = new Navigator({
@@ -68,7 +73,9 @@ const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <AppLocaleProvider source={new BrowserLocaleSource()} resources={services.localeResources}>
-      <ProviderScope overrides={[overrideProvider(appConfigProvider, config), overrideProvider(languageBackendProvider, backend)]}>
+      <ProviderScope
+        overrides={[overrideProvider(appConfigProvider, config), overrideProvider(languageBackendProvider, backend)]}
+      >
         <ThemeProvider theme={toMuiTheme(config.theme, 'ltr')}>
           <CssBaseline />
           <NavigatorView navigator={navigator} />

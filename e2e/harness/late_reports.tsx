@@ -14,7 +14,11 @@ const reporter = new DeferredErrorReporter(
   windowUncaughtErrors,
   browserNetworkReturns,
 );
-reporter.init({ dsn: 'https://0123456789abcdef0123456789abcdef@ingest.sentry.example/1234567', release: 'harness.app+1.0+1@2.74.1', sampleRate: 1 });
+reporter.init({
+  dsn: 'https://0123456789abcdef0123456789abcdef@ingest.sentry.example/1234567',
+  release: 'harness.app+1.0+1@2.74.1',
+  sampleRate: 1,
+});
 
 const navigation = new NavigationService({
   captureException: async (error, hint) => {

@@ -35,7 +35,6 @@ import { browserAppServices } from '@/services/app_services/browser_app_services
 // The app-wide objects, made on first use as in the app.
 const services = fillAppServices(browserAppServices());
 
-
 declare global {
   interface Window {
     __pushes: string[];
@@ -68,14 +67,18 @@ const audio = records.find((r) => r instanceof AudioPlayerActivityConfig) as Aud
 
 const shareAction = (n: number, glyph: IconData) =>
   new AppBarAction(
-    (
-      <IconButton color="inherit" aria-label={`Action ${n}`}>
-        <IconView icon={glyph} />
-      </IconButton>
-    ),
+    <IconButton color="inherit" aria-label={`Action ${n}`}>
+      <IconView icon={glyph} />
+    </IconButton>,
     { value: () => undefined, enabled: true, height: 48, content: <ListItemText primary={`Action ${n}`} /> },
   );
-const home = custom.copyWith({ actions: [shareAction(1, materialIcons.search), shareAction(2, materialIcons.language), shareAction(3, materialIcons.alarm)] });
+const home = custom.copyWith({
+  actions: [
+    shareAction(1, materialIcons.search),
+    shareAction(2, materialIcons.language),
+    shareAction(3, materialIcons.alarm),
+  ],
+});
 
 const body = (text: string) => <p style={{ padding: 16, margin: 0 }}>{text}</p>;
 
@@ -105,7 +108,10 @@ function Opener() {
     if (open === 'audio') pushFrame(() => <ActivityPage config={audio} body={body('Audio page body')} />);
     if (open === 'error') {
       pushFrame(() => (
-        <ActivityPage config={audio} body={<ErrorView title="Error" message="The tracks could not be loaded" onRetry={() => undefined} />} />
+        <ActivityPage
+          config={audio}
+          body={<ErrorView title="Error" message="The tracks could not be loaded" onRetry={() => undefined} />}
+        />
       ));
     }
   }, []);

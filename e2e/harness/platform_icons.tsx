@@ -20,9 +20,19 @@ const base = new TextStyle('Roboto', 16, 400, 'normal', 0xff212121);
 function Row({ direction }: { direction: 'ltr' | 'rtl' }) {
   return (
     <ThemeProvider theme={createTheme({ direction })}>
-      <div dir={direction} data-testid={`row-${direction}`} style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 8 }}>
+      <div
+        dir={direction}
+        data-testid={`row-${direction}`}
+        style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 8 }}
+      >
         {icons.map((icon) => (
-          <IconView key={`${icon.fontFamily}-${icon.codePoint}`} icon={icon} size={32} color={0xff6200ee} label={`${icon.fontFamily}-${icon.codePoint.toString(16)}`} />
+          <IconView
+            key={`${icon.fontFamily}-${icon.codePoint}`}
+            icon={icon}
+            size={32}
+            color={0xff6200ee}
+            label={`${icon.fontFamily}-${icon.codePoint.toString(16)}`}
+          />
         ))}
       </div>
     </ThemeProvider>
@@ -35,7 +45,9 @@ function Page() {
       <Row direction="ltr" />
       <Row direction="rtl" />
       <p style={textStyleToCss(textStyle('Roboto', base))}>Roboto 400 Zelfarin</p>
-      <p style={textStyleToCss(textStyle('Lato', new TextStyle('Lato', 18, 700, 'normal', 0xff000000)))}>Lato 700 Zelfarin</p>
+      <p style={textStyleToCss(textStyle('Lato', new TextStyle('Lato', 18, 700, 'normal', 0xff000000)))}>
+        Lato 700 Zelfarin
+      </p>
       <p id="harness-ready">ready</p>
     </div>
   );

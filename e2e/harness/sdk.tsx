@@ -35,38 +35,50 @@ function Harness() {
   const log = (line: string) => setEvents((all) => [...all, line]);
 
   const showInterstitial = () => {
-    reportsOwnFailure(ads.loadInterstitial('ca-app-pub-3940256099942544/1033173712', {}, {
-      onAdLoaded: (ad) => {
-        log('loaded');
-        ad.fullScreenContentCallback = {
-          onAdShowedFullScreenContent: () => log('showed'),
-          onAdImpression: () => log('impression'),
-          onAdDismissedFullScreenContent: () => log('dismissed'),
-          onAdFailedToShowFullScreenContent: (_ad, error) => log(`failed to show: ${error.message}`),
-        };
-        leaveToUncaughtReporting(ad.show());
-      },
-      onAdFailedToLoad: (error) => log(`failed to load: ${error.message}`),
-    }));
+    reportsOwnFailure(
+      ads.loadInterstitial(
+        'ca-app-pub-3940256099942544/1033173712',
+        {},
+        {
+          onAdLoaded: (ad) => {
+            log('loaded');
+            ad.fullScreenContentCallback = {
+              onAdShowedFullScreenContent: () => log('showed'),
+              onAdImpression: () => log('impression'),
+              onAdDismissedFullScreenContent: () => log('dismissed'),
+              onAdFailedToShowFullScreenContent: (_ad, error) => log(`failed to show: ${error.message}`),
+            };
+            leaveToUncaughtReporting(ad.show());
+          },
+          onAdFailedToLoad: (error) => log(`failed to load: ${error.message}`),
+        },
+      ),
+    );
   };
 
   const runConsent = () => {
     consent.requestConsentInfoUpdate(
       {},
       () => {
-        neverRejects(consent.isConsentFormAvailable().then((available) => {
-          if (!available) return log('no form');
-          consent.loadConsentForm(
-            (form) => {
-              neverRejects(consent.getConsentStatus().then((status) => {
-                log(`status: ${status}`);
-                if (status === 'obtained' || status === 'notRequired') return;
-                form.show(() => neverRejects(consent.getConsentStatus().then((after) => log(`answered: ${after}`))));
-              }));
-            },
-            (error) => log(`form failed: ${error.message}`),
-          );
-        }));
+        neverRejects(
+          consent.isConsentFormAvailable().then((available) => {
+            if (!available) return log('no form');
+            consent.loadConsentForm(
+              (form) => {
+                neverRejects(
+                  consent.getConsentStatus().then((status) => {
+                    log(`status: ${status}`);
+                    if (status === 'obtained' || status === 'notRequired') return;
+                    form.show(() =>
+                      neverRejects(consent.getConsentStatus().then((after) => log(`answered: ${after}`))),
+                    );
+                  }),
+                );
+              },
+              (error) => log(`form failed: ${error.message}`),
+            );
+          }),
+        );
       },
       (error) => log(`update failed: ${error.message}`),
     );
@@ -87,11 +99,13 @@ function Harness() {
   };
 
   const captureWithHint = () => {
-    neverRejects(reporter
-      .captureException(new Error('harness navigation failure'), {
-        hint: { exception: 'Error when navigating to about_activity' },
-      })
-      .then(() => log('captured')));
+    neverRejects(
+      reporter
+        .captureException(new Error('harness navigation failure'), {
+          hint: { exception: 'Error when navigating to about_activity' },
+        })
+        .then(() => log('captured')),
+    );
   };
 
   const throwUncaught = () => {

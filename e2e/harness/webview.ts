@@ -30,7 +30,8 @@ document.head.prepend(base);
 
 const query = new URLSearchParams(location.search);
 const file = query.get('file');
-const request: WebViewRequest = file !== null ? { kind: 'file', path: file } : { kind: 'url', url: query.get('url') ?? '' };
+const request: WebViewRequest =
+  file !== null ? { kind: 'file', path: file } : { kind: 'url', url: query.get('url') ?? '' };
 const pending: ((policy: NavigationPolicy) => void)[] = [];
 
 window.webviewLog = [];

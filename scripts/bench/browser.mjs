@@ -18,7 +18,10 @@ export async function phoneContext(browser, { settings, splashMs = 300 } = {}) {
     await context.addInitScript((value) => localStorage.setItem('platform-settings', value), JSON.stringify(settings));
   }
   // Playwright asks the last matching route first, so the catch-all goes in first.
-  await context.route((url) => !isLocal(url), (route) => route.abort('addressunreachable'));
+  await context.route(
+    (url) => !isLocal(url),
+    (route) => route.abort('addressunreachable'),
+  );
   await context.route('https://ingest.sentry.example/**', (route) => route.fulfill({ status: 200, body: '{}' }));
   await context.route('https://events.zelfarin-builder.example/**', (route) => {
     const ping = new URL(route.request().url()).pathname === '/v3/ping/';

@@ -8,7 +8,9 @@ const CATEGORIES = ['toplevel', 'devtools.timeline', 'blink.user_timing'];
 function longestTask(trace) {
   const { traceEvents } = JSON.parse(trace.toString('utf8'));
   const mainThreads = new Set(
-    traceEvents.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+    traceEvents
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
   );
   const mark = (name) => traceEvents.find((e) => e.name === name && e.cat.includes('blink.user_timing'))?.ts;
   const from = mark('bench-from');
@@ -40,15 +42,29 @@ export async function measureFrames(browser, origin, series) {
   series.add(
     'frame.scroll',
     await traced(browser, page, async () => {
-      await cdp.send('Input.synthesizeScrollGesture', { x: 180, y: 600, yDistance: -500, speed: 1500, gestureSourceType: 'touch' });
-      await cdp.send('Input.synthesizeScrollGesture', { x: 180, y: 200, yDistance: 500, speed: 1500, gestureSourceType: 'touch' });
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 180,
+        y: 600,
+        yDistance: -500,
+        speed: 1500,
+        gestureSourceType: 'touch',
+      });
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 180,
+        y: 200,
+        yDistance: 500,
+        speed: 1500,
+        gestureSourceType: 'touch',
+      });
     }),
   );
 
   const card = page.locator(dashboardLayer).locator('[data-tile-index]').nth(1).getByRole('button');
   await card.scrollIntoViewIfNeeded();
   await card.tap();
-  const toggle = page.locator('section[aria-label="Audio player page"]').getByRole('button', { name: 'Playlist', exact: true });
+  const toggle = page
+    .locator('section[aria-label="Audio player page"]')
+    .getByRole('button', { name: 'Playlist', exact: true });
   await toggle.waitFor({ state: 'visible' });
   await networkQuiet(page);
   await settle(page, 500);

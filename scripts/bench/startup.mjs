@@ -31,7 +31,9 @@ export async function measureFirstStartScripts(browser, origin, series) {
       observer.disconnect();
       requestAnimationFrame(() => (window.__benchHomeShownAt = performance.timeOrigin + performance.now()));
     });
-    addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true, attributes: true }));
+    addEventListener('DOMContentLoaded', () =>
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true }),
+    );
   }, `${dashboardLayer} [data-tile-index]`);
   const page = await context.newPage();
   const scripts = [];
@@ -39,7 +41,8 @@ export async function measureFirstStartScripts(browser, origin, series) {
     if (request.resourceType() !== 'script') return;
     try {
       const response = await request.response();
-      if (response) scripts.push({ startedAt: request.timing().startTime, gzip: gzipSync(await response.body()).length });
+      if (response)
+        scripts.push({ startedAt: request.timing().startTime, gzip: gzipSync(await response.body()).length });
     } catch {
       // redirects and aborted loads have no body
     }
@@ -49,7 +52,10 @@ export async function measureFirstStartScripts(browser, origin, series) {
   const shownAt = await page.evaluate(() => window.__benchHomeShownAt);
   await networkQuiet(page);
   const before = scripts.filter((s) => s.startedAt <= shownAt);
-  series.add('js.gzip', before.reduce((a, s) => a + s.gzip, 0));
+  series.add(
+    'js.gzip',
+    before.reduce((a, s) => a + s.gzip, 0),
+  );
   series.add('js.files', before.length);
   await context.close();
 }
@@ -73,7 +79,10 @@ async function firstContentfulPaint(browser, url) {
 
 /** One pair of cold loads, in alternating order, so neither page always goes first. */
 export async function measureLaunchPaint(browser, origin, series, run) {
-  const load = { app: () => firstContentfulPaint(browser, `${origin}/`), static: () => firstContentfulPaint(browser, `${origin}/${STATIC_LAUNCH_PATH}`) };
+  const load = {
+    app: () => firstContentfulPaint(browser, `${origin}/`),
+    static: () => firstContentfulPaint(browser, `${origin}/${STATIC_LAUNCH_PATH}`),
+  };
   const order = run % 2 === 0 ? ['app', 'static'] : ['static', 'app'];
   const times = {};
   for (const name of order) times[name] = await load[name]();

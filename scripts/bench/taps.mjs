@@ -37,7 +37,12 @@ function armWatch(page, selector) {
       observer.disconnect();
       drawn();
     });
-    observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'hidden', 'inert', 'data-route-visible'] });
+    observer.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style', 'class', 'hidden', 'inert', 'data-route-visible'],
+    });
   }, selector);
 }
 
@@ -106,7 +111,9 @@ export async function captureTwins(browser, origin) {
         live.forEach((style, i) => {
           copies[i].textContent = [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText).join('\n');
         });
-        doc.querySelectorAll('script, link[rel="modulepreload"], link[rel="preload"], #launch').forEach((n) => n.remove());
+        doc
+          .querySelectorAll('script, link[rel="modulepreload"], link[rel="preload"], #launch')
+          .forEach((n) => n.remove());
         const layer = doc.querySelector('[data-route][data-route-visible="true"]:not([data-route^="/dashboard_"])');
         const template = document.createElement('template');
         template.innerHTML = dashboardHtml;

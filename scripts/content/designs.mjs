@@ -1,10 +1,21 @@
 // Image designs as HTML/SVG, rendered to PNG/JPEG in headless Chromium.
 import {
-  bokeh, headphones, musicNote, openBook, ornamentPattern, seededRandom, starPoints, waveBars,
+  bokeh,
+  headphones,
+  musicNote,
+  openBook,
+  ornamentPattern,
+  seededRandom,
+  starPoints,
+  waveBars,
 } from './shapes.mjs';
 
 export const COLORS = {
-  appBar: '#043D24', primary: '#7FDFB1', secondary: '#F491E1', background: '#5DD89D', surface: '#089652',
+  appBar: '#043D24',
+  primary: '#7FDFB1',
+  secondary: '#F491E1',
+  background: '#5DD89D',
+  surface: '#089652',
 };
 const C = COLORS;
 
@@ -27,7 +38,9 @@ const text = (top, size, family, content, extra = '') =>
   `<div class="t" style="top:${top}px;font:700 ${size}px/1.3 ${family};${extra}">${content}</div>`;
 
 export function splash() {
-  const w = 540; const h = 960; const rand = seededRandom(101);
+  const w = 540;
+  const h = 960;
+  const rand = seededRandom(101);
   const svg = `<defs>
       <linearGradient id="bg" x1="0" y1="0" x2="0.3" y2="1">
         <stop offset="0" stop-color="${C.appBar}"/><stop offset="0.55" stop-color="${C.surface}"/><stop offset="1" stop-color="${C.appBar}"/>
@@ -48,14 +61,16 @@ export function splash() {
     ${openBook(170, 640, 0.9, C.primary, C.appBar)}
     ${musicNote(300, 625, 0.85, C.secondary)}
     <path d="M120 780 Q270 740 420 780" fill="none" stroke="${C.primary}" stroke-opacity="0.5" stroke-width="2"/>`;
-  const overlay = text(140, 88, KUFI, 'زلفارين', 'text-shadow:0 4px 18px rgba(0,0,0,.35)')
-    + text(268, 30, LATIN, 'ZELFARIN', `letter-spacing:12px;color:${C.primary};direction:ltr`)
-    + text(800, 30, NASKH, 'حكايات تُسمع ونصوص تُقرأ', 'font-weight:400');
+  const overlay =
+    text(140, 88, KUFI, 'زلفارين', 'text-shadow:0 4px 18px rgba(0,0,0,.35)') +
+    text(268, 30, LATIN, 'ZELFARIN', `letter-spacing:12px;color:${C.primary};direction:ltr`) +
+    text(800, 30, NASKH, 'حكايات تُسمع ونصوص تُقرأ', 'font-weight:400');
   return { width: w, height: h, html: page(w, h, svg, overlay) };
 }
 
 export function dashboardBackground() {
-  const w = 720; const h = 1280;
+  const w = 720;
+  const h = 1280;
   const svg = `<defs>
       <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
         <stop offset="0" stop-color="${C.background}"/><stop offset="1" stop-color="#3FBF82"/>
@@ -70,9 +85,15 @@ export function dashboardBackground() {
 }
 
 export function audioBackground() {
-  const w = 720; const h = 1280; const rand = seededRandom(303);
-  const rings = [140, 220, 300, 380, 460, 540].map((r, i) =>
-    `<circle cx="360" cy="520" r="${r}" fill="none" stroke="${i % 2 ? C.secondary : C.primary}" stroke-opacity="${0.22 - i * 0.03}" stroke-width="2"/>`).join('');
+  const w = 720;
+  const h = 1280;
+  const rand = seededRandom(303);
+  const rings = [140, 220, 300, 380, 460, 540]
+    .map(
+      (r, i) =>
+        `<circle cx="360" cy="520" r="${r}" fill="none" stroke="${i % 2 ? C.secondary : C.primary}" stroke-opacity="${0.22 - i * 0.03}" stroke-width="2"/>`,
+    )
+    .join('');
   const svg = `<defs>
       <linearGradient id="bg" x1="0" y1="0" x2="0.4" y2="1">
         <stop offset="0" stop-color="${C.appBar}"/><stop offset="0.6" stop-color="#066B3D"/><stop offset="1" stop-color="${C.appBar}"/>
@@ -100,25 +121,42 @@ function cardBase(w, h, from, to, seed, extra) {
 }
 
 export function headerCard() {
-  const w = 720; const h = 360;
-  const svg = cardBase(w, h, C.appBar, C.surface, 707, `
+  const w = 720;
+  const h = 360;
+  const svg = cardBase(
+    w,
+    h,
+    C.appBar,
+    C.surface,
+    707,
+    `
     <circle cx="610" cy="70" r="160" fill="${C.primary}" fill-opacity="0.18"/>
     <circle cx="90" cy="330" r="120" fill="${C.secondary}" fill-opacity="0.2"/>
     ${musicNote(565, 196, 1.0, C.secondary)}
     ${openBook(50, 40, 1.1, C.primary, C.appBar)}
     <path d="M230 262 L490 262" stroke="${C.secondary}" stroke-width="3" stroke-linecap="round"/>
-    <polygon points="${starPoints(360, 262, 10, 5, 8, 0)}" fill="${C.secondary}"/>`);
-  const overlay = text(70, 92, KUFI, 'زلفارين', 'text-shadow:0 4px 16px rgba(0,0,0,.35)')
-    + text(282, 28, LATIN, 'ZELFARIN', `letter-spacing:10px;color:${C.primary};direction:ltr`);
+    <polygon points="${starPoints(360, 262, 10, 5, 8, 0)}" fill="${C.secondary}"/>`,
+  );
+  const overlay =
+    text(70, 92, KUFI, 'زلفارين', 'text-shadow:0 4px 16px rgba(0,0,0,.35)') +
+    text(282, 28, LATIN, 'ZELFARIN', `letter-spacing:10px;color:${C.primary};direction:ltr`);
   return { width: w, height: h, html: page(w, h, svg, overlay) };
 }
 
 function pageCard(seed, from, to, icon, title, subtitle, disc = C.appBar) {
-  const w = 720; const h = 360;
-  const svg = cardBase(w, h, from, to, seed, `
+  const w = 720;
+  const h = 360;
+  const svg = cardBase(
+    w,
+    h,
+    from,
+    to,
+    seed,
+    `
     <circle cx="110" cy="180" r="120" fill="#ffffff" fill-opacity="0.14"/>
     <circle cx="110" cy="180" r="92" fill="${disc}" fill-opacity="0.5"/>
-    ${icon}`);
+    ${icon}`,
+  );
   const body = `<div style="position:absolute;top:0;bottom:0;right:36px;left:236px;display:flex;flex-direction:column;justify-content:center;color:#fff;text-align:right">
       <div style="font:700 48px/1.35 ${KUFI};white-space:nowrap;text-shadow:0 3px 12px rgba(0,0,0,.3)">${title}</div>
       <div style="width:120px;height:5px;border-radius:3px;background:${C.secondary};margin:10px 0 14px auto"></div>
@@ -142,27 +180,48 @@ export function customCard(seed, from, to, title, subtitle, withNote, disc) {
 }
 
 function linkCard(seed, from, to, art, title) {
-  const w = 360; const h = 360;
+  const w = 360;
+  const h = 360;
   const svg = cardBase(w, h, from, to, seed, art);
-  return { width: w, height: h, html: page(w, h, svg, text(236, 42, KUFI, title, 'text-shadow:0 3px 10px rgba(0,0,0,.3)')) };
+  return {
+    width: w,
+    height: h,
+    html: page(w, h, svg, text(236, 42, KUFI, title, 'text-shadow:0 3px 10px rgba(0,0,0,.3)')),
+  };
 }
 
 export function ratingCard(title) {
-  const stars = [0, 1, 2, 3, 4].map((i) => {
-    const big = i === 2;
-    const x = 60 + i * 60; const y = big ? 128 : 148 - Math.abs(i - 2) * 4;
-    return `<polygon points="${starPoints(x, y, big ? 36 : 27, big ? 15 : 11)}" fill="#FFD54F" stroke="#ffffff" stroke-width="2.5" stroke-linejoin="round"/>`;
-  }).join('');
+  const stars = [0, 1, 2, 3, 4]
+    .map((i) => {
+      const big = i === 2;
+      const x = 60 + i * 60;
+      const y = big ? 128 : 148 - Math.abs(i - 2) * 4;
+      return `<polygon points="${starPoints(x, y, big ? 36 : 27, big ? 15 : 11)}" fill="#FFD54F" stroke="#ffffff" stroke-width="2.5" stroke-linejoin="round"/>`;
+    })
+    .join('');
   const art = `<circle cx="180" cy="140" r="110" fill="#ffffff" fill-opacity="0.12"/>${stars}`;
   return linkCard(808, C.surface, C.appBar, art, title);
 }
 
 export function otherAppsCard(title) {
   const tiles = [];
-  const fills = [C.primary, C.secondary, '#ffffff', C.secondary, '#ffffff', C.primary, '#ffffff', C.primary, C.secondary];
+  const fills = [
+    C.primary,
+    C.secondary,
+    '#ffffff',
+    C.secondary,
+    '#ffffff',
+    C.primary,
+    '#ffffff',
+    C.primary,
+    C.secondary,
+  ];
   for (let i = 0; i < 9; i += 1) {
-    const x = 111 + (i % 3) * 48; const y = 62 + Math.floor(i / 3) * 48;
-    tiles.push(`<rect x="${x}" y="${y}" width="40" height="40" rx="11" fill="${fills[i]}" fill-opacity="${i === 4 ? 1 : 0.85}"/>`);
+    const x = 111 + (i % 3) * 48;
+    const y = 62 + Math.floor(i / 3) * 48;
+    tiles.push(
+      `<rect x="${x}" y="${y}" width="40" height="40" rx="11" fill="${fills[i]}" fill-opacity="${i === 4 ? 1 : 0.85}"/>`,
+    );
   }
   const art = `<circle cx="180" cy="134" r="110" fill="#ffffff" fill-opacity="0.12"/>${tiles.join('')}
     <polygon points="${starPoints(179, 131, 13, 5.5)}" fill="${C.surface}"/>`;
@@ -170,7 +229,8 @@ export function otherAppsCard(title) {
 }
 
 export function musicIcon() {
-  const w = 512; const h = 512;
+  const w = 512;
+  const h = 512;
   const svg = `<defs>
       <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
         <stop offset="0" stop-color="${C.surface}"/><stop offset="1" stop-color="${C.appBar}"/>
@@ -185,14 +245,20 @@ export function musicIcon() {
 }
 
 const COVER_HUES = [
-  ['#0B8457', '#043D24'], ['#B8860B', '#5C3D05'], ['#1F4E79', '#0B2239'],
-  ['#2E7D32', '#123A16'], ['#8E3B46', '#3E1219'], ['#6A1B9A', '#2C0A40'],
+  ['#0B8457', '#043D24'],
+  ['#B8860B', '#5C3D05'],
+  ['#1F4E79', '#0B2239'],
+  ['#2E7D32', '#123A16'],
+  ['#8E3B46', '#3E1219'],
+  ['#6A1B9A', '#2C0A40'],
 ];
 const ARABIC_DIGITS = ['١', '٢', '٣', '٤', '٥', '٦'];
 
 /** Cover picture of track `index` (0-based), embedded in its MP3. */
 export function trackCover(index, title) {
-  const w = 300; const h = 300; const [from, to] = COVER_HUES[index];
+  const w = 300;
+  const h = 300;
+  const [from, to] = COVER_HUES[index];
   const rand = seededRandom(1000 + index);
   const svg = `<defs>
       <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
@@ -207,9 +273,10 @@ export function trackCover(index, title) {
     <circle cx="150" cy="118" r="74" fill="none" stroke="${C.secondary}" stroke-width="3"/>
     ${musicNote(228, 22, 0.5, '#ffffff')}`;
   const name = title.split(':')[1]?.trim() ?? title;
-  const overlay = text(52, 88, KUFI, ARABIC_DIGITS[index], 'line-height:1.1')
-    + text(212, 26, KUFI, name, 'white-space:normal;padding:0 14px')
-    + `<div class="t" style="top:14px;left:16px;right:auto;font:700 14px ${LATIN};letter-spacing:3px;opacity:.8;direction:ltr">ZELFARIN · ${index + 1}</div>`;
+  const overlay =
+    text(52, 88, KUFI, ARABIC_DIGITS[index], 'line-height:1.1') +
+    text(212, 26, KUFI, name, 'white-space:normal;padding:0 14px') +
+    `<div class="t" style="top:14px;left:16px;right:auto;font:700 14px ${LATIN};letter-spacing:3px;opacity:.8;direction:ltr">ZELFARIN · ${index + 1}</div>`;
   return { width: w, height: h, html: page(w, h, svg, overlay) };
 }
 

@@ -39,7 +39,10 @@ if (unknown.length > 0) fail(`unknown part ${unknown.join(', ')} (parts: ${PARTS
 const parts = new Set(asked.length > 0 ? asked : PARTS);
 
 function checkTools() {
-  const tools = [['convert', 'imagemagick'], [chromiumPath, 'chromium']];
+  const tools = [
+    ['convert', 'imagemagick'],
+    [chromiumPath, 'chromium'],
+  ];
   if (parts.has('recordings')) tools.unshift(['espeak-ng', 'espeak-ng'], ['lame', 'lame'], ['soxi', 'sox']);
   const missing = tools.filter(([cmd]) => spawnSync('sh', ['-c', `command -v "${cmd}"`]).status !== 0);
   if (missing.length > 0) {
@@ -49,7 +52,9 @@ function checkTools() {
   if (!/\bar\b/.test(voices)) fail('espeak-ng has no Arabic voice "ar" (apt-get install espeak-ng-data)');
   // The icons carry no text.
   const needsFonts = parts.has('images') || parts.has('recordings');
-  const fonts = needsFonts ? spawnSync('fc-list', [':lang=ar', 'family']).stdout?.toString() ?? '' : 'Noto Kufi Arabic';
+  const fonts = needsFonts
+    ? (spawnSync('fc-list', [':lang=ar', 'family']).stdout?.toString() ?? '')
+    : 'Noto Kufi Arabic';
   if (!/Noto (Kufi|Naskh) Arabic/.test(fonts)) fail('Noto Arabic fonts not found (apt-get install fonts-noto-core)');
 }
 
@@ -69,7 +74,10 @@ async function makeImages(renderer) {
     [files.headerCard, designs.headerCard()],
     [files.audioCard, designs.audioCard(texts)],
     [files.custom1Card, designs.customCard(505, '#0A7A48', C.appBar, texts.custom1Title, texts.customSubtitle, true)],
-    [files.custom2Card, designs.customCard(606, '#9C3D8C', '#4A1A4C', texts.custom2Title, texts.customSubtitle, false, '#2E0B30')],
+    [
+      files.custom2Card,
+      designs.customCard(606, '#9C3D8C', '#4A1A4C', texts.custom2Title, texts.customSubtitle, false, '#2E0B30'),
+    ],
     [files.ratingCard, designs.ratingCard(texts.ratingCardTitle)],
     [files.otherAppsCard, designs.otherAppsCard(texts.otherAppsCardTitle)],
     [files.defaultCover, designs.musicIcon()],
@@ -117,8 +125,14 @@ async function makeRecordings(renderer) {
     for (const [i, track] of content.tracks.entries()) {
       const cover = await renderer.jpeg(designs.trackCover(i, track.title));
       const seconds = makeRecording({
-        text: FABLES[i], title: track.title, artist: content.texts.performer, album: 'زلفارين',
-        trackNo: i + 1, cover, out: out(track.path), scratch,
+        text: FABLES[i],
+        title: track.title,
+        artist: content.texts.performer,
+        album: 'زلفارين',
+        trackNo: i + 1,
+        cover,
+        out: out(track.path),
+        scratch,
       });
       console.log(`audio  ${track.path} ${seconds.toFixed(1)} s`);
     }

@@ -25,21 +25,45 @@ export async function openRenderer(executablePath) {
     async png(design, out, colors = 64) {
       await load(design);
       const raw = join(scratch, 'raw.png');
-      await page.screenshot({ path: raw, type: 'png', clip: { x: 0, y: 0, width: design.width, height: design.height } });
+      await page.screenshot({
+        path: raw,
+        type: 'png',
+        clip: { x: 0, y: 0, width: design.width, height: design.height },
+      });
       execFileSync('convert', [
-        raw, '-strip', '-dither', 'FloydSteinberg', '-colors', String(colors),
-        '-define', 'png:compression-level=9', '-define', 'png:exclude-chunks=date,time',
+        raw,
+        '-strip',
+        '-dither',
+        'FloydSteinberg',
+        '-colors',
+        String(colors),
+        '-define',
+        'png:compression-level=9',
+        '-define',
+        'png:exclude-chunks=date,time',
         `PNG8:${out}`,
       ]);
     },
     /** Re-encodes a picture as a lossy WebP (ImageMagick's libwebp, deterministic). */
     webp(source, out, quality = 75) {
-      execFileSync('convert', [source, '-strip', '-quality', String(quality), '-define', 'webp:method=6', `WEBP:${out}`]);
+      execFileSync('convert', [
+        source,
+        '-strip',
+        '-quality',
+        String(quality),
+        '-define',
+        'webp:method=6',
+        `WEBP:${out}`,
+      ]);
     },
     /** Renders a design to JPEG bytes. */
     async jpeg(design, quality = 82) {
       await load(design);
-      return page.screenshot({ type: 'jpeg', quality, clip: { x: 0, y: 0, width: design.width, height: design.height } });
+      return page.screenshot({
+        type: 'jpeg',
+        quality,
+        clip: { x: 0, y: 0, width: design.width, height: design.height },
+      });
     },
     async close() {
       await browser.close();

@@ -74,7 +74,9 @@ export function waveBars(x, y, count, gap, maxHeight, fill, rand) {
   for (let i = 0; i < count; i += 1) {
     const envelope = Math.sin((Math.PI * (i + 0.5)) / count);
     const h = r2(maxHeight * (0.25 + 0.75 * envelope * (0.45 + 0.55 * rand())));
-    bars.push(`<rect x="${r2(x + i * gap)}" y="${r2(y - h / 2)}" width="${r2(gap * 0.55)}" height="${h}" rx="${r2(gap * 0.27)}" fill="${fill}"/>`);
+    bars.push(
+      `<rect x="${r2(x + i * gap)}" y="${r2(y - h / 2)}" width="${r2(gap * 0.55)}" height="${h}" rx="${r2(gap * 0.27)}" fill="${fill}"/>`,
+    );
   }
   return bars.join('');
 }
@@ -83,7 +85,9 @@ export function waveBars(x, y, count, gap, maxHeight, fill, rand) {
 export function bokeh(width, height, count, fill, rand, maxR = 60) {
   const dots = [];
   for (let i = 0; i < count; i += 1) {
-    dots.push(`<circle cx="${r2(rand() * width)}" cy="${r2(rand() * height)}" r="${r2(8 + rand() * maxR)}" fill="${fill}" fill-opacity="${r2(0.04 + rand() * 0.1)}"/>`);
+    dots.push(
+      `<circle cx="${r2(rand() * width)}" cy="${r2(rand() * height)}" r="${r2(8 + rand() * maxR)}" fill="${fill}" fill-opacity="${r2(0.04 + rand() * 0.1)}"/>`,
+    );
   }
   return dots.join('');
 }

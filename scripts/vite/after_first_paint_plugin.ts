@@ -49,7 +49,15 @@ export function scriptsAfterFirstPaint(): Plugin {
         if (!context.path.endsWith('/index.html')) return html;
         const tags = [...html.matchAll(ENTRY_TAGS)].map(([text]) => {
           const tag = text.trim().startsWith('<script') ? 'script' : 'link';
-          return { tag, attributes: attributesOf(text.trim().replace(/^<\w+/, '').replace(/><\/script>$|>$/, '')) };
+          return {
+            tag,
+            attributes: attributesOf(
+              text
+                .trim()
+                .replace(/^<\w+/, '')
+                .replace(/><\/script>$|>$/, ''),
+            ),
+          };
         });
         if (tags.length === 0) return html;
         return html.replace(ENTRY_TAGS, '').replace('</body>', `  <script>${loader(tags)}</script>\n  </body>`);

@@ -8,5 +8,8 @@ import type { AliasOptions } from 'vite';
 export const aliases: AliasOptions = [
   // @/ is src/, so imports across layers need no ../../ chains.
   { find: /^@\//, replacement: fileURLToPath(new URL('../../src/', import.meta.url)) },
-  { find: /^music-metadata\/lib\/(.*)$/, replacement: fileURLToPath(new URL('../../node_modules/music-metadata/lib/$1', import.meta.url)) },
+  {
+    find: /^music-metadata\/lib\/(.*)$/,
+    replacement: fileURLToPath(new URL('../../node_modules/music-metadata/lib/$1', import.meta.url)),
+  },
 ];

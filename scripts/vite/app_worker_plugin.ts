@@ -60,7 +60,10 @@ export function appWorker(hostPage: string): Plugin[] {
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       manifestTransforms: [
         (entries: Entry[]) => ({
-          manifest: entries.map((entry) => ({ ...entry, pages: hostFiles.has(entry.url) || PAGES_FILES.test(entry.url) })),
+          manifest: entries.map((entry) => ({
+            ...entry,
+            pages: hostFiles.has(entry.url) || PAGES_FILES.test(entry.url),
+          })),
           warnings: [],
         }),
       ],

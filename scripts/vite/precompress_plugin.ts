@@ -4,7 +4,20 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
 /** Text formats worth compressing; pictures, sound and woff2 fonts are compressed already. */
-const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.json', '.svg', '.txt', '.xml', '.ttf', '.otf', '.eot', '.wasm']);
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.mjs',
+  '.css',
+  '.html',
+  '.json',
+  '.svg',
+  '.txt',
+  '.xml',
+  '.ttf',
+  '.otf',
+  '.eot',
+  '.wasm',
+]);
 const MIN_BYTES = 512;
 
 function* filesUnder(dir: string): Generator<string> {
@@ -20,7 +33,12 @@ export function precompressFile(path: string): number {
   const bytes = readFileSync(path);
   let written = 0;
   const variants: [string, Buffer][] = [
-    ['.br', brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } })],
+    [
+      '.br',
+      brotliCompressSync(bytes, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+      }),
+    ],
     ['.gz', gzipSync(bytes, { level: 9 })],
   ];
   for (const [suffix, packed] of variants) {

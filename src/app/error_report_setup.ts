@@ -1,5 +1,10 @@
 import type { AppConfig } from '../app_definition/app_config';
-import type { ErrorReporter, ErrorReportOptions, ReportEvent, ReportHint } from '../platform/error_reporting/error_reporter';
+import type {
+  ErrorReporter,
+  ErrorReportOptions,
+  ReportEvent,
+  ReportHint,
+} from '../platform/error_reporting/error_reporter';
 
 /** package+version+code@builder, without spaces. */
 function releaseText(config: AppConfig): string {

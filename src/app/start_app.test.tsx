@@ -52,7 +52,16 @@ describe('startApp', () => {
     expect(order).toEqual(['sentry init', 'runner', 'ads start', 'scope']);
     finishAds();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(order).toEqual(['sentry init', 'runner', 'ads start', 'scope', 'ads done', 'mount root', 'flurry set-up', 'firebase listener']);
+    expect(order).toEqual([
+      'sentry init',
+      'runner',
+      'ads start',
+      'scope',
+      'ads done',
+      'mount root',
+      'flurry set-up',
+      'firebase listener',
+    ]);
     expect(reporter.options).toMatchObject({
       dsn: config.errorReport.dsn,
       release: 'ded.eredoradu.belmorusquinett.b5lmoru4quinet2ta+7.0+1106@2.74.1',
@@ -81,8 +90,14 @@ describe('startApp', () => {
 describe('addActivityTag', () => {
   it('keeps events with a hint record unchanged and tags a plain-text hint', () => {
     const event = { type: undefined, tags: { a: 'b' } };
-    expect(addActivityTag(event, { record: { exception: 'x' }, originalException: null })).toEqual({ type: undefined, tags: { a: 'b' } });
-    expect(addActivityTag({ type: undefined }, 'About page')).toEqual({ type: undefined, tags: { activity: 'About page' } });
+    expect(addActivityTag(event, { record: { exception: 'x' }, originalException: null })).toEqual({
+      type: undefined,
+      tags: { a: 'b' },
+    });
+    expect(addActivityTag({ type: undefined }, 'About page')).toEqual({
+      type: undefined,
+      tags: { activity: 'About page' },
+    });
     expect(addActivityTag(event, 'Dashboard').tags).toEqual({ a: 'b', activity: 'Dashboard' });
   });
 });

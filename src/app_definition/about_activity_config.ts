@@ -10,7 +10,12 @@ export interface AboutActivityConfigFields extends ActivityConfigFields {
   ownActions?: readonly AppBarAction[];
 }
 
-const FIELDS = fieldNames<KindFields<AboutActivityConfigFields>>()('description', 'developerPageUrl', 'termsUrl', 'ownActions');
+const FIELDS = fieldNames<KindFields<AboutActivityConfigFields>>()(
+  'description',
+  'developerPageUrl',
+  'termsUrl',
+  'ownActions',
+);
 
 export class AboutActivityConfig extends ActivityConfigWith<KindFields<AboutActivityConfigFields>>(FIELDS) {
   readonly recordKind = 'AboutActivityConfig';

@@ -128,5 +128,8 @@ export function ActivityConfigWith<K>(names: FieldNames<K>) {
       return pickFields(this as unknown as Readonly<K>, names);
     }
   }
-  return Kind as unknown as abstract new (f: ActivityConfigFields & K, options?: DashboardOptions) => Kind & Readonly<K>;
+  return Kind as unknown as abstract new (
+    f: ActivityConfigFields & K,
+    options?: DashboardOptions,
+  ) => Kind & Readonly<K>;
 }

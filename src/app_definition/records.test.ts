@@ -27,7 +27,13 @@ const playlist = new Playlist([new Track(AudioSourceType.assets, 'a.mp3', new Tr
 const audio = (flags = true) =>
   new AudioPlayerActivityConfig({ ...base(), playlist, setAsNotificationEnabled: flags, setAsAlarmEnabled: flags });
 const about = (f: Partial<AboutActivityConfigFields> = {}) =>
-  new AboutActivityConfig({ ...base(), description: '', developerPageUrl: 'https://a.example/', termsUrl: 'https://t.example', ...f });
+  new AboutActivityConfig({
+    ...base(),
+    description: '',
+    developerPageUrl: 'https://a.example/',
+    termsUrl: 'https://t.example',
+    ...f,
+  });
 const custom = (f: Partial<ActivityConfigFields> = {}) =>
   new CustomPageActivityConfig({ ...base(), htmlFile: 'x/index.html', ...f });
 const dashboard = () =>
@@ -39,12 +45,27 @@ describe('record equality', () => {
 
   it.each<[string, unknown, unknown, boolean]>([
     ['audio records differing only in set-as flags', audio(true), audio(false), true],
-    ['about records differing only in developer page', about(), about({ developerPageUrl: 'https://b.example/' }), true],
+    [
+      'about records differing only in developer page',
+      about(),
+      about({ developerPageUrl: 'https://b.example/' }),
+      true,
+    ],
     ['about records differing in terms page', about(), about({ termsUrl: 'https://u.example' }), false],
     ['about records differing only in base actions', about(), about({ actions: [action] }), true],
     ['dashboard records differing only in card cache', dashboard(), cachedDashboard, true],
-    ['custom records with equal-content keyword lists', custom({ keywords: ['a', 'b'] }), custom({ keywords: ['a', 'b'] }), true],
-    ['custom records with keywords in another order', custom({ keywords: ['a', 'b'] }), custom({ keywords: ['b', 'a'] }), false],
+    [
+      'custom records with equal-content keyword lists',
+      custom({ keywords: ['a', 'b'] }),
+      custom({ keywords: ['a', 'b'] }),
+      true,
+    ],
+    [
+      'custom records with keywords in another order',
+      custom({ keywords: ['a', 'b'] }),
+      custom({ keywords: ['b', 'a'] }),
+      false,
+    ],
     ['custom records with another title', custom(), custom({ title: 'U' }), false],
     ['custom records with another navigation type', custom(), custom({ navigationType: 'none' }), false],
     ['records of different kinds with the same base', custom(), audio(), false],
@@ -66,7 +87,9 @@ describe('record equality', () => {
 
 describe('SearchType', () => {
   it('reads as "SearchType." and the member name, in every record', () => {
-    expect([custom(), audio(), about(), dashboard()].map((r) => `${r.searchType}`)).toEqual(Array(4).fill('SearchType.none'));
+    expect([custom(), audio(), about(), dashboard()].map((r) => `${r.searchType}`)).toEqual(
+      Array(4).fill('SearchType.none'),
+    );
   });
 });
 

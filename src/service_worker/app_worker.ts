@@ -18,7 +18,9 @@ declare const self: ServiceWorkerGlobalScope;
 // vite-plugin-pwa writes the build's file list in place of `self.__WB_MANIFEST`.
 const buildFiles = self.__WB_MANIFEST as BuildFileEntry[];
 const forPages = new URL(self.location.href).searchParams.get('files') === 'pages';
-const entries = buildFiles.filter((entry) => !forPages || entry.pages === true).map(({ url, revision }) => ({ url, revision }));
+const entries = buildFiles
+  .filter((entry) => !forPages || entry.pages === true)
+  .map(({ url, revision }) => ({ url, revision }));
 
 // Recordings are read in byte ranges (seeking); the range is cut from the kept file.
 const precache = new PrecacheController({ plugins: [new RangeRequestsPlugin()] });

@@ -28,7 +28,10 @@ export function testAppConfig(): AppConfig {
 }
 
 /** The home page is `home`; "/about" builds the About page of the app definition. */
-export async function renderFrame(home: () => ReactNode, overrides: readonly ProviderOverride[] = []): Promise<FrameKit> {
+export async function renderFrame(
+  home: () => ReactNode,
+  overrides: readonly ProviderOverride[] = [],
+): Promise<FrameKit> {
   const config = testAppConfig();
   const rating = appServices().ratingManager;
   if (!rating.isConfigured) rating.configure(config.rating);

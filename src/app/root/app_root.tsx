@@ -98,7 +98,10 @@ function RoutedApp() {
       }),
   );
   useEffect(() => () => navigator.dispose(), [navigator]);
-  const theme = useMemo(() => createTheme(toMuiTheme(config.theme, direction), muiLocaleFor(locale, rtl)), [config, direction, locale, rtl]);
+  const theme = useMemo(
+    () => createTheme(toMuiTheme(config.theme, direction), muiLocaleFor(locale, rtl)),
+    [config, direction, locale, rtl],
+  );
   return (
     <DirectionStyleCache direction={direction}>
       <ThemeProvider theme={theme}>

@@ -35,11 +35,13 @@ export function warmAllPageCode(): void {
   // The in-app web page is pushed by the About page's terms link.
   pages.push(webPageCode.preload());
   // The shell's pieces the first screen does without come after the pages' code, which a tap on a card waits for.
-  neverRejects(Promise.all(pages).then(() => {
-    for (const piece of [drawerPanelCode, overflowMenuCode, searchFieldCode, languagePopupCode]) piece.preload();
-    // The error-report client keeps what comes before it loads.
-    appServices().errorReporter.preload();
-    // Last, so the download of the whole build for the device never holds up what this start fetches.
-    appFiles()?.keepOnDevice();
-  }));
+  neverRejects(
+    Promise.all(pages).then(() => {
+      for (const piece of [drawerPanelCode, overflowMenuCode, searchFieldCode, languagePopupCode]) piece.preload();
+      // The error-report client keeps what comes before it loads.
+      appServices().errorReporter.preload();
+      // Last, so the download of the whole build for the device never holds up what this start fetches.
+      appFiles()?.keepOnDevice();
+    }),
+  );
 }

@@ -1,4 +1,10 @@
-import { AdMobBannerUnit, AdMobInterstitialUnit, type BannerAdUnit, type ExtraAdUnit, type InterstitialAdUnit } from '../ad_units';
+import {
+  AdMobBannerUnit,
+  AdMobInterstitialUnit,
+  type BannerAdUnit,
+  type ExtraAdUnit,
+  type InterstitialAdUnit,
+} from '../ad_units';
 import { lazy } from './lazy';
 import { adMobBannerUnitId, adMobInterstitialUnitId } from './service_settings';
 

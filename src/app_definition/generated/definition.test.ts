@@ -86,8 +86,17 @@ describe('generated definition', () => {
   it('resolves the dashboard items to the header, page and link cards in order', () => {
     const cards = resolveDashboardCards(entries, buildDashboardPage().items);
     const dash = buildDashboardEntry();
-    expect(cards.map((c) => (c as DashboardCard).cardKind)).toEqual(['dashboard', 'activity', 'activity', 'activity', 'link', 'link']);
-    expect(cards.slice(1, 4).map((c) => (c as ActivityCard).target)).toEqual(entries.slice(0, 3).map((e) => e.activity));
+    expect(cards.map((c) => (c as DashboardCard).cardKind)).toEqual([
+      'dashboard',
+      'activity',
+      'activity',
+      'activity',
+      'link',
+      'link',
+    ]);
+    expect(cards.slice(1, 4).map((c) => (c as ActivityCard).target)).toEqual(
+      entries.slice(0, 3).map((e) => e.activity),
+    );
     expect(cards[0]).toBe(dash.cards.get([...dash.cards.keys()].find((k) => k.startsWith('dashboardcard_'))!));
     const [rate, others] = cards.slice(4) as LinkCard[];
     expect(rate!.url).toBe(`https://play.google.com/store/apps/details?id=${packageName}`);

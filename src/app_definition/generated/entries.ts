@@ -56,5 +56,11 @@ export const buildAboutEntry = lazy(() => new AboutEntry(buildAboutPage()));
 
 /** Reading this first builds the whole page graph, in page order. */
 export const buildActivities = lazy((): readonly PageEntry[] =>
-  Object.freeze([buildAudioEntry(), buildCustomPage1Entry(), buildCustomPage2Entry(), buildDashboardEntry(), buildAboutEntry()]),
+  Object.freeze([
+    buildAudioEntry(),
+    buildCustomPage1Entry(),
+    buildCustomPage2Entry(),
+    buildDashboardEntry(),
+    buildAboutEntry(),
+  ]),
 );

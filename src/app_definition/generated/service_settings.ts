@@ -83,7 +83,12 @@ export const developerHubUrl = serviceSetting(
   /^https:\/\/[a-z0-9.-]+\/hub\/[0-9a-f]{32}\/$/,
 );
 
-export const termsUrl = serviceSetting('TERMS_URL', env.VITE_ZELFARIN_TERMS_URL, 'https://publisher.example/terms', httpsUrl);
+export const termsUrl = serviceSetting(
+  'TERMS_URL',
+  env.VITE_ZELFARIN_TERMS_URL,
+  'https://publisher.example/terms',
+  httpsUrl,
+);
 
 /** The publisher's name in the store. */
 export const publisherName = 'Velkora Studio';

@@ -62,7 +62,10 @@ export const buildAppTheme = lazy(() => {
     typography: Typography.material2018(),
     iconTheme: new IconThemeData(20, scheme.onBackground, 1.0),
     primaryIconTheme: new IconThemeData(20, onPrimary, 1.0),
-    cardTheme: new CardTheme(0xffb5daea, new RoundedRectangleBorder(new BorderSide(0xff15473a, 1.0, 'solid', 'inside'), 5)),
+    cardTheme: new CardTheme(
+      0xffb5daea,
+      new RoundedRectangleBorder(new BorderSide(0xff15473a, 1.0, 'solid', 'inside'), 5),
+    ),
   });
 });
 

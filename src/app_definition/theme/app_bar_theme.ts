@@ -18,7 +18,12 @@ export class SystemOverlayStyle extends ValueObject {
   }
 
   equalityFields(): readonly unknown[] {
-    return [this.statusBarIconBrightness, this.statusBarBrightness, this.navigationBarColor, this.navigationBarIconBrightness];
+    return [
+      this.statusBarIconBrightness,
+      this.statusBarBrightness,
+      this.navigationBarColor,
+      this.navigationBarIconBrightness,
+    ];
   }
 }
 

@@ -35,13 +35,16 @@ describe('LateCode', () => {
   it.each([
     { asked: 'by a warm-up', start: (c: LateCode<string>) => c.preload(), outcome: null, reported: 0 },
     { asked: 'by someone waiting', start: (c: LateCode<string>) => c.request(), outcome: 'failed', reported: 1 },
-  ])('a load asked for $asked that fails twice: outcome $outcome, reported $reported', async ({ start, outcome, reported }) => {
-    const { load, onFailure, code } = lateCode();
-    await start(code);
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(code.outcome?.kind ?? null).toBe(outcome);
-    expect(onFailure).toHaveBeenCalledTimes(reported);
-  });
+  ])(
+    'a load asked for $asked that fails twice: outcome $outcome, reported $reported',
+    async ({ start, outcome, reported }) => {
+      const { load, onFailure, code } = lateCode();
+      await start(code);
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(code.outcome?.kind ?? null).toBe(outcome);
+      expect(onFailure).toHaveBeenCalledTimes(reported);
+    },
+  );
 
   it('a warm-up that someone starts waiting on reports its failure', async () => {
     const { onFailure, code } = lateCode();

@@ -3,7 +3,8 @@ import { Listeners } from '../state/listeners';
 import type { NetworkReturns } from './network_returns';
 
 /** What a load of late code came to: its value, or the failure someone waited on. */
-export type LateOutcome<T> = { readonly kind: 'ready'; readonly value: T } | { readonly kind: 'failed'; readonly error: unknown };
+export type LateOutcome<T> =
+  { readonly kind: 'ready'; readonly value: T } | { readonly kind: 'failed'; readonly error: unknown };
 
 export interface LateCodeOptions<T> {
   /** Fetches the code, e.g. a dynamic `import()` of its chunk. */

@@ -15,7 +15,9 @@ function flakyLoader(failures: number) {
   let calls = 0;
   return vi.fn(() => {
     calls += 1;
-    return calls <= failures ? Promise.reject(new Error('Failed to fetch dynamically imported module')) : Promise.resolve(Page);
+    return calls <= failures
+      ? Promise.reject(new Error('Failed to fetch dynamically imported module'))
+      : Promise.resolve(Page);
   });
 }
 

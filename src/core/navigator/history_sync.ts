@@ -140,9 +140,11 @@ export class HistorySync {
     }
     if (depth < this.stackDepth()) {
       // The back button: the app decides; an entry it did not give up is put back.
-      neverRejects(this.onBack()
-        .catch(() => undefined)
-        .then(() => this.reconcile()));
+      neverRejects(
+        this.onBack()
+          .catch(() => undefined)
+          .then(() => this.reconcile()),
+      );
       return;
     }
     // Forward onto an entry the stack no longer has.

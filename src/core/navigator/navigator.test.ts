@@ -117,7 +117,9 @@ describe('Navigator stack', () => {
 describe('Navigator.maybePop', () => {
   function withHandlers(...answers: (boolean | Promise<boolean>)[]) {
     const { nav } = started();
-    const page = pageRoute(() => 'page') as NavRoute & { backHandlers: { order: number; handler: () => boolean | Promise<boolean> }[] };
+    const page = pageRoute(() => 'page') as NavRoute & {
+      backHandlers: { order: number; handler: () => boolean | Promise<boolean> }[];
+    };
     neverRejects(nav.push(page));
     const asked: number[] = [];
     answers.forEach((answer, order) => page.backHandlers.push({ order, handler: () => (asked.push(order), answer) }));

@@ -1,7 +1,13 @@
 import Box from '@mui/material/Box';
 import { Activity, useEffect, useState, type ReactNode } from 'react';
 import type { Navigator } from './navigator';
-import { NavigatorContext, RouteContext, useNavigatorRoutes, usePreparedRoutes, type RouteScope } from './navigator_context';
+import {
+  NavigatorContext,
+  RouteContext,
+  useNavigatorRoutes,
+  usePreparedRoutes,
+  type RouteScope,
+} from './navigator_context';
 import { PageLayer } from './page_layer';
 import type { PopupControls, RouteEntry } from './route';
 import { useLeavingPages } from './use_leaving_pages';
@@ -44,7 +50,9 @@ function Stack({ navigator, transitionMs }: { navigator: Navigator; transitionMs
   };
   // One scope value per route and place, so a page's route readers draw again only when its own
   // place changes (covered or on top), not when another page is pushed ahead or built ahead.
-  const [scopes] = useState(() => new WeakMap<RouteEntry, { readonly onTop: RouteScope; readonly below: RouteScope }>());
+  const [scopes] = useState(
+    () => new WeakMap<RouteEntry, { readonly onTop: RouteScope; readonly below: RouteScope }>(),
+  );
   const scopeOf = (entry: RouteEntry, isCurrent: boolean): RouteScope => {
     let both = scopes.get(entry);
     if (!both) {
@@ -72,9 +80,7 @@ function Stack({ navigator, transitionMs }: { navigator: Navigator; transitionMs
               routeName={entry.name}
               prepared={isPrepared}
             >
-              <RouteContext.Provider value={scopeOf(entry, entry === top)}>
-                {pageOf(entry)}
-              </RouteContext.Provider>
+              <RouteContext.Provider value={scopeOf(entry, entry === top)}>{pageOf(entry)}</RouteContext.Provider>
             </PageLayer>
           </Activity>
         );

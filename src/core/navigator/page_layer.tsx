@@ -44,8 +44,7 @@ export function PageLayer({ visible, motion, durationMs, routeName, prepared = f
         bgcolor: 'background.default',
         visibility: visible ? 'visible' : 'hidden',
         transition: visible ? 'none' : `visibility 0s linear ${durationMs}ms`,
-        animation:
-          motion === 'none' ? 'none' : `${motion === 'enter' ? enter : exit} ${durationMs}ms ${curve} both`,
+        animation: motion === 'none' ? 'none' : `${motion === 'enter' ? enter : exit} ${durationMs}ms ${curve} both`,
         pointerEvents: motion === 'exit' ? 'none' : undefined,
         '@media (prefers-reduced-motion: reduce)': { animation: 'none', transition: 'none' },
       }}

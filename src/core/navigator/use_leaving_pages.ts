@@ -17,7 +17,8 @@ export function useLeavingPages(navigator: Navigator, durationMs: number): reado
       previousTop = top;
       previousRoutes = routes;
       // Only a pop animates out; a page replaced by a push is covered by the newcomer.
-      if (durationMs === 0 || !gone || routes.includes(gone) || !top || routes.indexOf(top) !== routes.length - 1) return;
+      if (durationMs === 0 || !gone || routes.includes(gone) || !top || routes.indexOf(top) !== routes.length - 1)
+        return;
       // A newcomer on top (a prepared page keeps its older id) is a push, not a pop.
       if (!before.includes(top)) return;
       setLeaving((list) => [...list, gone]);

@@ -4,7 +4,8 @@ import { Listeners } from './listeners';
 import type { Provider } from './provider_container';
 import { useProvided } from './scoped_provider';
 
-export type AsyncSettled<T> = { readonly status: 'data'; readonly value: T } | { readonly status: 'error'; readonly error: unknown };
+export type AsyncSettled<T> =
+  { readonly status: 'data'; readonly value: T } | { readonly status: 'error'; readonly error: unknown };
 
 /**
  * An asynchronous provider value. While a refresh loads, `previous` holds the
@@ -32,7 +33,10 @@ function track<T>(source: AsyncSource<T>): Tracker<T> {
     tracker.changes.emit();
   };
   if (isObservable(source)) {
-    source.subscribe({ next: (value) => settle({ status: 'data', value }), error: (error: unknown) => settle({ status: 'error', error }) });
+    source.subscribe({
+      next: (value) => settle({ status: 'data', value }),
+      error: (error: unknown) => settle({ status: 'error', error }),
+    });
   } else {
     source.then(
       (value) => settle({ status: 'data', value }),

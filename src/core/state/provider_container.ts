@@ -24,7 +24,11 @@ export interface ProviderOverride<T = unknown> {
   readonly hasValue: boolean;
 }
 
-export function defineProvider<T>(name: string, create: (reader: Reader) => T, dispose?: (value: T) => void): Provider<T> {
+export function defineProvider<T>(
+  name: string,
+  create: (reader: Reader) => T,
+  dispose?: (value: T) => void,
+): Provider<T> {
   return { name, create, dispose };
 }
 

@@ -68,7 +68,12 @@ describe('ProviderScope', () => {
         <ProviderScope>
           <Show provider={page} />
           {open && (
-            <ProviderScope overrides={[overrideProviderWith(page, (r) => new Closable(`own of ${r.read(shared).label}`)), overrideProviderWith(custom, () => 2)]}>
+            <ProviderScope
+              overrides={[
+                overrideProviderWith(page, (r) => new Closable(`own of ${r.read(shared).label}`)),
+                overrideProviderWith(custom, () => 2),
+              ]}
+            >
               <Show provider={page} />
               <Show provider={shared} />
               <Capture />

@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ProviderContainer, type Provider, type ProviderOverride } from './provider_container';
 
 const ScopeContext = createContext<ProviderContainer | null>(null);
@@ -8,7 +16,13 @@ const ScopeContext = createContext<ProviderContainer | null>(null);
  * overrides; an inner one holds only the values it overrides and shares the
  * rest with its parents. Overrides are taken at mount and not changed later.
  */
-export function ProviderScope({ overrides = [], children }: { overrides?: readonly ProviderOverride[]; children?: ReactNode }) {
+export function ProviderScope({
+  overrides = [],
+  children,
+}: {
+  overrides?: readonly ProviderOverride[];
+  children?: ReactNode;
+}) {
   const parent = useContext(ScopeContext);
   const [container] = useState(() => new ProviderContainer(parent, overrides));
   useEffect(() => {
@@ -28,7 +42,10 @@ export function useProviderContainer(): ProviderContainer {
 /** The provider's value from the nearest scope that overrides it, else from the root scope. */
 export function useProvided<T>(provider: Provider<T>): T {
   const container = useProviderContainer();
-  const subscribe = useCallback((onChange: () => void) => container.subscribe(provider as Provider<unknown>, onChange), [container, provider]);
+  const subscribe = useCallback(
+    (onChange: () => void) => container.subscribe(provider as Provider<unknown>, onChange),
+    [container, provider],
+  );
   const get = () => container.read(provider);
   return useSyncExternalStore(subscribe, get, get);
 }

@@ -71,8 +71,14 @@ describe('useControllerListener', () => {
     act(() => controller.emit({ a: 0, b: 1 }));
     act(() => controller.emit({ a: 0, b: 5 }));
     expect(listener.mock.calls).toEqual([
-      [{ a: 0, b: 0 }, { a: 0, b: 2 }],
-      [{ a: 0, b: 1 }, { a: 0, b: 5 }],
+      [
+        { a: 0, b: 0 },
+        { a: 0, b: 2 },
+      ],
+      [
+        { a: 0, b: 1 },
+        { a: 0, b: 5 },
+      ],
     ]);
   });
 
@@ -91,9 +97,17 @@ describe('useControllerListener', () => {
         <View />
       </StrictMode>,
     );
-    expect(listener.mock.calls).toEqual([[{ a: 0, b: 0 }, { a: 0, b: 3 }]]);
+    expect(listener.mock.calls).toEqual([
+      [
+        { a: 0, b: 0 },
+        { a: 0, b: 3 },
+      ],
+    ]);
     act(() => controller?.emit({ a: 0, b: 4 }));
-    expect(listener.mock.calls.at(-1)).toEqual([{ a: 0, b: 3 }, { a: 0, b: 4 }]);
+    expect(listener.mock.calls.at(-1)).toEqual([
+      { a: 0, b: 3 },
+      { a: 0, b: 4 },
+    ]);
     expect(listener).toHaveBeenCalledTimes(2);
   });
 });

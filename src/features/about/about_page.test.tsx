@@ -15,7 +15,9 @@ vi.mock('../web_page/web_page_code', () => ({ pushWebPage: (...args: unknown[]) 
 async function openAbout() {
   const kit = await renderFrame(() => <p>home</p>);
   await act(async () => neverRejects(kit.navigator.pushNamed('/about')));
-  const about = kit.config.activities.map((e) => e.activity).find((a) => a instanceof AboutActivityConfig) as AboutActivityConfig;
+  const about = kit.config.activities
+    .map((e) => e.activity)
+    .find((a) => a instanceof AboutActivityConfig) as AboutActivityConfig;
   return { kit, about };
 }
 

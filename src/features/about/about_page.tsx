@@ -14,7 +14,10 @@ export function AboutPage({ config }: AboutPageProps) {
     <ActivityPage
       config={config}
       body={
-        <Box data-testid="about-veil" sx={{ height: '100%', bgcolor: config.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent' }}>
+        <Box
+          data-testid="about-veil"
+          sx={{ height: '100%', bgcolor: config.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent' }}
+        >
           <AlwaysVisibleScrollArea testId="about-scroll" contentSx={{ minHeight: '100%' }}>
             <AboutContent config={config} />
           </AlwaysVisibleScrollArea>

@@ -17,12 +17,16 @@ export const defaultCover = new Uint8Array([9, 9, 9]);
 
 export function playlistOf(count = 3): Playlist {
   return new Playlist(
-    trackPaths.slice(0, count).map((p, i) => new Track(AudioSourceType.assets, p, new TrackInfo(titles[i] ?? '', 'Narrator'))),
+    trackPaths
+      .slice(0, count)
+      .map((p, i) => new Track(AudioSourceType.assets, p, new TrackInfo(titles[i] ?? '', 'Narrator'))),
   );
 }
 
 export function itemsOf(count = 3): MediaItem[] {
-  return trackPaths.slice(0, count).map((p, i) => new MediaItem({ id: `asset:///${p}`, title: titles[i] ?? '', album: '', artist: 'Narrator' }));
+  return trackPaths
+    .slice(0, count)
+    .map((p, i) => new MediaItem({ id: `asset:///${p}`, title: titles[i] ?? '', album: '', artist: 'Narrator' }));
 }
 
 /** Lets queued microtasks (fake media events, awaited steps) run. */

@@ -51,9 +51,27 @@ describe('loading the tracks', () => {
   });
 
   it.each([
-    ['an empty playlist', new Playlist([]), 'tracksEmpty', 'No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'],
-    ['a wrong source type', new Playlist([new Track(7 as AudioSourceType, 'a.mp3', new TrackInfo('A', 'N'))]), 'tracksError', 'Error', 'There was an error while trying to open audio tracks.'],
-    ['a track without texts', new Playlist([{ sourceType: 0, path: 'a.mp3' } as unknown as Track]), 'tracksError', 'Error', 'There was an error while trying to open audio tracks.'],
+    [
+      'an empty playlist',
+      new Playlist([]),
+      'tracksEmpty',
+      'No audio tracks found',
+      'No audio tracks have been added yet. Please, contact the developer.',
+    ],
+    [
+      'a wrong source type',
+      new Playlist([new Track(7 as AudioSourceType, 'a.mp3', new TrackInfo('A', 'N'))]),
+      'tracksError',
+      'Error',
+      'There was an error while trying to open audio tracks.',
+    ],
+    [
+      'a track without texts',
+      new Playlist([{ sourceType: 0, path: 'a.mp3' } as unknown as Track]),
+      'tracksError',
+      'Error',
+      'There was an error while trying to open audio tracks.',
+    ],
   ])('shows %s with its texts', async (_name, playlist, status, title, message) => {
     const debug = vi.fn();
     setDebugPrint(debug);
@@ -72,7 +90,13 @@ describe('starting and joining', () => {
     expect(playing.state.route).toBe(route);
     expect(services.holder.handler).toBe(handler);
     expect(engine.playing).toBe(true);
-    expect(controller.state).toMatchObject({ isActive: true, playing: true, currentIndex: 1, selectedIndex: 1, processingState: 'ready' });
+    expect(controller.state).toMatchObject({
+      isActive: true,
+      playing: true,
+      currentIndex: 1,
+      selectedIndex: 1,
+      processingState: 'ready',
+    });
     // Items that only gained a duration or cover compare equal, so the state keeps the first copy.
     expect(controller.state.currentItem?.id).toBe(handler.mediaItem.value?.id);
   });
@@ -105,7 +129,12 @@ describe('starting and joining', () => {
     await settle();
     expect(stop).toHaveBeenCalledTimes(2);
     expect(action).toHaveBeenCalledWith('dispose');
-    expect(states.slice(before).map((s) => s.isActive).filter((a, i, all) => i === 0 || a !== all[i - 1])).toEqual([true, false, true]);
+    expect(
+      states
+        .slice(before)
+        .map((s) => s.isActive)
+        .filter((a, i, all) => i === 0 || a !== all[i - 1]),
+    ).toEqual([true, false, true]);
   });
 
   it('a controller that never joined the running handler leaves it undisposed; only the holder stops it', async () => {
@@ -148,7 +177,10 @@ describe('starting and joining', () => {
     const { controller } = controllerOf();
     await controller.loadTracks(playlistOf());
     await controller.onPlayPressed(route, controller.state.tracks);
-    expect(controller.state).toMatchObject({ status: 'error', error: { title: 'Error', message: 'An error has occurred while initializing audio handler.' } });
+    expect(controller.state).toMatchObject({
+      status: 'error',
+      error: { title: 'Error', message: 'An error has occurred while initializing audio handler.' },
+    });
     expect(debug).toHaveBeenCalledWith('service refused');
   });
 
@@ -174,7 +206,13 @@ describe('following the handler', () => {
     await settle();
     if (rewinds) {
       expect(controller.endOfListReached).toBe(true);
-      expect(controller.state).toMatchObject({ speed: 1, currentIndex: 0, position: 0, playing: false, isActive: true });
+      expect(controller.state).toMatchObject({
+        speed: 1,
+        currentIndex: 0,
+        position: 0,
+        playing: false,
+        isActive: true,
+      });
       expect(engine.currentIndex).toBe(0);
     } else {
       expect(controller.state).toMatchObject({ currentIndex: 2, speed: 1.5, playing: true });
@@ -213,7 +251,12 @@ describe('following the handler', () => {
     await settle();
     expect(services.started[0]?.hasStopped).toBe(true);
     expect(states.filter((s) => s.status === 'error')).toEqual([]);
-    expect(controller.state).toMatchObject({ isActive: true, processingState: 'ready', playing: true, currentIndex: 0 });
+    expect(controller.state).toMatchObject({
+      isActive: true,
+      processingState: 'ready',
+      playing: true,
+      currentIndex: 0,
+    });
   });
 
   it('a list the handler cannot play is told and leaves the page inactive, not loading forever', async () => {

@@ -52,7 +52,10 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
       this.coverArtReader,
     );
     if (playingRoute.state.route === routeId) leaveToUncaughtReporting(this.attachToHandler());
-    this.slots.set('route', playingRoute.states$.subscribe((s) => this.emit({ isActive: s.route === routeId })));
+    this.slots.set(
+      'route',
+      playingRoute.states$.subscribe((s) => this.emit({ isActive: s.route === routeId })),
+    );
   }
 
   /** The player's sleep timer, kept by the app-wide holder. */
@@ -96,7 +99,14 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
       speed: 1.0,
       queue: items,
       currentItem: chosen
-        ? new MediaItem({ id: chosen.id, title: chosen.title, album: chosen.album, artist: chosen.artist, duration: 0, playable: true })
+        ? new MediaItem({
+            id: chosen.id,
+            title: chosen.title,
+            album: chosen.album,
+            artist: chosen.artist,
+            duration: 0,
+            playable: true,
+          })
         : undefined,
     });
     await this.initHandler(route, start, items);
@@ -116,7 +126,10 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
       );
     } catch (error) {
       debugPrint(failureText(error));
-      this.emit({ error: new PlayerErrorInfo('Error', 'An error has occurred while initializing audio handler.'), status: 'error' });
+      this.emit({
+        error: new PlayerErrorInfo('Error', 'An error has occurred while initializing audio handler.'),
+        status: 'error',
+      });
       return;
     }
     this.holder = this.services.holder;
@@ -125,7 +138,10 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     if (!handler.hasStopped) this.playingRoute.setPlayingRoute(route);
     this.listenToSnapshots();
     await this.listenToProgress();
-    this.slots.set('errors', handler.errors.subscribe((record) => this.onPlayerError(record)));
+    this.slots.set(
+      'errors',
+      handler.errors.subscribe((record) => this.onPlayerError(record)),
+    );
     this.play();
     this.listenToPlaying();
     this.slots.cancel('artwork');
@@ -180,18 +196,29 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     if (!handler) return;
     this.slots.set(
       'playing',
-      handler.playbackState.pipe(map((s) => s.playing), distinctUntilChanged()).subscribe((playing) => {
-        if (playing) this.endOfListReached = false;
-        this.emit({ playing });
-      }),
+      handler.playbackState
+        .pipe(
+          map((s) => s.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => {
+          if (playing) this.endOfListReached = false;
+          this.emit({ playing });
+        }),
     );
   }
 
   private async listenToProgress(): Promise<void> {
     const handler = this.handler;
     if (!handler) return;
-    this.slots.set('duration', handler.engine.duration$.subscribe((d) => this.emit({ duration: d ?? 0 })));
-    this.slots.set('position', handler.engine.position$.subscribe((p) => this.onPosition(p)));
+    this.slots.set(
+      'duration',
+      handler.engine.duration$.subscribe((d) => this.emit({ duration: d ?? 0 })),
+    );
+    this.slots.set(
+      'position',
+      handler.engine.position$.subscribe((p) => this.onPosition(p)),
+    );
   }
 
   private onPosition(position: number): void {

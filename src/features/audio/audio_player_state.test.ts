@@ -6,12 +6,26 @@ import { PlayerErrorInfo } from './player_error_info';
 import { buildTrackItems, PlaylistFormatError, PlaylistNetworkError, SocketError, tracksFailure } from './track_items';
 
 describe('AudioPlayerState', () => {
-  const base = new AudioPlayerState().copyWith({ queue: itemsOf(), currentItem: itemsOf()[0], artwork: new Uint8Array([1, 2]) });
+  const base = new AudioPlayerState().copyWith({
+    queue: itemsOf(),
+    currentItem: itemsOf()[0],
+    artwork: new Uint8Array([1, 2]),
+  });
 
   it('starts with the initial values and keeps fields given as none', () => {
     expect(new AudioPlayerState()).toMatchObject({
-      loopMode: 'off', tracks: [], currentItem: null, position: 0, status: 'initial', processingState: 'idle',
-      isActive: false, playing: false, duration: 0, tracksStatus: 'initial', artwork: null, speed: 1,
+      loopMode: 'off',
+      tracks: [],
+      currentItem: null,
+      position: 0,
+      status: 'initial',
+      processingState: 'idle',
+      isActive: false,
+      playing: false,
+      duration: 0,
+      tracksStatus: 'initial',
+      artwork: null,
+      speed: 1,
       error: { title: '', message: '' },
     });
     expect(base.copyWith({ artwork: null, currentItem: null }).artwork).toEqual(new Uint8Array([1, 2]));
@@ -27,8 +41,16 @@ describe('AudioPlayerState', () => {
     ['the same bytes in a new array', base.copyWith({ artwork: new Uint8Array([1, 2]) }), true],
     ['other bytes', base.copyWith({ artwork: new Uint8Array([1, 3]) }), false],
     ['a different position', base.copyWith({ position: 1 }), false],
-    ['a current item with another subtitle', base.copyWith({ currentItem: itemsOf()[0]?.copyWith({ displaySubtitle: 's' }) }), false],
-    ['a current item with another title only', base.copyWith({ currentItem: itemsOf()[0]?.copyWith({ title: 'Z' }) }), true],
+    [
+      'a current item with another subtitle',
+      base.copyWith({ currentItem: itemsOf()[0]?.copyWith({ displaySubtitle: 's' }) }),
+      false,
+    ],
+    [
+      'a current item with another title only',
+      base.copyWith({ currentItem: itemsOf()[0]?.copyWith({ title: 'Z' }) }),
+      true,
+    ],
     ['another error record with the same texts', base.copyWith({ error: new PlayerErrorInfo('', '') }), false],
   ])('compared with %s: equal is %s', (_name, other, equal) => {
     expect(base.equals(other)).toBe(equal);
@@ -37,7 +59,9 @@ describe('AudioPlayerState', () => {
   it('tells error records apart by identity and compares a missing current item as none', () => {
     expect(base.copyWith({ error }).equals(base.copyWith({ error }))).toBe(true);
     expect(base.copyWith({ error }).equals(base.copyWith({ error: new PlayerErrorInfo('Error', 'x') }))).toBe(false);
-    expect(new AudioPlayerState().equals(new AudioPlayerState().copyWith({ error: new AudioPlayerState().error }))).toBe(false);
+    expect(
+      new AudioPlayerState().equals(new AudioPlayerState().copyWith({ error: new AudioPlayerState().error })),
+    ).toBe(false);
     expect(new AudioPlayerState().equalityFields()[7]).toBeNull();
   });
 });
@@ -47,14 +71,27 @@ describe('buildTrackItems', () => {
 
   it('makes trimmed shipped-file and web ids with the track texts', () => {
     const items = buildTrackItems({
-      playlist: new Playlist([track(AudioSourceType.assets, '  a/b.mp3 \n'), track(AudioSourceType.url, ' https://x.test/c.mp3 ')]),
+      playlist: new Playlist([
+        track(AudioSourceType.assets, '  a/b.mp3 \n'),
+        track(AudioSourceType.url, ' https://x.test/c.mp3 '),
+      ]),
     });
     expect(items.map((i) => i.id)).toEqual(['asset:///a/b.mp3', 'https://x.test/c.mp3']);
-    expect(items[0]).toMatchObject({ title: 'T', artist: 'N', album: '', playable: true, duration: null, artUri: null, displaySubtitle: null });
+    expect(items[0]).toMatchObject({
+      title: 'T',
+      artist: 'N',
+      album: '',
+      playable: true,
+      duration: null,
+      artUri: null,
+      displaySubtitle: null,
+    });
   });
 
   it('fails with "Wrong audio type" on an unknown source type', () => {
-    expect(() => buildTrackItems({ playlist: new Playlist([track(2, 'a.mp3')]) })).toThrow(new PlaylistFormatError('Wrong audio type'));
+    expect(() => buildTrackItems({ playlist: new Playlist([track(2, 'a.mp3')]) })).toThrow(
+      new PlaylistFormatError('Wrong audio type'),
+    );
   });
 
   it.each([

@@ -31,7 +31,9 @@ export interface AudioPlayerStateFields {
 }
 
 /** A field given as undefined or null keeps its value. */
-export type AudioPlayerStateChanges = { readonly [K in keyof AudioPlayerStateFields]?: AudioPlayerStateFields[K] | null };
+export type AudioPlayerStateChanges = {
+  readonly [K in keyof AudioPlayerStateFields]?: AudioPlayerStateFields[K] | null;
+};
 
 const initialFields = (): AudioPlayerStateFields => ({
   loopMode: 'off',
@@ -91,9 +93,24 @@ export class AudioPlayerState extends ValueRecordWith<AudioPlayerStateFields>(FI
   // newly reported error makes a new state even with the same texts.
   equalityFields(): readonly unknown[] {
     return [
-      this.loopMode, this.tracksStatus, this.tracks, this.queue, this.currentIndex, this.selectedIndex,
-      this.currentItem, this.currentItem?.displaySubtitle ?? null, this.selectedItem, this.position, this.status,
-      this.processingState, this.isActive, this.playing, this.duration, this.error, bytesKey(this.artwork), this.speed,
+      this.loopMode,
+      this.tracksStatus,
+      this.tracks,
+      this.queue,
+      this.currentIndex,
+      this.selectedIndex,
+      this.currentItem,
+      this.currentItem?.displaySubtitle ?? null,
+      this.selectedItem,
+      this.position,
+      this.status,
+      this.processingState,
+      this.isActive,
+      this.playing,
+      this.duration,
+      this.error,
+      bytesKey(this.artwork),
+      this.speed,
     ];
   }
 }

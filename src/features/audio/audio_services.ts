@@ -23,7 +23,9 @@ export interface AudioServices {
   readonly pictureReader: CoverPictureReader;
 }
 
-const audioServicesSlot = new LateSlot<AudioServices>('audio services', () => audioServicesFor(appCoverPictureReader()));
+const audioServicesSlot = new LateSlot<AudioServices>('audio services', () =>
+  audioServicesFor(appCoverPictureReader()),
+);
 
 /** The app's own, made once and held with the other app-wide objects. */
 export function appAudioServices(): AudioServices {

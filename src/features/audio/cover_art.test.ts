@@ -120,11 +120,16 @@ describe('cover art', () => {
   it('tracks with the same title share one file', async () => {
     services = fakeServices();
     const write = vi.spyOn(services.tempDir, 'write');
-    const same = new Playlist(trackPaths.slice(0, 2).map((p) => new Track(AudioSourceType.assets, p, new TrackInfo('Same', 'N'))));
+    const same = new Playlist(
+      trackPaths.slice(0, 2).map((p) => new Track(AudioSourceType.assets, p, new TrackInfo('Same', 'N'))),
+    );
     const { handler } = await startedWith(same);
     await handler.skipToQueueItem(1);
     await settle();
-    expect(write.mock.calls.map((c) => c[0]).filter((n) => n !== 'music.png')).toEqual(['imageSame.jpg', 'imageSame.jpg']);
+    expect(write.mock.calls.map((c) => c[0]).filter((n) => n !== 'music.png')).toEqual([
+      'imageSame.jpg',
+      'imageSame.jpg',
+    ]);
     expect(await services.tempDir.read('/tmp/zelfarin/imageSame.jpg')).toEqual(new Uint8Array([101]));
   });
 });

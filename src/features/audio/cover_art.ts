@@ -52,7 +52,9 @@ export class CoverArt {
       handler.mediaItem
         .pipe(
           distinctUntilChanged((a, b) => valueEquals(a, b)),
-          concatMap(() => new Promise<void>((ended) => leaveToUncaughtReporting(this.loadTrackArtwork().finally(ended)))),
+          concatMap(
+            () => new Promise<void>((ended) => leaveToUncaughtReporting(this.loadTrackArtwork().finally(ended))),
+          ),
         )
         .subscribe(),
     );

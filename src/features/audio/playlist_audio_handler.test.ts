@@ -29,7 +29,9 @@ async function handlerOf(options: { items?: MediaItem[]; start?: number; failing
 describe('PlaylistAudioHandler sources', () => {
   it('retries from the first source after a failed start and keeps the first that loads', async () => {
     const { setSources, engine, handler, errors } = await handlerOf({
-      items: sixItems(), start: 3, failing: (uri) => /\/[013]\.mp3$/.test(uri),
+      items: sixItems(),
+      start: 3,
+      failing: (uri) => /\/[013]\.mp3$/.test(uri),
     });
     expect(setSources.mock.calls.map((c) => c[1]?.initialIndex)).toEqual([3, 0, 1, 2]);
     expect(engine.currentIndex).toBe(2);
@@ -38,9 +40,15 @@ describe('PlaylistAudioHandler sources', () => {
   });
 
   it('after six failed retries says so once, stops, and tries nothing more', async () => {
-    const { setSources, errors, route, handler, engine } = await handlerOf({ items: sixItems(), start: 3, failing: () => true });
+    const { setSources, errors, route, handler, engine } = await handlerOf({
+      items: sixItems(),
+      start: 3,
+      failing: () => true,
+    });
     expect(setSources.mock.calls.slice(0, 7).map((c) => c[1]?.initialIndex)).toEqual([3, 0, 1, 2, 3, 4, 5]);
-    expect(errors.map((e) => [e.title, e.message])).toEqual([['Player Error', 'An error has occurred while trying to set Audios Source...']]);
+    expect(errors.map((e) => [e.title, e.message])).toEqual([
+      ['Player Error', 'An error has occurred while trying to set Audios Source...'],
+    ]);
     expect(route.state.route).toBe('stopped');
     expect(handler.playbackState.value).toMatchObject({ processingState: 'idle', playing: false });
     expect(handler.mediaItem.value).toBe(handler.queue.value[3]);
@@ -52,7 +60,9 @@ describe('PlaylistAudioHandler sources', () => {
 
   it('reports a list it cannot make sources of', async () => {
     const { errors } = await handlerOf({ items: [new MediaItem({ id: 'no address', title: 'x' })] });
-    expect(errors.map((e) => [e.title, e.message])).toEqual([['Player Error', 'An error has occurred while trying to set Audios Source...']]);
+    expect(errors.map((e) => [e.title, e.message])).toEqual([
+      ['Player Error', 'An error has occurred while trying to set Audios Source...'],
+    ]);
   });
 });
 
@@ -99,18 +109,25 @@ describe('PlaylistAudioHandler sources that never finish loading', () => {
     ['the last (the list then plays from its start)', 5, [5], [], [5, 0], 'T0'],
     ['two in a row', 2, [2, 3], [], [2, 2, 2], 'T4'],
     ['one followed by a missing one (the list then plays from its start)', 2, [2], [3], [2, 2, 0], 'T0'],
-  ] as const)('start source %s stalls: told, it leaves the queue, and the one after it plays', async (_case, start, hanging, failing, tries, playing) => {
-    const { handler, errors, setSources, engine } = loadingHandler(start, hanging, failing);
-    await vi.advanceTimersByTimeAsync(limit * hanging.length);
-    await handler.ready;
-    await settle();
-    expect(setSources.mock.calls.map((c) => c[1]?.initialIndex)).toEqual(tries);
-    expect(errors.map((e) => e.title)).toEqual(hanging.map(() => 'Track Error'));
-    const left = handler.queue.value.map((item) => item.title);
-    expect(left).toEqual(sixItems().map((item) => item.title).filter((_t, i) => !hanging.includes(i as never)));
-    expect(handler.mediaItem.value?.title).toBe(playing);
-    expect(handler.mediaItem.value).toBe(handler.queue.value[engine.currentIndex ?? -1]);
-  });
+  ] as const)(
+    'start source %s stalls: told, it leaves the queue, and the one after it plays',
+    async (_case, start, hanging, failing, tries, playing) => {
+      const { handler, errors, setSources, engine } = loadingHandler(start, hanging, failing);
+      await vi.advanceTimersByTimeAsync(limit * hanging.length);
+      await handler.ready;
+      await settle();
+      expect(setSources.mock.calls.map((c) => c[1]?.initialIndex)).toEqual(tries);
+      expect(errors.map((e) => e.title)).toEqual(hanging.map(() => 'Track Error'));
+      const left = handler.queue.value.map((item) => item.title);
+      expect(left).toEqual(
+        sixItems()
+          .map((item) => item.title)
+          .filter((_t, i) => !hanging.includes(i as never)),
+      );
+      expect(handler.mediaItem.value?.title).toBe(playing);
+      expect(handler.mediaItem.value).toBe(handler.queue.value[engine.currentIndex ?? -1]);
+    },
+  );
 });
 
 describe('PlaylistAudioHandler playback', () => {
@@ -119,8 +136,19 @@ describe('PlaylistAudioHandler playback', () => {
     await handler.play();
     await settle();
     let state = handler.playbackState.value;
-    expect(state.controls).toEqual([MediaControl.skipToPrevious, MediaControl.pause, MediaControl.stop, MediaControl.skipToNext]);
-    expect(state).toMatchObject({ playing: true, processingState: 'ready', systemActions: ['seek'], androidCompactActionIndices: [0, 1, 3], queueIndex: 0 });
+    expect(state.controls).toEqual([
+      MediaControl.skipToPrevious,
+      MediaControl.pause,
+      MediaControl.stop,
+      MediaControl.skipToNext,
+    ]);
+    expect(state).toMatchObject({
+      playing: true,
+      processingState: 'ready',
+      systemActions: ['seek'],
+      androidCompactActionIndices: [0, 1, 3],
+      queueIndex: 0,
+    });
     engine.advance(5_000);
     await handler.pause();
     await settle();
@@ -176,7 +204,10 @@ describe('PlaylistAudioHandler playback', () => {
   });
 
   it.each([
-    ['none', 'off'], ['one', 'one'], ['all', 'all'], ['group', 'all'],
+    ['none', 'off'],
+    ['one', 'one'],
+    ['all', 'all'],
+    ['group', 'all'],
   ] as const)('repeat mode %s gives engine loop %s', async (mode: AudioServiceRepeatMode, loop) => {
     const { handler, engine } = await handlerOf();
     await handler.setRepeatMode(mode);
@@ -207,7 +238,11 @@ describe('PlaylistAudioHandler playback', () => {
 
 describe('PlaylistAudioHandler errors and custom actions', () => {
   it('tells each failed source once and plays on with the source after it', async () => {
-    const { handler, engine, errors } = await handlerOf({ items: sixItems(), start: 1, failing: (uri) => /\/[24]\.mp3$/.test(uri) });
+    const { handler, engine, errors } = await handlerOf({
+      items: sixItems(),
+      start: 1,
+      failing: (uri) => /\/[24]\.mp3$/.test(uri),
+    });
     await handler.play();
     await settle();
     engine.advance(60_000);
@@ -227,7 +262,10 @@ describe('PlaylistAudioHandler errors and custom actions', () => {
   });
 
   it('after a failed last source waits, paused, at the first; when no source is left it stops', async () => {
-    const { handler, engine, errors, route } = await handlerOf({ items: itemsOf(2), failing: (uri) => uri.endsWith('b.mp3') });
+    const { handler, engine, errors, route } = await handlerOf({
+      items: itemsOf(2),
+      failing: (uri) => uri.endsWith('b.mp3'),
+    });
     await handler.play();
     await settle();
     engine.advance(60_000);
@@ -315,7 +353,7 @@ describe('PlaylistAudioHandler queue', () => {
     expect(handler.playlistSource.map((s) => s.tag.title)).toEqual(['A', 'B', 'D']);
   });
 
-  it('keeps each entry\'s duration and cover when the engine publishes its sequence again', async () => {
+  it("keeps each entry's duration and cover when the engine publishes its sequence again", async () => {
     const { handler } = await handlerOf();
     await handler.customAction('updateTrackDuration', { duration: 60_000 });
     await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/zelfarin/music.png' });
@@ -328,7 +366,7 @@ describe('PlaylistAudioHandler queue', () => {
     expect(handler.mediaItem.value).toBe(handler.queue.value[0]);
   });
 
-  it('while shuffling publishes the playing source\'s item, at the queue position skipToQueueItem takes', async () => {
+  it("while shuffling publishes the playing source's item, at the queue position skipToQueueItem takes", async () => {
     const { handler, engine } = await handlerOf({ items: sixItems() });
     await handler.setShuffleMode('all');
     await settle();

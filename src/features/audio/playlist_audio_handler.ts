@@ -1,6 +1,11 @@
 import { concatMap, from, merge, map, skip, type Subscription } from 'rxjs';
 import { leaveToUncaughtReporting, neverRejects } from '@/core/async/promise_intents';
-import { AudioEngineError, type AudioEngine, type AudioSource, type SequenceState } from '@/platform/audio_engine/audio_engine';
+import {
+  AudioEngineError,
+  type AudioEngine,
+  type AudioSource,
+  type SequenceState,
+} from '@/platform/audio_engine/audio_engine';
 import type { MediaItem } from '@/platform/media_session/media_item';
 import type { AudioServiceRepeatMode, AudioServiceShuffleMode } from '@/platform/media_session/playback_state';
 import { stoppedRoute, type PlayingRouteController } from '@/services/app_scope/playing_route_controller';
@@ -18,7 +23,8 @@ type Extras = Readonly<Record<string, unknown>> | null | undefined;
 type Source = AudioSource<MediaItem>;
 type LoadOutcome = 'loaded' | 'failed' | 'stalled';
 
-const sourceError = () => new PlayerErrorInfo('Player Error', 'An error has occurred while trying to set Audios Source...');
+const sourceError = () =>
+  new PlayerErrorInfo('Player Error', 'An error has occurred while trying to set Audios Source...');
 const trackError = () => new PlayerErrorInfo('Track Error', 'An error has occurred while trying to play audio tack');
 
 /** An address as the engine takes it; throws for text that is no address. */
@@ -83,7 +89,8 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
   private async setSources(): Promise<boolean> {
     try {
       this.playlistSource = this.queue.value.map((item) => ({ uri: parseAddress(item.id), tag: item }));
-      if (!(await this.loadStart()) && !(await this.retrySources())) throw new Error('No source of the list could be loaded');
+      if (!(await this.loadStart()) && !(await this.retrySources()))
+        throw new Error('No source of the list could be loaded');
       return true;
     } catch {
       // Stopped or disposed from outside (a newer start, the notification): its tries failed for that
@@ -318,7 +325,12 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
   private async dispose(): Promise<void> {
     this.disposed = true;
     await this.engine.dispose();
-    for (const s of [this.indexSubscription, this.sequenceSubscription, this.errorEventSubscription, this.eventSubscription]) {
+    for (const s of [
+      this.indexSubscription,
+      this.sequenceSubscription,
+      this.errorEventSubscription,
+      this.eventSubscription,
+    ]) {
       s?.unsubscribe();
     }
     neverRejects(super.stop());

@@ -85,7 +85,9 @@ describe('web view callbacks on a load error', () => {
     webView.create(callbacks);
     webView.fireLoadError('http://127.0.0.1:4173/downloaded_assets/x/missing.html');
     webView.fireLoadError(`http://127.0.0.1:4173/${customErrorPagePath}`);
-    expect(webView.calls.filter((call) => call.name === 'loadFile')).toEqual([{ name: 'loadFile', target: customErrorPagePath }]);
+    expect(webView.calls.filter((call) => call.name === 'loadFile')).toEqual([
+      { name: 'loadFile', target: customErrorPagePath },
+    ]);
     expect(controller.state.recordKind).toBe('WebPageLoaded');
   });
 });

@@ -36,7 +36,10 @@ export function CustomPageWebView({ config, pushCustomPage }: CustomPageWebViewP
       context,
       navigateTo: (destination, navigator) => navigationService.navigateTo(destination, navigator),
       openLinkedCustomPage: (record, route, subPath, ctx) =>
-        openLinkedCustomPage(record, route, subPath, ctx, { readText: (path) => bundle.readText(path), pushCustomPage }),
+        openLinkedCustomPage(record, route, subPath, ctx, {
+          readText: (path) => bundle.readText(path),
+          pushCustomPage,
+        }),
       openUrlExternally,
       isAppFileAddress: (url) => isAppFileAddress(url, origins),
     }),

@@ -13,7 +13,12 @@ export interface CustomPageLinkDeps {
   readonly activities: () => readonly PageEntry[];
   readonly context: UiContext;
   readonly navigateTo: (destination: ActivityConfig, navigator: Navigator) => Promise<unknown>;
-  readonly openLinkedCustomPage: (record: CustomPageActivityConfig, route: string, subPath: string, context: UiContext) => Promise<unknown>;
+  readonly openLinkedCustomPage: (
+    record: CustomPageActivityConfig,
+    route: string,
+    subPath: string,
+    context: UiContext,
+  ) => Promise<unknown>;
   readonly openUrlExternally: (url: string) => Promise<unknown>;
   /** Whether the address is one of the app's own files; the web view shows those of the shipped folders. */
   readonly isAppFileAddress: (url: string) => boolean;
@@ -33,7 +38,10 @@ export function parseDeepLink(text: string): { route: string; subPath: string } 
 }
 
 /** Decides whether the custom page's web view follows a link, and opens what the link names. */
-export async function handleCustomPageUrl(request: { readonly url?: string | null }, deps: CustomPageLinkDeps): Promise<NavigationPolicy> {
+export async function handleCustomPageUrl(
+  request: { readonly url?: string | null },
+  deps: CustomPageLinkDeps,
+): Promise<NavigationPolicy> {
   const text = String(request.url ?? null);
   if (text === '') return 'allow';
 

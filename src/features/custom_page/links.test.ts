@@ -65,25 +65,60 @@ describe('handleCustomPageUrl', () => {
   it.each<[string, string | null | undefined, 'cancel' | 'allow', Opened[]]>([
     // Deep links (the routing table's rows).
     ['page without sub-path', `velkoraV3://${C1}`, 'cancel', [{ kind: 'navigateTo', route: custom1Route }]],
-    ['custom page with a sub-path', `velkoraV3://${C1}/page2.html`, 'cancel', [{ kind: 'linked', route: custom1Route, subPath: '/page2.html', record: custom1Route }]],
+    [
+      'custom page with a sub-path',
+      `velkoraV3://${C1}/page2.html`,
+      'cancel',
+      [{ kind: 'linked', route: custom1Route, subPath: '/page2.html', record: custom1Route }],
+    ],
     ['lower-case scheme to About', 'velkorav3://about', 'cancel', [{ kind: 'navigateTo', route: aboutRoute }]],
-    ['sub-path on a page that is not custom', `velkoraV3://${D}/x.html`, 'cancel', [{ kind: 'navigateTo', route: dashboardRoute }]],
+    [
+      'sub-path on a page that is not custom',
+      `velkoraV3://${D}/x.html`,
+      'cancel',
+      [{ kind: 'navigateTo', route: dashboardRoute }],
+    ],
     ['repeated piece in the sub-path names no entry', 'velkoraV3://abc/abc.html', 'cancel', []],
     ['unknown route', 'velkoraV3://nowhere', 'cancel', []],
-    ['only the piece before a second "://" counts', `velkoraV3://${custom2Route.slice(1)}://ignored/x.html`, 'cancel', [{ kind: 'navigateTo', route: custom2Route }]],
+    [
+      'only the piece before a second "://" counts',
+      `velkoraV3://${custom2Route.slice(1)}://ignored/x.html`,
+      'cancel',
+      [{ kind: 'navigateTo', route: custom2Route }],
+    ],
     // Other capitalisations of the scheme are not deep links: the web view fails on them.
     ['VELKORAV3 scheme', `VELKORAV3://${C1}`, 'allow', []],
     ['VelkoraV3 scheme', `VelkoraV3://${C1}`, 'allow', []],
     // Outside the app, as written.
-    ['web address', 'https://example.org/zelfarin/fables', 'cancel', [{ kind: 'external', url: 'https://example.org/zelfarin/fables' }]],
+    [
+      'web address',
+      'https://example.org/zelfarin/fables',
+      'cancel',
+      [{ kind: 'external', url: 'https://example.org/zelfarin/fables' }],
+    ],
     ['plain http', 'http://example.org/', 'cancel', [{ kind: 'external', url: 'http://example.org/' }]],
     ['web scheme in capitals', 'HTTPS://Example.org/A', 'cancel', [{ kind: 'external', url: 'HTTPS://Example.org/A' }]],
-    ['mail', 'mailto:hello@example.org?subject=Zelfarin', 'cancel', [{ kind: 'external', url: 'mailto:hello@example.org?subject=Zelfarin' }]],
+    [
+      'mail',
+      'mailto:hello@example.org?subject=Zelfarin',
+      'cancel',
+      [{ kind: 'external', url: 'mailto:hello@example.org?subject=Zelfarin' }],
+    ],
     ['phone', 'tel:+15550100', 'cancel', [{ kind: 'external', url: 'tel:+15550100' }]],
     ['message', 'sms:+15550100', 'cancel', [{ kind: 'external', url: 'sms:+15550100' }]],
     ['store', 'market://details?id=x', 'cancel', [{ kind: 'external', url: 'market://details?id=x' }]],
-    ['intent becomes https', 'intent://example.org/lib#Intent;scheme=https;end', 'cancel', [{ kind: 'external', url: 'https://example.org/lib#Intent;scheme=https;end' }]],
-    ['intent in capitals is opened unchanged', 'INTENT://example.org/lib', 'cancel', [{ kind: 'external', url: 'INTENT://example.org/lib' }]],
+    [
+      'intent becomes https',
+      'intent://example.org/lib#Intent;scheme=https;end',
+      'cancel',
+      [{ kind: 'external', url: 'https://example.org/lib#Intent;scheme=https;end' }],
+    ],
+    [
+      'intent in capitals is opened unchanged',
+      'INTENT://example.org/lib',
+      'cancel',
+      [{ kind: 'external', url: 'INTENT://example.org/lib' }],
+    ],
     // Inside the web view.
     ['shipped file of the app', `https://shipped.test/downloaded_assets/${C1}/file_1.html`, 'allow', []],
     // The web view shows only the shipped folders; for the rest it shows the error page.

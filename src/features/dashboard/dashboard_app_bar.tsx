@@ -29,7 +29,16 @@ export function DashboardHeader({ delegate, scroll }: DashboardHeaderProps) {
       sx={{ position: 'relative', height: delegate.maxExtent, overflow: 'visible' }}
     >
       {/* Clipped to the header, but for the toolbar's shadow below it. */}
-      <Box sx={{ position: 'absolute', insetInlineStart: 0, top: 0, width: '100%', height: currentExtent, clipPath: 'inset(0 0 -8px 0)' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          insetInlineStart: 0,
+          top: 0,
+          width: '100%',
+          height: currentExtent,
+          clipPath: 'inset(0 0 -8px 0)',
+        }}
+      >
         <HeaderToolbar delegate={delegate} opacity={toolbarOpacity} elevation={elevation} />
         <Box sx={{ position: 'absolute', top: delegate.topInset, left: 0, right: 0 }}>
           <SearchBar onSearch={delegate.onSearch} height={toolbarHeight} />
@@ -39,7 +48,15 @@ export function DashboardHeader({ delegate, scroll }: DashboardHeaderProps) {
   );
 }
 
-function HeaderToolbar({ delegate, opacity, elevation }: { delegate: DashboardHeaderDelegate; opacity: number; elevation: number }) {
+function HeaderToolbar({
+  delegate,
+  opacity,
+  elevation,
+}: {
+  delegate: DashboardHeaderDelegate;
+  opacity: number;
+  elevation: number;
+}) {
   return (
     <AppBar
       position="static"

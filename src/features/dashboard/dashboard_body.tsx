@@ -89,7 +89,11 @@ function DashboardScroll({ config, theme, cards, expandedHeight }: DashboardScro
   const { topInset, probe } = useTopInset();
   const [scroll] = useState(() => new ScrollOffset());
   // Only the crossing of the top rebuilds the header's description.
-  const scrolledUnder = useSyncExternalStore(scroll.subscribe, () => scroll.get() > 0, () => false);
+  const scrolledUnder = useSyncExternalStore(
+    scroll.subscribe,
+    () => scroll.get() > 0,
+    () => false,
+  );
   const values = useAppBarValues(config, theme);
   const actionViews = useMemo(() => layoutAppBarActions({ navigator }, pageActions(config)), [navigator, config]);
   const delegate = new DashboardHeaderDelegate({

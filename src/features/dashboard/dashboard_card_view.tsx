@@ -115,7 +115,11 @@ export function ActivityCardView({ card }: { readonly card: ActivityCard }) {
 
 /** A link card: opens its address outside the app; a failure is left to the error reports. */
 export function LinkCardView({ card }: { readonly card: LinkCard }) {
-  return <DashboardCardView card={cardWith(card, card.ownCrossAxisCount, () => leaveToUncaughtReporting(openUrlExternally(card.url)))} />;
+  return (
+    <DashboardCardView
+      card={cardWith(card, card.ownCrossAxisCount, () => leaveToUncaughtReporting(openUrlExternally(card.url)))}
+    />
+  );
 }
 
 /** The view a card record builds, by its kind. */

@@ -86,10 +86,7 @@ function DashboardGridSection({ cards, columns }: SectionProps) {
   });
   const cell = `(100cqw / ${columns})`;
   return (
-    <Box
-      data-testid="dashboard-tiles"
-      sx={{ position: 'relative', containerType: 'inline-size', width: '100%' }}
-    >
+    <Box data-testid="dashboard-tiles" sx={{ position: 'relative', containerType: 'inline-size', width: '100%' }}>
       <Box sx={{ position: 'relative', height: `calc(${rowCount(state.placements)} * ${cell})` }}>
         {state.cards.map((card, i) => {
           const p = state.placements[i];

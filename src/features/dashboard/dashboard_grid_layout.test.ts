@@ -9,7 +9,10 @@ const tile = (crossAxisCellCount: number) => ({ crossAxisCellCount, mainAxisCell
 describe('placeTiles', () => {
   it("lays this app's cards out: four full-width rows, then the two link cards side by side", () => {
     const cards = dashboardCards(buildDashboardPage(), buildActivities());
-    const placements = placeTiles(cards.map((c) => c.tile), 2);
+    const placements = placeTiles(
+      cards.map((c) => c.tile),
+      2,
+    );
     const rects = placements.map((p) => tileRect(p, 360, 2));
     expect(rects).toEqual([
       { x: 0, y: 0, width: 360, height: 180 },

@@ -24,7 +24,9 @@ import { resetTestAppServices } from '@/services/app_services/test_app_services'
 
 let appConfig: AppConfig;
 const dashboardOf = (config: AppConfig) =>
-  config.activities.map((e) => e.activity).find((a): a is DashboardActivityConfig => a instanceof DashboardActivityConfig) as DashboardActivityConfig;
+  config.activities
+    .map((e) => e.activity)
+    .find((a): a is DashboardActivityConfig => a instanceof DashboardActivityConfig) as DashboardActivityConfig;
 
 /** A fresh record with the same fields, so its card cache starts empty. */
 const copyOf = (page: DashboardActivityConfig, items = page.items) =>
@@ -38,7 +40,9 @@ async function mount(page: DashboardActivityConfig) {
   });
   await act(async () => {
     render(
-      <ProviderScope overrides={[overrideProvider(appConfigProvider, appConfig), overrideProvider(errorReporterProvider, reporter)]}>
+      <ProviderScope
+        overrides={[overrideProvider(appConfigProvider, appConfig), overrideProvider(errorReporterProvider, reporter)]}
+      >
         <NavigatorView navigator={navigator} transitionMs={0} />
       </ProviderScope>,
     );
@@ -77,7 +81,8 @@ describe('DashboardPage', () => {
       onNavigated: () => undefined,
     });
     const { navigator } = await mount(dashboardOf(appConfig));
-    const cardButton = (i: number) => document.querySelectorAll('[data-tile-index]')[i]?.querySelector('button') as HTMLElement;
+    const cardButton = (i: number) =>
+      document.querySelectorAll('[data-tile-index]')[i]?.querySelector('button') as HTMLElement;
     expect(document.querySelectorAll('[data-tile-index]')[0]?.querySelector('button')).toBeNull();
     await userEvent.click(cardButton(1));
     expect(await screen.findByText(/^page \/audio/)).toBeInTheDocument();
@@ -105,7 +110,10 @@ describe('DashboardPage', () => {
 
   it('shows a build error in place of the body when an item names no page, reports it and caches nothing', async () => {
     const good = dashboardOf(appConfig);
-    const broken = copyOf(good, [...good.items, new DashboardItemRef('/dashboard_activity_0000000000_ffffffffff', 'nope')]);
+    const broken = copyOf(good, [
+      ...good.items,
+      new DashboardItemRef('/dashboard_activity_0000000000_ffffffffff', 'nope'),
+    ]);
     const { reporter } = await mount(broken);
     expect(screen.getByRole('alert')).toHaveTextContent('names no page');
     expect(reporter.captures).toHaveLength(1);

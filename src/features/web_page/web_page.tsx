@@ -45,7 +45,16 @@ export function WebPageView({ url }: { readonly url: string }) {
         {...webViewCallbacks(controller, webErrorPagePath)}
       />
       {state instanceof WebPageLoading && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
           <CircularProgress thickness={4} aria-label="Loading" />
         </Box>
       )}

@@ -10,11 +10,13 @@ export const webPageCode = latePage(async () => (await import('./web_page')).Web
 
 /** Pushes the in-app web page as an unnamed page, without the navigation service; the result is ignored. */
 export function pushWebPage(navigator: Navigator, url: string, config: AboutActivityConfig): void {
-  neverRejects(navigator.push(
-    pageRoute(() => (
-      <PageLoadBoundary>
-        <webPageCode.View url={url} config={config} />
-      </PageLoadBoundary>
-    )),
-  ));
+  neverRejects(
+    navigator.push(
+      pageRoute(() => (
+        <PageLoadBoundary>
+          <webPageCode.View url={url} config={config} />
+        </PageLoadBoundary>
+      )),
+    ),
+  );
 }

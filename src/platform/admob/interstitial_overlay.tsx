@@ -49,7 +49,9 @@ export function InterstitialOverlay({ adUnitId, onShown, onClose }: Interstitial
         color: '#202124',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 8px 8px 16px' }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 8px 8px 16px' }}
+      >
         <span
           style={{
             background: '#f9ab00',
@@ -85,7 +87,15 @@ export function InterstitialOverlay({ adUnitId, onShown, onClose }: Interstitial
       </div>
       <div
         aria-hidden="true"
-        style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 }}
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          padding: 24,
+        }}
       >
         <div
           style={{

@@ -6,7 +6,11 @@ import type { AdError, FullScreenContentCallback, InterstitialAd, ResponseInfo }
 export const STAND_IN_ADAPTER = 'standin.TestAdapter';
 const LOG = 'admob';
 
-const alreadyShown: AdError = { code: 1, domain: 'com.google.android.gms.ads', message: 'The ad has already been shown.' };
+const alreadyShown: AdError = {
+  code: 1,
+  domain: 'com.google.android.gms.ads',
+  message: 'The ad has already been shown.',
+};
 const showRefused: AdError = { code: 0, domain: 'com.google.android.gms.ads', message: 'The ad could not be shown.' };
 
 let nextId = 1;

@@ -8,7 +8,8 @@ import { defaultPlatformSettings, type PlatformSettings } from '../platform_sett
 import { BANNER_SIZE, type InterstitialAd, type LoadAdError } from './mobile_ads';
 import { StandInMobileAds } from './stand_in_mobile_ads';
 
-const sdk = (overrides: Partial<PlatformSettings> = {}) => new StandInMobileAds({ ...defaultPlatformSettings, ...overrides }, new SystemBackClaims());
+const sdk = (overrides: Partial<PlatformSettings> = {}) =>
+  new StandInMobileAds({ ...defaultPlatformSettings, ...overrides }, new SystemBackClaims());
 
 function loadInterstitial(ads: StandInMobileAds): Promise<InterstitialAd | LoadAdError> {
   return new Promise((resolve) => {
@@ -31,9 +32,13 @@ describe('StandInMobileAds', () => {
       second: { state: 'notReady', description: 'Timeout', latency: 0 },
     } as const;
     let answer: string[] | null = null;
-    neverRejects(sdk({ adsInitDelayMs: 5000, adapters }).initialize().then((s) => {
-      answer = [...s.adapterStatuses].map(([name, st]) => `${name}::${st.description}`);
-    }));
+    neverRejects(
+      sdk({ adsInitDelayMs: 5000, adapters })
+        .initialize()
+        .then((s) => {
+          answer = [...s.adapterStatuses].map(([name, st]) => `${name}::${st.description}`);
+        }),
+    );
     await vi.advanceTimersByTimeAsync(4999);
     expect(answer).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
@@ -101,7 +106,12 @@ describe('StandInMobileAds', () => {
     banner.markDisplayed();
     expect(events).toEqual(['loaded', 'impression']);
 
-    const empty = sdk({ bannerFill: false, bannerLoadDelayMs: 100 }).createBanner({ adUnitId: 'u', size: BANNER_SIZE, request: {}, listener });
+    const empty = sdk({ bannerFill: false, bannerLoadDelayMs: 100 }).createBanner({
+      adUnitId: 'u',
+      size: BANNER_SIZE,
+      request: {},
+      listener,
+    });
     await empty.load();
     await empty.dispose();
     await vi.advanceTimersByTimeAsync(100);

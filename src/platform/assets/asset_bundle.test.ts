@@ -4,10 +4,12 @@ import { BrowserAssetBundle } from './browser_asset_bundle';
 import { FakeAssetBundle } from './fake_asset_bundle';
 
 describe('shipped-file paths', () => {
-  it.each(['downloaded_assets/web_view_activity_1/file_1700000000000.html', 'assets/error_page.html', 'packages/audio_utilities/assets/music-icon.png', 'a/b%20c.mp3'])(
-    'accepts %s',
-    (path) => expect(checkAssetPath(path)).toBe(path),
-  );
+  it.each([
+    'downloaded_assets/web_view_activity_1/file_1700000000000.html',
+    'assets/error_page.html',
+    'packages/audio_utilities/assets/music-icon.png',
+    'a/b%20c.mp3',
+  ])('accepts %s', (path) => expect(checkAssetPath(path)).toBe(path));
 
   it.each([
     ['', /empty/],
@@ -52,9 +54,15 @@ describe('BrowserAssetBundle', () => {
   });
 
   it('reads bytes and text', async () => {
-    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('héllo'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response('héllo'))),
+    );
     await expect(bundle.readText('a.txt')).resolves.toBe('héllo');
-    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(new Uint8Array([1, 2])))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response(new Uint8Array([1, 2])))),
+    );
     await expect(bundle.readBytes('a.bin')).resolves.toEqual(new Uint8Array([1, 2]));
   });
 });
@@ -69,24 +77,30 @@ describe('BrowserAssetBundle on a network that stops sending', () => {
   /** A server that answers after `headMs` (never when null) and sends `pieces`, one every `gapMs`, then hangs unless `ends`. */
   function network(headMs: number | null, pieces: number, gapMs: number, ends: boolean) {
     vi.useFakeTimers();
-    vi.stubGlobal('fetch', vi.fn((_url: string, init?: RequestInit) => new Promise<Response>((resolve, reject) => {
-      const signal = init?.signal;
-      let sent = 0;
-      const body = new ReadableStream<Uint8Array>({
-        start(controller) {
-          signal?.addEventListener('abort', () => controller.error(signal.reason));
-          const next = () => {
-            if (signal?.aborted) return;
-            if (sent === pieces) return void (ends && controller.close());
-            controller.enqueue(new Uint8Array([++sent]));
-            setTimeout(next, gapMs);
-          };
-          next();
-        },
-      });
-      signal?.addEventListener('abort', () => reject(signal.reason));
-      if (headMs !== null) setTimeout(() => resolve(new Response(body)), headMs);
-    })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init?: RequestInit) =>
+          new Promise<Response>((resolve, reject) => {
+            const signal = init?.signal;
+            let sent = 0;
+            const body = new ReadableStream<Uint8Array>({
+              start(controller) {
+                signal?.addEventListener('abort', () => controller.error(signal.reason));
+                const next = () => {
+                  if (signal?.aborted) return;
+                  if (sent === pieces) return void (ends && controller.close());
+                  controller.enqueue(new Uint8Array([++sent]));
+                  setTimeout(next, gapMs);
+                };
+                next();
+              },
+            });
+            signal?.addEventListener('abort', () => reject(signal.reason));
+            if (headMs !== null) setTimeout(() => resolve(new Response(body)), headMs);
+          }),
+      ),
+    );
     return new BrowserAssetBundle(() => 'https://app.test/', limit);
   }
 
@@ -95,7 +109,9 @@ describe('BrowserAssetBundle on a network that stops sending', () => {
     ['answers and stops after two pieces', 5_000, 2, 1_000, false],
     ['takes longer than the limit between two pieces', 1_000, 3, limit + 1, true],
   ] as const)('fails a read that %s once nothing arrived for the limit', async (_case, headMs, pieces, gapMs, ends) => {
-    const read = network(headMs, pieces, gapMs, ends).readBytes('a.bin').catch((e: unknown) => e);
+    const read = network(headMs, pieces, gapMs, ends)
+      .readBytes('a.bin')
+      .catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync((headMs ?? 0) + pieces * gapMs + limit);
     expect(String(await read)).toMatch(/Could not load shipped file "a.bin"/);
   });

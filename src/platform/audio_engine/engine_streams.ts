@@ -1,4 +1,13 @@
-import { BehaviorSubject, EMPTY, Subject, distinctUntilChanged, interval, switchMap, type Observable, type Subscription } from 'rxjs';
+import {
+  BehaviorSubject,
+  EMPTY,
+  Subject,
+  distinctUntilChanged,
+  interval,
+  switchMap,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 import type {
   AudioEngineError,
   AudioSource,
@@ -77,10 +86,13 @@ export class EngineStreams<T> {
     const event = this.makeEvent();
     const last = this.event.value;
     if (
-      last.processingState === event.processingState && last.updatePosition === event.updatePosition &&
-      last.bufferedPosition === event.bufferedPosition && last.duration === event.duration &&
+      last.processingState === event.processingState &&
+      last.updatePosition === event.updatePosition &&
+      last.bufferedPosition === event.bufferedPosition &&
+      last.duration === event.duration &&
       last.currentIndex === event.currentIndex
-    ) return;
+    )
+      return;
     this.event.next(event);
   }
 
@@ -92,9 +104,17 @@ export class EngineStreams<T> {
   complete(): void {
     this.ticker.unsubscribe();
     for (const subject of [
-      this.position, this.duration, this.event, this.error, this.index,
-      this.sequence, this.playing, this.state, this.speed,
-    ]) subject.complete();
+      this.position,
+      this.duration,
+      this.event,
+      this.error,
+      this.index,
+      this.sequence,
+      this.playing,
+      this.state,
+      this.speed,
+    ])
+      subject.complete();
   }
 
   private makeEvent(): PlaybackEvent {

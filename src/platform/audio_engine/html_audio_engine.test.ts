@@ -6,7 +6,10 @@ import { FakeAudioEngine } from './fake_audio_engine';
 import { FakeMediaElement } from './fake_media_element';
 import { HtmlAudioEngine } from './html_audio_engine';
 
-const sources: AudioSource<string>[] = ['a', 'b', 'c'].map((name) => ({ uri: `asset:///music/${name}.mp3`, tag: name }));
+const sources: AudioSource<string>[] = ['a', 'b', 'c'].map((name) => ({
+  uri: `asset:///music/${name}.mp3`,
+  tag: name,
+}));
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -39,7 +42,10 @@ describe('HtmlAudioEngine loading', () => {
   it('resolves shipped addresses against the base and keeps web addresses', async () => {
     const element = new FakeMediaElement({ onLoad: () => 1 });
     const engine = new HtmlAudioEngine<string>(element, { baseUri: 'http://host/app/', positionTickMs: 0 });
-    await engine.setSources([{ uri: 'asset:///downloaded_assets/x y.mp3', tag: 'x' }, { uri: 'https://cdn.test/a.mp3', tag: 'y' }]);
+    await engine.setSources([
+      { uri: 'asset:///downloaded_assets/x y.mp3', tag: 'x' },
+      { uri: 'https://cdn.test/a.mp3', tag: 'y' },
+    ]);
     await engine.seek(0, 1);
     expect(element.loads).toEqual(['http://host/app/downloaded_assets/x%20y.mp3', 'https://cdn.test/a.mp3']);
   });
@@ -165,7 +171,12 @@ describe('HtmlAudioEngine sequencing', () => {
     await expect(first).rejects.toBeInstanceOf(AudioEngineError);
     await engine.setSources(sources, { initialIndex: 1 });
     await flush();
-    expect([engine.currentIndex, engine.playing, engine.media.paused, engine.processingState]).toEqual([1, true, false, 'ready']);
+    expect([engine.currentIndex, engine.playing, engine.media.paused, engine.processingState]).toEqual([
+      1,
+      true,
+      false,
+      'ready',
+    ]);
   });
 
   it('no longer plays once the last source has ended', async () => {
@@ -251,7 +262,11 @@ describe('HtmlAudioEngine downloads that send nothing', () => {
   function stalledEngine(loads: (src: string) => number | undefined) {
     vi.useFakeTimers();
     const element = new FakeMediaElement({ onLoad: loads });
-    const engine = new HtmlAudioEngine<string>(element, { baseUri: 'http://h/', positionTickMs: 0, stallLimitMs: limit });
+    const engine = new HtmlAudioEngine<string>(element, {
+      baseUri: 'http://h/',
+      positionTickMs: 0,
+      stallLimitMs: limit,
+    });
     const errors: AudioEngineError[] = [];
     engine.error$.subscribe((e) => errors.push(e));
     return { element, engine, errors };
@@ -284,7 +299,11 @@ describe('HtmlAudioEngine downloads that send nothing', () => {
     await vi.advanceTimersByTimeAsync(limit);
     await engine.removeSourceAt(0);
     await vi.advanceTimersByTimeAsync(0);
-    expect([engine.sequenceState.sources[engine.currentIndex ?? -1]?.tag, engine.processingState, engine.playing]).toEqual(['b', 'ready', true]);
+    expect([
+      engine.sequenceState.sources[engine.currentIndex ?? -1]?.tag,
+      engine.processingState,
+      engine.playing,
+    ]).toEqual(['b', 'ready', true]);
     expect(element.paused).toBe(false);
   });
 

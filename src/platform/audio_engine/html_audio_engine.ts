@@ -13,7 +13,14 @@ import { noProgressLimitMs, StallWatch } from '../timers/stall_watch';
 import { EngineStreams } from './engine_streams';
 import { MediaEventMapper } from './media_events';
 import { resolveSourceUri, secondsToMs, type MediaElementLike } from './media_element';
-import { followingSourceIndex, nextSourceIndex, playOrder, previousSourceIndex, shuffledIndices, withoutIndex } from './play_order';
+import {
+  followingSourceIndex,
+  nextSourceIndex,
+  playOrder,
+  previousSourceIndex,
+  shuffledIndices,
+  withoutIndex,
+} from './play_order';
 
 export interface HtmlAudioEngineOptions {
   /** Base for "asset:///" addresses; the document base by default. */
@@ -75,15 +82,18 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     this.random = options.random ?? Math.random;
     this.stallLimitMs = options.stallLimitMs ?? noProgressLimitMs;
     this.stallWatch = new StallWatch(this.stallLimitMs, () => this.onStall());
-    const streams = new EngineStreams<T>({
-      position: () => this.position,
-      bufferedPosition: () => this.buffered,
-      currentIndex: () => this.index,
-      sources: () => this.sources,
-      shuffleIndices: () => this.order,
-      loopMode: () => this.loop,
-      shuffleEnabled: () => this.shuffling,
-    }, options.positionTickMs ?? 200);
+    const streams = new EngineStreams<T>(
+      {
+        position: () => this.position,
+        bufferedPosition: () => this.buffered,
+        currentIndex: () => this.index,
+        sources: () => this.sources,
+        shuffleIndices: () => this.order,
+        loopMode: () => this.loop,
+        shuffleEnabled: () => this.shuffling,
+      },
+      options.positionTickMs ?? 200,
+    );
     this.streams = streams;
     this.position$ = streams.position$;
     this.duration$ = streams.duration$;
@@ -98,7 +108,9 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
       listening: () => !this.disposed && !this.stopped && !this.abandoned,
       loading: () => this.pending !== null,
       finishLoad: () => this.finishLoad(),
-      setBufferedPosition: (ms) => { this.buffered = ms; },
+      setBufferedPosition: (ms) => {
+        this.buffered = ms;
+      },
       ended: () => this.onEnded(),
       failed: () => this.onError(),
       observed: (progressed) => this.watchData(progressed),
@@ -111,21 +123,51 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     if (this.pending || this.stopped || this.abandoned || this.index === null) return this.heldPosition;
     return secondsToMs(this.element.currentTime) ?? 0;
   }
-  get bufferedPosition(): number { return this.buffered; }
-  get duration(): number | null { return this.streams.duration.value; }
-  get playing(): boolean { return this.streams.playing.value; }
-  get processingState(): EngineProcessingState { return this.streams.state.value; }
-  get speed(): number { return this.streams.speed.value; }
-  get loopMode(): LoopMode { return this.loop; }
-  get shuffleEnabled(): boolean { return this.shuffling; }
-  get currentIndex(): number | null { return this.index; }
-  get shuffleIndices(): readonly number[] { return this.order; }
-  get playbackEvent(): PlaybackEvent { return this.streams.event.value; }
-  get sequenceState(): SequenceState<T> { return this.streams.sequence.value; }
-  get previousIndex(): number | null { return previousSourceIndex(this.playOrder(), this.index, this.loop); }
-  get nextIndex(): number | null { return nextSourceIndex(this.playOrder(), this.index, this.loop); }
-  get hasPrevious(): boolean { return this.previousIndex !== null; }
-  get hasNext(): boolean { return this.nextIndex !== null; }
+  get bufferedPosition(): number {
+    return this.buffered;
+  }
+  get duration(): number | null {
+    return this.streams.duration.value;
+  }
+  get playing(): boolean {
+    return this.streams.playing.value;
+  }
+  get processingState(): EngineProcessingState {
+    return this.streams.state.value;
+  }
+  get speed(): number {
+    return this.streams.speed.value;
+  }
+  get loopMode(): LoopMode {
+    return this.loop;
+  }
+  get shuffleEnabled(): boolean {
+    return this.shuffling;
+  }
+  get currentIndex(): number | null {
+    return this.index;
+  }
+  get shuffleIndices(): readonly number[] {
+    return this.order;
+  }
+  get playbackEvent(): PlaybackEvent {
+    return this.streams.event.value;
+  }
+  get sequenceState(): SequenceState<T> {
+    return this.streams.sequence.value;
+  }
+  get previousIndex(): number | null {
+    return previousSourceIndex(this.playOrder(), this.index, this.loop);
+  }
+  get nextIndex(): number | null {
+    return nextSourceIndex(this.playOrder(), this.index, this.loop);
+  }
+  get hasPrevious(): boolean {
+    return this.previousIndex !== null;
+  }
+  get hasNext(): boolean {
+    return this.nextIndex !== null;
+  }
 
   async setSources(sources: readonly AudioSource<T>[], options: SetSourcesOptions = {}): Promise<number | null> {
     this.assertAlive();
@@ -307,7 +349,9 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     try {
       src = resolveSourceUri(source.uri, this.baseUri);
     } catch (error) {
-      return Promise.reject(new AudioEngineError('load', error instanceof Error ? error.message : String(error), index));
+      return Promise.reject(
+        new AudioEngineError('load', error instanceof Error ? error.message : String(error), index),
+      );
     }
     const waiters = this.pending?.waiters ?? [];
     this.index = index;
@@ -333,7 +377,8 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     const waiters = this.pending?.waiters ?? [];
     this.pending = null;
     this.stallWatch.clear();
-    for (const waiter of waiters) waiter.reject(new AudioEngineError('load', 'Stopped before the source loaded', this.index));
+    for (const waiter of waiters)
+      waiter.reject(new AudioEngineError('load', 'Stopped before the source loaded', this.index));
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
@@ -396,7 +441,11 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
    * would, and the element lets go of it so the connection is closed; late events of it are ignored.
    */
   private onStall(): void {
-    const error = new AudioEngineError('stalled', `No data of the source arrived for ${this.stallLimitMs} ms`, this.index);
+    const error = new AudioEngineError(
+      'stalled',
+      `No data of the source arrived for ${this.stallLimitMs} ms`,
+      this.index,
+    );
     this.heldPosition = this.position;
     this.abandoned = true;
     // Not pause(): the element's "pause" would end the wish to play, which the next source keeps.

@@ -2,8 +2,21 @@ import type { EngineStreams } from './engine_streams';
 import { secondsToMs, type MediaElementLike } from './media_element';
 
 const MEDIA_EVENTS = [
-  'loadstart', 'loadedmetadata', 'loadeddata', 'canplay', 'canplaythrough', 'waiting', 'playing', 'pause',
-  'ended', 'error', 'timeupdate', 'seeked', 'progress', 'durationchange', 'ratechange',
+  'loadstart',
+  'loadedmetadata',
+  'loadeddata',
+  'canplay',
+  'canplaythrough',
+  'waiting',
+  'playing',
+  'pause',
+  'ended',
+  'error',
+  'timeupdate',
+  'seeked',
+  'progress',
+  'durationchange',
+  'ratechange',
 ] as const;
 
 /** What the engine does on the media events that need more than a state change. */
@@ -22,7 +35,13 @@ export interface MediaEventHost {
 
 /** Events that show data of the source arriving or being played. */
 const DATA_EVENTS: ReadonlySet<string> = new Set([
-  'progress', 'loadedmetadata', 'durationchange', 'loadeddata', 'canplay', 'canplaythrough', 'timeupdate',
+  'progress',
+  'loadedmetadata',
+  'durationchange',
+  'loadeddata',
+  'canplay',
+  'canplaythrough',
+  'timeupdate',
 ]);
 
 /** Turns the element's events into processing states, durations and positions on the streams. */

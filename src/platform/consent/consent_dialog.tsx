@@ -42,7 +42,13 @@ export function ConsentDialog({ onAnswer }: ConsentDialogProps) {
       return;
     }
     if (event.key !== 'Tab') return;
-    const target = event.shiftKey ? (document.activeElement === first.current ? last : null) : document.activeElement === last.current ? first : null;
+    const target = event.shiftKey
+      ? document.activeElement === first.current
+        ? last
+        : null
+      : document.activeElement === last.current
+        ? first
+        : null;
     if (target) {
       event.preventDefault();
       target.current?.focus();
@@ -87,7 +93,9 @@ export function ConsentDialog({ onAnswer }: ConsentDialogProps) {
           This app asks for your consent
         </h2>
         <div id="consent-text">
-          <p style={{ margin: '0 0 8px' }}>This app and its advertising partners would like to use your personal data to:</p>
+          <p style={{ margin: '0 0 8px' }}>
+            This app and its advertising partners would like to use your personal data to:
+          </p>
           <ul style={{ margin: '8px 0 12px', paddingLeft: 20 }}>
             {purposes.map((purpose) => (
               <li key={purpose}>{purpose}</li>
@@ -99,10 +107,20 @@ export function ConsentDialog({ onAnswer }: ConsentDialogProps) {
           </p>
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 20 }}>
-          <button ref={first} type="button" style={{ ...button, background: green, color: '#fff' }} onClick={() => onAnswer('consent')}>
+          <button
+            ref={first}
+            type="button"
+            style={{ ...button, background: green, color: '#fff' }}
+            onClick={() => onAnswer('consent')}
+          >
             Consent
           </button>
-          <button ref={last} type="button" style={{ ...button, background: '#fff', color: green }} onClick={() => onAnswer('doNotConsent')}>
+          <button
+            ref={last}
+            type="button"
+            style={{ ...button, background: '#fff', color: green }}
+            onClick={() => onAnswer('doNotConsent')}
+          >
             Do not consent
           </button>
         </div>

@@ -1,4 +1,10 @@
-import type { ConsentForm, ConsentPlatform, ConsentRequestParameters, ConsentStatus, FormError } from './consent_platform';
+import type {
+  ConsentForm,
+  ConsentPlatform,
+  ConsentRequestParameters,
+  ConsentStatus,
+  FormError,
+} from './consent_platform';
 
 /** Holds the callbacks so a test can answer them; records every call by name. */
 export class FakeConsent implements ConsentPlatform {
@@ -9,7 +15,11 @@ export class FakeConsent implements ConsentPlatform {
   formLoads: { onLoaded: (form: ConsentForm) => void; onFailure: (e: FormError) => void }[] = [];
   readonly shownForms: ((error: FormError | null) => void)[] = [];
 
-  requestConsentInfoUpdate(params: ConsentRequestParameters, onSuccess: () => void, onFailure: (e: FormError) => void): void {
+  requestConsentInfoUpdate(
+    params: ConsentRequestParameters,
+    onSuccess: () => void,
+    onFailure: (e: FormError) => void,
+  ): void {
     this.calls.push('requestConsentInfoUpdate');
     this.updateRequests.push({ params, onSuccess, onFailure });
   }

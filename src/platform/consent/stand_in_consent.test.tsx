@@ -79,25 +79,32 @@ describe('StandInConsent', () => {
     expect(await c.getConsentStatus()).toBe('required');
     expect(prefs.values.has(CONSENT_ANSWER_KEY)).toBe(false);
     const discarded = recorder.of('developer').filter((l) => l.includes('discarded'));
-    expect(discarded).toEqual([`[consent] stored answer discarded: not an answer of the form (${stored.length} characters)`]);
+    expect(discarded).toEqual([
+      `[consent] stored answer discarded: not an answer of the form (${stored.length} characters)`,
+    ]);
   });
 
   it.each([
     ['a bare word, not JSON', 'consent'],
     ['JSON of another type', '5'],
-  ])('discards a stored answer the store cannot read as text (%s) with a log line, and asks again', async (_label, raw) => {
-    const storage = new Map([[`zelfarin.${CONSENT_ANSWER_KEY}`, raw]]);
-    const prefs = new LocalStoragePreferences({
-      getItem: (key) => storage.get(key) ?? null,
-      setItem: (key, value) => void storage.set(key, value),
-      removeItem: (key) => void storage.delete(key),
-    });
-    const c = new StandInConsent(Promise.resolve(prefs), defaultPlatformSettings, new SystemBackClaims());
-    expect(await update(c)).toBeNull();
-    expect(await c.getConsentStatus()).toBe('required');
-    expect(storage.size).toBe(0);
-    expect(recorder.of('developer').filter((l) => l.includes('discarded'))).toEqual(['[consent] stored answer discarded: not readable as text']);
-  });
+  ])(
+    'discards a stored answer the store cannot read as text (%s) with a log line, and asks again',
+    async (_label, raw) => {
+      const storage = new Map([[`zelfarin.${CONSENT_ANSWER_KEY}`, raw]]);
+      const prefs = new LocalStoragePreferences({
+        getItem: (key) => storage.get(key) ?? null,
+        setItem: (key, value) => void storage.set(key, value),
+        removeItem: (key) => void storage.delete(key),
+      });
+      const c = new StandInConsent(Promise.resolve(prefs), defaultPlatformSettings, new SystemBackClaims());
+      expect(await update(c)).toBeNull();
+      expect(await c.getConsentStatus()).toBe('required');
+      expect(storage.size).toBe(0);
+      expect(recorder.of('developer').filter((l) => l.includes('discarded'))).toEqual([
+        '[consent] stored answer discarded: not readable as text',
+      ]);
+    },
+  );
 
   it('answers notRequired where the region needs no consent', async () => {
     const c = consent(new MemoryPreferences(), { consentRequired: false });

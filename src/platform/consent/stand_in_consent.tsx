@@ -6,7 +6,13 @@ import type { PlatformSettings } from '../platform_settings/platform_settings';
 import type { PreferenceStore } from '../preferences/preference_store';
 import { isConsentAnswer, type ConsentAnswer } from './consent_answer';
 import { ConsentDialog } from './consent_dialog';
-import type { ConsentForm, ConsentPlatform, ConsentRequestParameters, ConsentStatus, FormError } from './consent_platform';
+import type {
+  ConsentForm,
+  ConsentPlatform,
+  ConsentRequestParameters,
+  ConsentStatus,
+  FormError,
+} from './consent_platform';
 
 /** Preference that keeps the user's answer, so an answered form is not shown again. */
 export const CONSENT_ANSWER_KEY = 'ump.consentAnswer';
@@ -107,10 +113,12 @@ export class StandInConsent implements ConsentPlatform {
         const layer = openModalLayer('consent', this.backClaims);
         const answer = (choice: ConsentAnswer) => {
           layer.close();
-          neverRejects(this.keep(choice).then(() => {
-            developerLog(LOG, `ConsentForm dismissed answer=${choice} status=${this.status}`);
-            onDismissed(null);
-          }));
+          neverRejects(
+            this.keep(choice).then(() => {
+              developerLog(LOG, `ConsentForm dismissed answer=${choice} status=${this.status}`);
+              onDismissed(null);
+            }),
+          );
         };
         // The form is part of the first screen: its few lines of code come with it, not a round trip later.
         try {

@@ -39,7 +39,11 @@ function uncaughtSource() {
     listener = onError;
     return () => (listener = null);
   };
-  return { source, raise: (error: unknown, kind: UncaughtKind) => listener?.(error, kind), listening: () => listener !== null };
+  return {
+    source,
+    raise: (error: unknown, kind: UncaughtKind) => listener?.(error, kind),
+    listening: () => listener !== null,
+  };
 }
 
 function deferred<T>() {
@@ -144,7 +148,11 @@ describe('DeferredErrorReporter', () => {
     reporter.init(options);
     window.raise(new Error('early'), 'onerror');
     await vi.waitFor(() => expect(loader).toHaveBeenCalledTimes(2));
-    await vi.waitFor(() => expect(logs.of('developer')).toContainEqual(expect.stringContaining('the error-report client failed to load; 1 reports kept')));
+    await vi.waitFor(() =>
+      expect(logs.of('developer')).toContainEqual(
+        expect.stringContaining('the error-report client failed to load; 1 reports kept'),
+      ),
+    );
     expect(window.listening()).toBe(true);
 
     // A later report tries again.
@@ -160,7 +168,9 @@ describe('DeferredErrorReporter', () => {
     clock.advance(3000);
     failing = false;
     network.comeBack();
-    await vi.waitFor(() => expect(sdk.calls).toEqual(['init app+1.0+1@2', 'uncaught onerror Error: early', 'capture boom']));
+    await vi.waitFor(() =>
+      expect(sdk.calls).toEqual(['init app+1.0+1@2', 'uncaught onerror Error: early', 'capture boom']),
+    );
     // Each stamped with the time of its error, not of the hand-over.
     expect(sdk.stamps).toEqual([1_000_000, 1_000_500]);
     expect(window.listening()).toBe(false);
@@ -170,7 +180,12 @@ describe('DeferredErrorReporter', () => {
   it(`keeps at most ${MAX_KEPT_EVENTS} reports and ${MAX_KEPT_BREADCRUMBS} breadcrumbs meanwhile, logging what it drops`, async () => {
     const sdk = new RecordingSdk();
     const load = deferred<RecordingSdk>();
-    const reporter = new DeferredErrorReporter(() => load.promise, uncaughtSource().source, new FakeNetwork().returns, testClock());
+    const reporter = new DeferredErrorReporter(
+      () => load.promise,
+      uncaughtSource().source,
+      new FakeNetwork().returns,
+      testClock(),
+    );
     reporter.init(options);
     for (let i = 0; i < MAX_KEPT_BREADCRUMBS + 5; i++) reporter.addBreadcrumb({ message: `crumb ${i}` });
     const captures = Array.from({ length: MAX_KEPT_EVENTS + 2 }, (_, i) => reporter.captureException(`error ${i}`));
@@ -180,7 +195,9 @@ describe('DeferredErrorReporter', () => {
     vi.spyOn(sdk, 'addBreadcrumb').mockImplementation((b) => void sent.push(String(b.message)));
     load.resolve(sdk);
     await Promise.all(captures.slice(0, MAX_KEPT_EVENTS));
-    expect(sdk.calls.filter((c) => c.startsWith('capture'))).toEqual(Array.from({ length: MAX_KEPT_EVENTS }, (_, i) => `capture error ${i}`));
+    expect(sdk.calls.filter((c) => c.startsWith('capture'))).toEqual(
+      Array.from({ length: MAX_KEPT_EVENTS }, (_, i) => `capture error ${i}`),
+    );
     expect(sent).toEqual(Array.from({ length: MAX_KEPT_BREADCRUMBS }, (_, i) => `crumb ${i + 5}`));
     const developer = logs.of('developer');
     expect(developer.filter((l) => l.includes('a report was dropped'))).toHaveLength(2);

@@ -66,7 +66,11 @@ export class DeferredErrorReporter implements ErrorReporter {
       load: loadSdk,
       networkReturns,
       onFailure: (error) =>
-        developerLog(LOG, `the error-report client failed to load; ${this.events} reports kept for the next try`, error),
+        developerLog(
+          LOG,
+          `the error-report client failed to load; ${this.events} reports kept for the next try`,
+          error,
+        ),
     });
     this.code.subscribe(() => {
       const sdk = this.code.value;
@@ -141,7 +145,10 @@ export class DeferredErrorReporter implements ErrorReporter {
   private keep(call: Kept): boolean {
     if (call.kind === 'event') {
       if (this.events >= MAX_KEPT_EVENTS) {
-        developerLog(LOG, `a report was dropped: ${MAX_KEPT_EVENTS} are already kept until the error-report client loads`);
+        developerLog(
+          LOG,
+          `a report was dropped: ${MAX_KEPT_EVENTS} are already kept until the error-report client loads`,
+        );
         return false;
       }
       this.events += 1;

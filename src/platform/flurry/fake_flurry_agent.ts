@@ -3,7 +3,10 @@ import type { FlurryEventName, FlurryEvents, FlurryEventStatus } from './flurry_
 
 export type FlurryCall =
   | { readonly call: 'build'; readonly androidApiKey: string }
-  | { readonly call: 'setReportLocation' | 'setIncludeBackgroundSessionsInMetrics' | 'setDataSaleOptOut'; readonly value: boolean }
+  | {
+      readonly call: 'setReportLocation' | 'setIncludeBackgroundSessionsInMetrics' | 'setDataSaleOptOut';
+      readonly value: boolean;
+    }
   | { readonly call: 'setUserId' | 'setVersionName'; readonly value: string }
   | { readonly call: 'logEvent'; readonly name: FlurryEventName; readonly params: Readonly<Record<string, string>> };
 

@@ -4,7 +4,9 @@ import type { HttpClient, HttpResponse } from './http_client';
 export class FakeHttpClient implements HttpClient {
   readonly requests: string[] = [];
 
-  constructor(public respond: (url: string) => HttpResponse | Promise<HttpResponse> = () => ({ status: 200, body: '' })) {}
+  constructor(
+    public respond: (url: string) => HttpResponse | Promise<HttpResponse> = () => ({ status: 200, body: '' }),
+  ) {}
 
   async get(url: string): Promise<HttpResponse> {
     this.requests.push(url);

@@ -71,4 +71,3 @@ export class FakeCoverPictureReader implements CoverPictureReader {
     return this.answer(bytes);
   }
 }
-

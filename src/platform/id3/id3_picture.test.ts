@@ -34,7 +34,10 @@ describe('ID3 cover picture', () => {
       const found = await new MainThreadCoverPictureReader().read(bytes);
       expect(found, track.path).not.toBeNull();
       const head = Array.from(found?.slice(0, 2) ?? []);
-      expect([[0xff, 0xd8], [0x89, 0x50]]).toContainEqual(head);
+      expect([
+        [0xff, 0xd8],
+        [0x89, 0x50],
+      ]).toContainEqual(head);
     }
   });
 });

@@ -34,7 +34,9 @@ export async function readId3Picture(bytes: Uint8Array): Promise<Uint8Array | nu
   const collector = new FrameCollector();
   // The collector gives the parser the only calls it makes on a lone ID3v2 tag.
   const metadata = collector as unknown as INativeMetadataCollector;
-  await new ID3v2Parser().parse(metadata, fromBuffer(bytes, { fileInfo: { size: bytes.length } }), { skipCovers: false });
+  await new ID3v2Parser().parse(metadata, fromBuffer(bytes, { fileInfo: { size: bytes.length } }), {
+    skipCovers: false,
+  });
   const tagType = Object.keys(collector.native).find((type) => type.startsWith('ID3v2'));
   const frames = tagType === undefined ? [] : (collector.native[tagType] ?? []);
   const picture = frames.find((frame) => frame.id === 'APIC' || frame.id === 'PIC')?.value;

@@ -39,7 +39,11 @@ export class ServiceWorkerAppFiles implements InstalledAppFiles {
   private follow(registration: ServiceWorkerRegistration, container: ServiceWorkerContainer): void {
     const told = (worker: ServiceWorker) => {
       if (worker.state !== 'installed') return;
-      log(container.controller ? 'a new build is on the device; it runs from the next start' : "the app's files are on the device");
+      log(
+        container.controller
+          ? 'a new build is on the device; it runs from the next start'
+          : "the app's files are on the device",
+      );
     };
     const watch = (worker: ServiceWorker | null) => worker?.addEventListener('statechange', () => told(worker));
     // The check at this start may have found the new build before this page asked.

@@ -49,8 +49,16 @@ describe('BrowserAppLifecycle', () => {
   it.each<[string, Step[], string[]]>([
     ['the window losing and regaining the focus', ['blur', 'focus'], ['inactive', 'resumed']],
     ['the focus moving into a frame of the page and back', ['frame', 'focus'], []],
-    ['hiding an unfocused page, then showing it focused', ['blur', 'hidden', 'focus', 'visible'], ['inactive', 'paused', 'resumed']],
-    ['showing a page before its window has the focus', ['blur', 'hidden', 'visible', 'focus'], ['inactive', 'paused', 'inactive', 'resumed']],
+    [
+      'hiding an unfocused page, then showing it focused',
+      ['blur', 'hidden', 'focus', 'visible'],
+      ['inactive', 'paused', 'resumed'],
+    ],
+    [
+      'showing a page before its window has the focus',
+      ['blur', 'hidden', 'visible', 'focus'],
+      ['inactive', 'paused', 'inactive', 'resumed'],
+    ],
   ])('follows %s', (_name, steps, expected) => {
     const page = fakePage('visible');
     const lifecycle = new BrowserAppLifecycle(page.doc, page.win);

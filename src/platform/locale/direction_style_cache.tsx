@@ -8,7 +8,13 @@ const ltrCache = createCache({ key: 'mui' });
 
 // MUI's styles are written left to right; in right-to-left layouts the
 // style cache flips them (margins, paddings, positions, transforms).
-export function DirectionStyleCache({ direction, children }: { readonly direction: TextDirection; readonly children?: ReactNode }) {
+export function DirectionStyleCache({
+  direction,
+  children,
+}: {
+  readonly direction: TextDirection;
+  readonly children?: ReactNode;
+}) {
   const rtl = useRtlResources();
   const rtlCache = direction === 'rtl' ? rtl?.rtlStyleCache : undefined;
   return <CacheProvider value={rtlCache ?? ltrCache}>{children}</CacheProvider>;

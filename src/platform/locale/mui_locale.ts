@@ -13,6 +13,11 @@ export function muiLocaleFor(locale: AppLocale, rtl: RtlResources | null): Local
     const byCountry: Readonly<Record<string, Localization>> = { EG: texts.arEG, SA: texts.arSA, SD: texts.arSD };
     return byCountry[locale.countryCode ?? ''] ?? texts.arEG;
   }
-  const byLanguage: Readonly<Record<string, Localization>> = { fa: texts.faIR, he: texts.heIL, ps: texts.psAF, ur: texts.urPK };
+  const byLanguage: Readonly<Record<string, Localization>> = {
+    fa: texts.faIR,
+    he: texts.heIL,
+    ps: texts.psAF,
+    ur: texts.urPK,
+  };
   return byLanguage[locale.languageCode] ?? muiEnUS;
 }

@@ -62,7 +62,9 @@ describe('media session bridge', () => {
     const { port, tempDir, handler } = await started();
     const path = await tempDir.write('imageالحكاية.jpg', new Uint8Array([1]));
     handler.mediaItem.next(item.copyWith({ artUri: `file:///${path}` }));
-    handler.playbackState.next(new PlaybackState({ processingState: 'ready', playing: true, updatePosition: 5_000, speed: 1.5 }));
+    handler.playbackState.next(
+      new PlaybackState({ processingState: 'ready', playing: true, updatePosition: 5_000, speed: 1.5 }),
+    );
     await settle();
     expect(port.metadata).toMatchObject({ title: 'الحكاية', artist: 'راوي' });
     expect(port.metadata?.artwork[0]?.src).toBe(await tempDir.objectUrl(`file:///${path}`));
@@ -92,9 +94,13 @@ describe('media session bridge', () => {
   it('routes session controls to the handler and releases them when the handler stops', async () => {
     const { port, handler } = await started();
     const calls = {
-      play: vi.spyOn(handler, 'play'), pause: vi.spyOn(handler, 'pause'), seek: vi.spyOn(handler, 'seek'),
-      next: vi.spyOn(handler, 'skipToNext'), prev: vi.spyOn(handler, 'skipToPrevious'),
-      rewind: vi.spyOn(handler, 'rewind'), forward: vi.spyOn(handler, 'fastForward'),
+      play: vi.spyOn(handler, 'play'),
+      pause: vi.spyOn(handler, 'pause'),
+      seek: vi.spyOn(handler, 'seek'),
+      next: vi.spyOn(handler, 'skipToNext'),
+      prev: vi.spyOn(handler, 'skipToPrevious'),
+      rewind: vi.spyOn(handler, 'rewind'),
+      forward: vi.spyOn(handler, 'fastForward'),
     };
     expect(port.handlers.size).toBe(0);
     handler.mediaItem.next(item);
@@ -130,7 +136,13 @@ describe('media session bridge', () => {
 
   it('rejects when the builder throws', async () => {
     await expect(
-      media.start(() => { throw new Error('no'); }, config, { port: new FakeMediaSessionPort(), tempDir: new MemoryTempDir() }),
+      media.start(
+        () => {
+          throw new Error('no');
+        },
+        config,
+        { port: new FakeMediaSessionPort(), tempDir: new MemoryTempDir() },
+      ),
     ).rejects.toThrow('no');
   });
 });

@@ -31,7 +31,10 @@ export class MediaSessionBridge {
 
   start(): void {
     const { handler } = this;
-    const active$ = handler.playbackState.pipe(map((s) => s.processingState !== 'idle'), distinctUntilChanged());
+    const active$ = handler.playbackState.pipe(
+      map((s) => s.processingState !== 'idle'),
+      distinctUntilChanged(),
+    );
     this.subscriptions.push(
       active$.subscribe((active) => (active ? this.setHandlers() : this.clear())),
       combineLatest([handler.mediaItem, active$])
@@ -42,7 +45,9 @@ export class MediaSessionBridge {
         .subscribe((metadata) => {
           if (!this.closed) this.port.setMetadata(metadata);
         }),
-      combineLatest([handler.playbackState, handler.mediaItem]).subscribe(([state, item]) => this.showState(state, item)),
+      combineLatest([handler.playbackState, handler.mediaItem]).subscribe(([state, item]) =>
+        this.showState(state, item),
+      ),
     );
   }
 
@@ -92,7 +97,8 @@ export class MediaSessionBridge {
       seekbackward: () => h.rewind(),
       seekforward: () => h.fastForward(),
     };
-    for (const action of SESSION_ACTIONS) this.port.setActionHandler(action, (details) => leaveToUncaughtReporting(calls[action](details)));
+    for (const action of SESSION_ACTIONS)
+      this.port.setActionHandler(action, (details) => leaveToUncaughtReporting(calls[action](details)));
   }
 
   private clear(): void {

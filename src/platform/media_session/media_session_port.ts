@@ -1,8 +1,16 @@
 /** What the bridge needs of the browser's media session, so it can be tested without one. */
-export type SessionAction = 'play' | 'pause' | 'stop' | 'previoustrack' | 'nexttrack' | 'seekto' | 'seekbackward' | 'seekforward';
+export type SessionAction =
+  'play' | 'pause' | 'stop' | 'previoustrack' | 'nexttrack' | 'seekto' | 'seekbackward' | 'seekforward';
 
 export const SESSION_ACTIONS: readonly SessionAction[] = [
-  'play', 'pause', 'stop', 'previoustrack', 'nexttrack', 'seekto', 'seekbackward', 'seekforward',
+  'play',
+  'pause',
+  'stop',
+  'previoustrack',
+  'nexttrack',
+  'seekto',
+  'seekbackward',
+  'seekforward',
 ];
 
 export interface SessionActionDetails {
@@ -39,9 +47,10 @@ export class BrowserMediaSessionPort implements MediaSessionPort {
   constructor(private readonly session: MediaSession) {}
 
   setMetadata(metadata: SessionMetadata | null): void {
-    this.session.metadata = metadata && typeof MediaMetadata === 'function'
-      ? new MediaMetadata({ ...metadata, artwork: metadata.artwork.map((a) => ({ src: a.src })) })
-      : null;
+    this.session.metadata =
+      metadata && typeof MediaMetadata === 'function'
+        ? new MediaMetadata({ ...metadata, artwork: metadata.artwork.map((a) => ({ src: a.src })) })
+        : null;
   }
 
   setPlaybackState(state: 'none' | 'paused' | 'playing'): void {
@@ -78,9 +87,15 @@ export class FakeMediaSessionPort implements MediaSessionPort {
   positionState: SessionPositionState | null = null;
   readonly handlers = new Map<SessionAction, (details: SessionActionDetails) => void>();
 
-  setMetadata(metadata: SessionMetadata | null): void { this.metadata = metadata; }
-  setPlaybackState(state: 'none' | 'paused' | 'playing'): void { this.playbackState = state; }
-  setPositionState(state: SessionPositionState | null): void { this.positionState = state; }
+  setMetadata(metadata: SessionMetadata | null): void {
+    this.metadata = metadata;
+  }
+  setPlaybackState(state: 'none' | 'paused' | 'playing'): void {
+    this.playbackState = state;
+  }
+  setPositionState(state: SessionPositionState | null): void {
+    this.positionState = state;
+  }
   setActionHandler(action: SessionAction, handler: ((details: SessionActionDetails) => void) | null): void {
     if (handler) this.handlers.set(action, handler);
     else this.handlers.delete(action);

@@ -8,8 +8,21 @@ export type AudioServiceRepeatMode = 'none' | 'one' | 'all' | 'group';
 export type AudioServiceShuffleMode = 'none' | 'all' | 'group';
 
 export type MediaAction =
-  | 'stop' | 'pause' | 'play' | 'rewind' | 'skipToPrevious' | 'skipToNext' | 'fastForward' | 'seek'
-  | 'playPause' | 'skipToQueueItem' | 'setRepeatMode' | 'setShuffleMode' | 'seekBackward' | 'seekForward' | 'setSpeed';
+  | 'stop'
+  | 'pause'
+  | 'play'
+  | 'rewind'
+  | 'skipToPrevious'
+  | 'skipToNext'
+  | 'fastForward'
+  | 'seek'
+  | 'playPause'
+  | 'skipToQueueItem'
+  | 'setRepeatMode'
+  | 'setShuffleMode'
+  | 'seekBackward'
+  | 'seekForward'
+  | 'setSpeed';
 
 /** A button of the notification. */
 export class MediaControl extends ValueObject {
@@ -27,7 +40,11 @@ export class MediaControl extends ValueObject {
     return [this.androidIcon, this.label, this.action];
   }
 
-  static readonly skipToPrevious = new MediaControl('drawable/audio_service_skip_previous', 'Previous', 'skipToPrevious');
+  static readonly skipToPrevious = new MediaControl(
+    'drawable/audio_service_skip_previous',
+    'Previous',
+    'skipToPrevious',
+  );
   static readonly play = new MediaControl('drawable/audio_service_play_arrow', 'Play', 'play');
   static readonly pause = new MediaControl('drawable/audio_service_pause', 'Pause', 'pause');
   static readonly stop = new MediaControl('drawable/audio_service_stop', 'Stop', 'stop');

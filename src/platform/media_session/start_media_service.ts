@@ -30,11 +30,17 @@ export class MediaService {
    * Starts the media session with a new handler from `builder`; the session of any handler
    * started before is released first. Rejects when the builder throws.
    */
-  async start<H extends BaseAudioHandler>(builder: () => H, config: MediaServiceConfig, environment: MediaServiceEnvironment): Promise<H> {
+  async start<H extends BaseAudioHandler>(
+    builder: () => H,
+    config: MediaServiceConfig,
+    environment: MediaServiceEnvironment,
+  ): Promise<H> {
     this.stop();
     const handler = builder();
     const port = environment.port === undefined ? browserMediaSessionPort() : environment.port;
-    const bridge = port ? new MediaSessionBridge(handler, port, environment.tempDir, environment.baseUri ?? document.baseURI) : null;
+    const bridge = port
+      ? new MediaSessionBridge(handler, port, environment.tempDir, environment.baseUri ?? document.baseURI)
+      : null;
     bridge?.start();
     this.current = { service: { handler, config }, bridge };
     return handler;

@@ -47,16 +47,22 @@ describe('preference stores', () => {
     await roundTrip(await open());
   });
 
-  it.each([['{not json'], ['"unterminated'], ['']])('reads a corrupt stored value %j as a missing text', async (raw) => {
-    const store = await loadPreferences(mapStorage({ 'zelfarin.consent': raw }));
-    expect(await store.getString('consent')).toBeNull();
-  });
+  it.each([['{not json'], ['"unterminated'], ['']])(
+    'reads a corrupt stored value %j as a missing text',
+    async (raw) => {
+      const store = await loadPreferences(mapStorage({ 'zelfarin.consent': raw }));
+      expect(await store.getString('consent')).toBeNull();
+    },
+  );
 
   it.each([
     ['a stored text', () => loadPreferences(mapStorage({ 'zelfarin.FIREBASE_ANALYTICS_ENABLED': '"yes"' }))],
     ['a stored number', () => loadPreferences(mapStorage({ 'zelfarin.FIREBASE_ANALYTICS_ENABLED': '1' }))],
     ['a stored null', () => loadPreferences(mapStorage({ 'zelfarin.FIREBASE_ANALYTICS_ENABLED': 'null' }))],
-    ['text that was never written as a value', () => loadPreferences(mapStorage({ 'zelfarin.FIREBASE_ANALYTICS_ENABLED': 'yes' }))],
+    [
+      'text that was never written as a value',
+      () => loadPreferences(mapStorage({ 'zelfarin.FIREBASE_ANALYTICS_ENABLED': 'yes' })),
+    ],
     ['a text in the memory fake', async () => new MemoryPreferences({ FIREBASE_ANALYTICS_ENABLED: 'yes' })],
   ])('refuses to read %s as a bool, naming the key but not the value', async (_name, open) => {
     const store = await open();

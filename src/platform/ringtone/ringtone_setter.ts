@@ -1,5 +1,6 @@
 /** A shipped file by its path in the bundle, or a web address. */
-export type RingtoneSource = { readonly type: 'asset'; readonly path: string } | { readonly type: 'network'; readonly url: string };
+export type RingtoneSource =
+  { readonly type: 'asset'; readonly path: string } | { readonly type: 'network'; readonly url: string };
 
 /** A refusal raised by the phone, with the text it sends. */
 export class RingtonePlatformError extends Error {

@@ -42,7 +42,10 @@ describe('BrowserSystemChrome', () => {
     expect(chrome.requests).toEqual([
       { kind: 'systemUiMode', mode: 'immersive', overlays: [] },
       { kind: 'preferredOrientations', orientations: ['portraitUp', 'portraitDown'] },
-      { kind: 'preferredOrientations', orientations: ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'] },
+      {
+        kind: 'preferredOrientations',
+        orientations: ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'],
+      },
       { kind: 'systemUiMode', mode: 'manual', overlays: ['top', 'bottom'] },
     ]);
   });

@@ -4,12 +4,7 @@ export type SystemUiOverlay = 'top' | 'bottom';
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 /** The Screen Orientation API's lock types that the orientations map to. */
 export type OrientationLock =
-  | 'portrait'
-  | 'landscape'
-  | 'portrait-primary'
-  | 'portrait-secondary'
-  | 'landscape-primary'
-  | 'landscape-secondary';
+  'portrait' | 'landscape' | 'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary';
 
 export type SystemChromeRequest =
   | { readonly kind: 'systemUiMode'; readonly mode: SystemUiMode; readonly overlays: readonly SystemUiOverlay[] }

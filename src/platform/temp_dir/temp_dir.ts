@@ -21,7 +21,9 @@ const MAX_KEY = 180;
  */
 export function storageKey(name: string): string {
   if (name.length === 0) throw new RangeError('A file name cannot be empty');
-  const key = Array.from(name, (ch) => (/^[\p{L}\p{N}_ -]$/u.test(ch) ? ch : `~${ch.codePointAt(0)?.toString(16)}~`)).join('');
+  const key = Array.from(name, (ch) =>
+    /^[\p{L}\p{N}_ -]$/u.test(ch) ? ch : `~${ch.codePointAt(0)?.toString(16)}~`,
+  ).join('');
   if (key.length <= MAX_KEY) return key;
   let hash = 0;
   for (let i = 0; i < key.length; i++) hash = (Math.imul(hash, 31) + key.charCodeAt(i)) | 0;

@@ -28,7 +28,14 @@ export type HostToApp =
   | { readonly kind: 'navigated'; readonly load: number; readonly url: string | null }
   | { readonly kind: 'leaving'; readonly load: number }
   /** `byUser`: the page saw the user's own tap or key start it; the app checks that against its own user activation. */
-  | { readonly kind: 'ask'; readonly load: number; readonly ask: number; readonly url: string; readonly inPlace: boolean; readonly byUser: boolean }
+  | {
+      readonly kind: 'ask';
+      readonly load: number;
+      readonly ask: number;
+      readonly url: string;
+      readonly inPlace: boolean;
+      readonly byUser: boolean;
+    }
   | { readonly kind: 'pull'; readonly load: number; readonly distance: number }
   | { readonly kind: 'release'; readonly load: number; readonly triggered: boolean };
 
@@ -42,7 +49,8 @@ type Fields = Record<string, unknown>;
 
 const isObject = (value: unknown): value is Fields => typeof value === 'object' && value !== null;
 const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
-const isText = (value: unknown, max = maxAddressLength): value is string => typeof value === 'string' && value.length <= max;
+const isText = (value: unknown, max = maxAddressLength): value is string =>
+  typeof value === 'string' && value.length <= max;
 
 function isHostOptions(value: unknown): value is HostOptions {
   return (
@@ -83,7 +91,12 @@ export function parseHostToApp(data: unknown): HostToApp | null {
     case 'leaving':
       return data as HostToApp;
     case 'ask':
-      return isCount(data.ask) && isText(data.url) && typeof data.inPlace === 'boolean' && typeof data.byUser === 'boolean' ? (data as HostToApp) : null;
+      return isCount(data.ask) &&
+        isText(data.url) &&
+        typeof data.inPlace === 'boolean' &&
+        typeof data.byUser === 'boolean'
+        ? (data as HostToApp)
+        : null;
     case 'pull':
       return typeof data.distance === 'number' && Number.isFinite(data.distance) ? (data as HostToApp) : null;
     case 'release':

@@ -9,7 +9,13 @@ import { isLoadableInFrame, schemeOf, shippedFileAddress } from './web_view_addr
 import { WebViewErrorCode, type NavigationPolicy, type WebViewCallbacks, type WebViewController } from './web_view';
 import { WebViewHistory } from './web_view_history';
 import { isAppFileAddress, type WebViewOrigins } from './web_view_origins';
-import { documentTextStyle, framePermissions, frameSandbox, type FrameKind, type WebViewSettings } from './web_view_settings';
+import {
+  documentTextStyle,
+  framePermissions,
+  frameSandbox,
+  type FrameKind,
+  type WebViewSettings,
+} from './web_view_settings';
 
 /** What the pull-to-refresh indicator shows: the pull so far (0..1) or a running refresh. */
 export interface RefreshIndicatorState {
@@ -144,7 +150,11 @@ export class IframeWebViewController implements WebViewController {
       // A frame would hand it to the system; the web view reports it as a failed load
       // and keeps showing what it showed.
       const scheme = schemeOf(url);
-      this.callbacks.onLoadError?.(url, WebViewErrorCode.unsupportedScheme, `net::ERR_UNKNOWN_URL_SCHEME (${scheme ?? 'none'})`);
+      this.callbacks.onLoadError?.(
+        url,
+        WebViewErrorCode.unsupportedScheme,
+        `net::ERR_UNKNOWN_URL_SCHEME (${scheme ?? 'none'})`,
+      );
       return;
     }
     const kind = this.kindOf(url);
@@ -160,7 +170,10 @@ export class IframeWebViewController implements WebViewController {
     const load: FrameLoad = { id: this.loads, frame, url, kind, ended: false };
     this.current?.frame.remove();
     this.current = load;
-    this.timer = setTimeout(() => this.fail(load, WebViewErrorCode.timeout, 'net::ERR_TIMED_OUT'), this.options.loadTimeoutMs);
+    this.timer = setTimeout(
+      () => this.fail(load, WebViewErrorCode.timeout, 'net::ERR_TIMED_OUT'),
+      this.options.loadTimeoutMs,
+    );
 
     if (kind === 'shipped') {
       let hostLoads = 0;
@@ -192,10 +205,12 @@ export class IframeWebViewController implements WebViewController {
         this.callbacks.onLoadStop?.(url);
       }
     });
-    neverRejects(probeAddress(url, kind === 'inert').then((result) => {
-      probe = result;
-      settle();
-    }));
+    neverRejects(
+      probeAddress(url, kind === 'inert').then((result) => {
+        probe = result;
+        settle();
+      }),
+    );
     frame.src = url;
     this.host.appendChild(frame);
   }
@@ -278,11 +293,13 @@ export class IframeWebViewController implements WebViewController {
           developerLog('webview', `navigation dropped (too many at once): ${message.url.slice(0, 200)}`);
           return;
         }
-        neverRejects(this.ask(load, message.url).then((policy) => {
-          if (policy !== 'allow' || this.current !== load || this.disposed) return;
-          if (message.inPlace) this.send(load, { kind: 'submit', load: load.id, ask: message.ask });
-          else this.open(message.url, true);
-        }));
+        neverRejects(
+          this.ask(load, message.url).then((policy) => {
+            if (policy !== 'allow' || this.current !== load || this.disposed) return;
+            if (message.inPlace) this.send(load, { kind: 'submit', load: load.id, ask: message.ask });
+            else this.open(message.url, true);
+          }),
+        );
         return;
       case 'pull':
         if (!this.refreshIndicator.value.refreshing) {
@@ -351,7 +368,13 @@ async function probeAddress(url: string, ownFile: boolean): Promise<ProbeResult>
         ? { ok: false, code: WebViewErrorCode.fileNotFound, description: 'net::ERR_FILE_NOT_FOUND' }
         : { ok: false, code: WebViewErrorCode.unknown, description: `HTTP ${response.status}` };
     }
-    await fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit', referrerPolicy: 'no-referrer' });
+    await fetch(url, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+    });
     return { ok: true };
   } catch {
     return { ok: false, code: WebViewErrorCode.hostLookup, description: 'net::ERR_NAME_NOT_RESOLVED' };

@@ -25,7 +25,8 @@ const submitForm = HTMLFormElement.prototype.submit;
 const preventDefault = Event.prototype.preventDefault;
 const composedPath = Event.prototype.composedPath;
 const navigateEventPrototype = (globalThis as { NavigateEvent?: { prototype: object } }).NavigateEvent?.prototype;
-const destinationPrototype = (globalThis as { NavigationDestination?: { prototype: object } }).NavigationDestination?.prototype;
+const destinationPrototype = (globalThis as { NavigationDestination?: { prototype: object } }).NavigationDestination
+  ?.prototype;
 
 /** An attribute read through our realm's getter, so the page's redefinition of it does not count. */
 function read<T>(target: object, prototype: object | undefined, name: string): T {
@@ -52,7 +53,12 @@ const isPrevented = (event: Event) => read<boolean>(event, Event.prototype, 'def
 const cancel = (event: Event) => preventDefault.call(event);
 
 /** Listens on a target of the page's realm through our realm's `addEventListener`; answers the removal. */
-export function listenOn(target: EventTarget, type: string, listener: (event: Event) => void, options?: AddEventListenerOptions): () => void {
+export function listenOn(
+  target: EventTarget,
+  type: string,
+  listener: (event: Event) => void,
+  options?: AddEventListenerOptions,
+): () => void {
   listen.call(target, type, listener, options);
   return () => unlisten.call(target, type, listener, options);
 }
@@ -74,7 +80,10 @@ function navigationOf(win: Window): EventTarget | null {
  * history steps and in-page jumps stay with the document. Listens in the capture
  * phase through our own realm's functions. Answers a function that removes the hooks.
  */
-export function interceptNavigation(win: Window & typeof globalThis, ask: (navigation: InterceptedNavigation) => void): () => void {
+export function interceptNavigation(
+  win: Window & typeof globalThis,
+  ask: (navigation: InterceptedNavigation) => void,
+): () => void {
   const doc = win.document;
   // A navigation the app allowed to run in place (a posted form) passes the `navigate` hook once.
   let passing: string | null = null;
@@ -163,7 +172,9 @@ export function interceptNavigation(win: Window & typeof globalThis, ask: (navig
 /** The address a GET form goes to: its action with the form's text fields as the query. */
 function getFormAddress(action: string, data: FormData): string {
   const url = new URL(action);
-  url.search = new URLSearchParams([...data.entries()].filter((entry): entry is [string, string] => typeof entry[1] === 'string')).toString();
+  url.search = new URLSearchParams(
+    [...data.entries()].filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  ).toString();
   return url.href;
 }
 

@@ -33,11 +33,32 @@ describe('NavigationThrottle', () => {
   });
 
   it.each([
-    ['a double tap on one link passes once', [[0, 'a', true, true], [150, 'a', true, true]], [true, false]],
-    ['the same address passes again once the interval is over', [[0, 'a', true, true], [999, 'a', true, true], [1000, 'a', true, true]], [true, false, true]],
+    [
+      'a double tap on one link passes once',
+      [
+        [0, 'a', true, true],
+        [150, 'a', true, true],
+      ],
+      [true, false],
+    ],
+    [
+      'the same address passes again once the interval is over',
+      [
+        [0, 'a', true, true],
+        [999, 'a', true, true],
+        [1000, 'a', true, true],
+      ],
+      [true, false, true],
+    ],
     [
       'spent script navigations come back one per interval',
-      [...loop(5, false, false), [1004, 'x', false, false], [1005, 'y', false, false], [3004, 'z', false, false], [3005, 'w', false, false]],
+      [
+        ...loop(5, false, false),
+        [1004, 'x', false, false],
+        [1005, 'y', false, false],
+        [3004, 'z', false, false],
+        [3005, 'w', false, false],
+      ],
       [true, true, true, true, false, true, false, true, true],
     ],
   ] as const)('%s', (_name, requests, passed) => {

@@ -28,7 +28,11 @@ describe('appOriginForHost', () => {
     ['http://pages.zelfarin.localhost:4173/webview_host.html', undefined, 'http://zelfarin.localhost:4173'],
     ['http://pages.localhost:4173/webview_host.html', undefined, null],
     ['http://zelfarin.localhost:4173/webview_host.html', undefined, null],
-    ['https://pages.example.org/zelfarin/webview_host.html', 'https://app.example.org/zelfarin/', 'https://app.example.org'],
+    [
+      'https://pages.example.org/zelfarin/webview_host.html',
+      'https://app.example.org/zelfarin/',
+      'https://app.example.org',
+    ],
     // No name for the app: the host page speaks to nobody rather than to the first sender.
     ['https://pages.example.org/webview_host.html', undefined, null],
     ['https://pages.example.org/webview_host.html', 'https://pages.example.org/', null],
@@ -58,7 +62,7 @@ describe('isShippedPageAddress', () => {
     expect(isShippedPageAddress(url, base)).toBe(expected);
   });
 
-  it('tells the app\'s own addresses from outside ones', () => {
+  it("tells the app's own addresses from outside ones", () => {
     const bases = ['http://localhost:4173/', 'http://127.0.0.1:4173/', null];
     expect(isUnderAny('http://127.0.0.1:4173/index.html', bases)).toBe(true);
     expect(isUnderAny('http://localhost:4173/x/../y', bases)).toBe(true);

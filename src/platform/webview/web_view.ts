@@ -1,7 +1,6 @@
 /** What a web view is asked to show: a shipped file (path relative to the app) or a web address. */
 export type WebViewRequest =
-  | { readonly kind: 'file'; readonly path: string }
-  | { readonly kind: 'url'; readonly url: string };
+  { readonly kind: 'file'; readonly path: string } | { readonly kind: 'url'; readonly url: string };
 
 export function fileRequest(path: string): WebViewRequest {
   return { kind: 'file', path };

@@ -87,7 +87,13 @@ function RefreshIndicator({ controller }: { controller: IframeWebViewController 
       {state.refreshing ? (
         <CircularProgress size={24} thickness={4} aria-label="Refreshing" />
       ) : (
-        <CircularProgress size={24} thickness={4} aria-label="Pull to refresh" variant="determinate" value={Math.min(state.pull, 1) * 100} />
+        <CircularProgress
+          size={24}
+          thickness={4}
+          aria-label="Pull to refresh"
+          variant="determinate"
+          value={Math.min(state.pull, 1) * 100}
+        />
       )}
     </Paper>
   );

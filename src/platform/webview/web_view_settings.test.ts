@@ -13,7 +13,12 @@ describe('WebViewSettings', () => {
   });
 
   it.each([
-    ['shipped', 'http://127.0.0.1:4173/downloaded_assets/a/index.html', true, 'allow-same-origin allow-forms allow-scripts'],
+    [
+      'shipped',
+      'http://127.0.0.1:4173/downloaded_assets/a/index.html',
+      true,
+      'allow-same-origin allow-forms allow-scripts',
+    ],
     ['web', 'https://publisher.example/terms', true, 'allow-same-origin allow-forms allow-scripts'],
     ['web', 'https://publisher.example/terms', false, 'allow-same-origin allow-forms'],
     ['web', 'about:blank', true, 'allow-forms allow-scripts'],
@@ -29,7 +34,9 @@ describe('WebViewSettings', () => {
 
   it('maps media and geolocation to the frame permissions', () => {
     expect(framePermissions(new WebViewSettings())).toBe('autoplay; geolocation');
-    expect(framePermissions(new WebViewSettings({ mediaPlaybackRequiresUserGesture: true, geolocationEnabled: false }))).toBe('');
+    expect(
+      framePermissions(new WebViewSettings({ mediaPlaybackRequiresUserGesture: true, geolocationEnabled: false })),
+    ).toBe('');
   });
 
   it.each([
@@ -38,6 +45,9 @@ describe('WebViewSettings', () => {
     [100, 20, '100%', '20px'],
     [0, 16, '100%', null],
   ])('text zoom %d with font size %d gives %s and %s', (textZoom, defaultFontSize, adjust, fontSize) => {
-    expect(documentTextStyle(new WebViewSettings({ textZoom, defaultFontSize }))).toEqual({ textSizeAdjust: adjust, fontSize });
+    expect(documentTextStyle(new WebViewSettings({ textZoom, defaultFontSize }))).toEqual({
+      textSizeAdjust: adjust,
+      fontSize,
+    });
   });
 });

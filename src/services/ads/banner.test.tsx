@@ -60,7 +60,9 @@ describe('BannerAdView', () => {
   it('holds an empty 320×50 box while loading, shows the banner once loaded and logs each impression', async () => {
     const manager = managerWith('unit-b');
     const pick = pickBannerUnit(manager, testPage())!;
-    const { unmount } = render(<BannerAdView adUnitId={pick.adUnitId} onImpression={pick.onImpression} />, { wrapper: ProviderScope });
+    const { unmount } = render(<BannerAdView adUnitId={pick.adUnitId} onImpression={pick.onImpression} />, {
+      wrapper: ProviderScope,
+    });
     act(() => platform.frames.drawFrame());
     const [banner] = platform.mobileAds.banners;
     expect(banner?.adUnitId).toBe('unit-b');

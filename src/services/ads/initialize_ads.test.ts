@@ -49,7 +49,9 @@ describe('initializeAds', () => {
     expect(platform.consent.calls).toEqual(['requestConsentInfoUpdate']);
     expect(platform.mobileAds.initializeCalls).toBe(1);
     expect(log.of('print')).toContain(':::Admob adapters:::');
-    expect(log.of('print')).toContain('com.google.android.gms.ads.MobileAds::com.google.android.gms.ads.MobileAds ready');
+    expect(log.of('print')).toContain(
+      'com.google.android.gms.ads.MobileAds::com.google.android.gms.ads.MobileAds ready',
+    );
 
     const interstitials = appServices().interstitialManager;
     expect(listeners).toEqual([interstitials, appServices().bannerManager]);

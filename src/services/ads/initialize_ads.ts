@@ -38,7 +38,9 @@ export async function initializeAds(config: AppConfig, deps: Partial<InitializeA
     );
     services.adoptInterstitialManager(interstitials);
     // From here on it is the app's one reporter (`appServices().pingReporter`).
-    services.adoptPingReporter(new PingReporter(interstitials, config.makerAnalytics, deps.pingReporter ?? browserPingReporterDeps));
+    services.adoptPingReporter(
+      new PingReporter(interstitials, config.makerAnalytics, deps.pingReporter ?? browserPingReporterDeps),
+    );
 
     if ((await platform.deviceInfo.androidApiLevel()) < MIN_ADS_API_LEVEL) return;
 
@@ -61,9 +63,7 @@ export async function initializeAds(config: AppConfig, deps: Partial<InitializeA
     }
   } catch (error) {
     const text = errorText(error);
-    platform.errorReporter
-      .captureException(error, { hint: { [ADS_INIT_FAILURE_HINT]: text } })
-      .catch(() => undefined);
+    platform.errorReporter.captureException(error, { hint: { [ADS_INIT_FAILURE_HINT]: text } }).catch(() => undefined);
     debugPrint(text);
   }
 }

@@ -13,7 +13,11 @@ const START = 1_700_000_000_000;
 
 function setup(options: { units?: number; serviceEnabled?: boolean } = {}) {
   const platform = fakeAdsPlatform();
-  const service = { config: testAnalyticsConfig(), isEnabled: options.serviceEnabled ?? true, networkSwitches: new Map() };
+  const service = {
+    config: testAnalyticsConfig(),
+    isEnabled: options.serviceEnabled ?? true,
+    networkSwitches: new Map(),
+  };
   const manager = new InterstitialManager(
     { platform: () => platform, eventService: () => service },
     { minIntervalMs: 30000 },
@@ -59,23 +63,30 @@ describe('InterstitialManager.intercept', () => {
     ['no loaded unit', { fill: false }, false],
     ['a loaded unit and every check passing', {}, true],
     ['the interval just elapsed', { shownAgoMs: 30_000 }, true],
-  ])('with %s answers %s', async (_name, c: {
-    page?: Parameters<typeof testPage>[0];
-    serviceEnabled?: boolean;
-    navigations?: number;
-    shownAgoMs?: number;
-    fill?: boolean;
-  }, expected) => {
-    const { platform, manager } = setup({ serviceEnabled: c.serviceEnabled ?? true });
-    const [ad] = answerLoads(platform, c.fill ?? true);
-    navigate(manager, c.navigations ?? 2);
-    if (c.shownAgoMs !== undefined) manager.lastShownAtMs = START - c.shownAgoMs;
-    const completion = vi.fn();
-    expect(await manager.intercept(testPage(c.page), completion)).toBe(expected);
-    expect(completion).not.toHaveBeenCalled();
-    expect(manager.pendingContinuation).toBe(expected ? completion : null);
-    expect(ad?.shows ?? 0).toBe(expected ? 1 : 0);
-  });
+  ])(
+    'with %s answers %s',
+    async (
+      _name,
+      c: {
+        page?: Parameters<typeof testPage>[0];
+        serviceEnabled?: boolean;
+        navigations?: number;
+        shownAgoMs?: number;
+        fill?: boolean;
+      },
+      expected,
+    ) => {
+      const { platform, manager } = setup({ serviceEnabled: c.serviceEnabled ?? true });
+      const [ad] = answerLoads(platform, c.fill ?? true);
+      navigate(manager, c.navigations ?? 2);
+      if (c.shownAgoMs !== undefined) manager.lastShownAtMs = START - c.shownAgoMs;
+      const completion = vi.fn();
+      expect(await manager.intercept(testPage(c.page), completion)).toBe(expected);
+      expect(completion).not.toHaveBeenCalled();
+      expect(manager.pendingContinuation).toBe(expected ? completion : null);
+      expect(ad?.shows ?? 0).toBe(expected ? 1 : 0);
+    },
+  );
 
   it('keeps an earlier completion when a page without ads is asked, drops it once the checks reach the clock', async () => {
     const { manager } = setup();
@@ -155,7 +166,9 @@ describe('logInterstitialImpression', () => {
       logInterstitialImpression(ad);
       await Promise.resolve();
       expect(flurry.events).toEqual([{ name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } }]);
-      expect(log.of('developer')).toContain('[ads] Admob interstitial imp FakeInterstitialAd(unit-0) loaded: FakeAdapter');
+      expect(log.of('developer')).toContain(
+        '[ads] Admob interstitial imp FakeInterstitialAd(unit-0) loaded: FakeAdapter',
+      );
     } finally {
       log.restore();
     }

@@ -16,7 +16,9 @@ export interface InterstitialOwner {
 
 function ownerOf(unit: AdMobInterstitialUnit): InterstitialOwner | null {
   const owner = unit.owner;
-  return typeof owner === 'object' && owner !== null && 'pendingContinuation' in owner ? (owner as InterstitialOwner) : null;
+  return typeof owner === 'object' && owner !== null && 'pendingContinuation' in owner
+    ? (owner as InterstitialOwner)
+    : null;
 }
 
 function adOf(unit: AdMobInterstitialUnit): InterstitialAd | null {
@@ -38,19 +40,23 @@ export function loadInterstitialUnit(unit: AdMobInterstitialUnit, platform: AdsP
     unit.loading = false;
   };
   platform.mobileAds
-    .loadInterstitial(unit.adUnitId, {}, {
-      onAdLoaded: (ad) => {
-        unit.loaded = true;
-        unit.loading = false;
-        unit.ad = ad;
-        ad.fullScreenContentCallback = {
-          onAdDismissedFullScreenContent: (shown) => closeInterstitial(unit, shown, platform),
-          onAdFailedToShowFullScreenContent: (shown) => closeInterstitial(unit, shown, platform),
-          onAdImpression: (shown) => logInterstitialImpression(shown),
-        };
+    .loadInterstitial(
+      unit.adUnitId,
+      {},
+      {
+        onAdLoaded: (ad) => {
+          unit.loaded = true;
+          unit.loading = false;
+          unit.ad = ad;
+          ad.fullScreenContentCallback = {
+            onAdDismissedFullScreenContent: (shown) => closeInterstitial(unit, shown, platform),
+            onAdFailedToShowFullScreenContent: (shown) => closeInterstitial(unit, shown, platform),
+            onAdImpression: (shown) => logInterstitialImpression(shown),
+          };
+        },
+        onAdFailedToLoad: failed,
       },
-      onAdFailedToLoad: failed,
-    })
+    )
     // A request the SDK refuses outright counts as a failed load, so the unit does not stay "loading".
     .catch(failed);
 }

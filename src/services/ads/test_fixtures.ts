@@ -30,7 +30,12 @@ export function testPage(overrides: Partial<ActivityConfigFields> = {}): CustomP
 }
 
 export function testAnalyticsConfig(enabled = true): MakerAnalyticsConfig {
-  return new MakerAnalyticsConfig('https://events.example', '5b8e2c4a-91d3-4f6e-8a27-3c0d9e1f4b62', 'a3f09c71', enabled);
+  return new MakerAnalyticsConfig(
+    'https://events.example',
+    '5b8e2c4a-91d3-4f6e-8a27-3c0d9e1f4b62',
+    'a3f09c71',
+    enabled,
+  );
 }
 
 export interface FakeAdsPlatform extends AdsPlatform {

@@ -26,7 +26,11 @@ describe('setUpAnalyticsSdk', () => {
       {
         call: 'logEvent',
         name: 'v3-app-launch',
-        params: { builderVersion: '2.74.1', packageName: 'ded.eredoradu.belmorusquinett.b5lmoru4quinet2ta', projectId: '3819274' },
+        params: {
+          builderVersion: '2.74.1',
+          packageName: 'ded.eredoradu.belmorusquinett.b5lmoru4quinet2ta',
+          projectId: '3819274',
+        },
       },
     ]);
   });

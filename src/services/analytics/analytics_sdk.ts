@@ -21,11 +21,13 @@ export function setUpAnalyticsSdk(config: AppConfig): void {
     // Analytics never holds the app up.
     developerLog('flurry', 'set-up failed', error);
   }
-  reportsOwnFailure(logAnalyticsEvent('v3-app-launch', {
-    builderVersion: config.builderVersion,
-    packageName: config.packageName,
-    projectId: config.projectId,
-  }));
+  reportsOwnFailure(
+    logAnalyticsEvent('v3-app-launch', {
+      builderVersion: config.builderVersion,
+      packageName: config.packageName,
+      projectId: config.projectId,
+    }),
+  );
 }
 
 /** Hands one event to Flurry; never rejects, a failure answers "eventFailed". */

@@ -120,14 +120,24 @@ describe('PingReporter', () => {
     ['a list', '[1,2]', /not a JSON object/, { isEnabled: true, delays: [] }],
     ['isEnabled false', '{"isEnabled":false}', null, { isEnabled: false, delays: [] }],
     ['only a minimum', '{"splashDelayMin":500}', null, { isEnabled: true, delays: [] }],
-    ['a splash range of one value', '{"splashDelayMin":500,"splashDelayMax":500}', null, { isEnabled: true, delays: [500] }],
+    [
+      'a splash range of one value',
+      '{"splashDelayMin":500,"splashDelayMax":500}',
+      null,
+      { isEnabled: true, delays: [500] },
+    ],
     [
       'a fractional interval after isEnabled',
       '{"isEnabled":false,"interstitialDelay":1.5,"splashDelayMin":5,"splashDelayMax":5}',
       /TypeError/,
       { isEnabled: false, delays: [] },
     ],
-    ['a range with max below min', '{"splashDelayMin":9,"splashDelayMax":5}', /RangeError/, { isEnabled: true, delays: [] }],
+    [
+      'a range with max below min',
+      '{"splashDelayMin":9,"splashDelayMax":5}',
+      /RangeError/,
+      { isEnabled: true, delays: [] },
+    ],
     ['a text for isEnabled', '{"isEnabled":"no"}', /TypeError/, { isEnabled: true, delays: [] }],
   ])('applies a reply of %s in order and prints what went wrong', async (_name, body, error, expected) => {
     const env = setup({ reply: () => ({ status: 200, body }) });

@@ -48,12 +48,15 @@ describe('AppServices', () => {
   });
 
   // (The session history and lifecycle need a browser window; the settings are a value.)
-  it.each(['preferences', 'systemBackClaims', 'screenSize', 'localeResources'] as const)('keeps one %s until the reset, then makes a fresh one', (name) => {
-    const first = appServices()[name];
-    expect(appServices()[name]).toBe(first);
-    resetTestAppServices();
-    expect(appServices()[name]).not.toBe(first);
-  });
+  it.each(['preferences', 'systemBackClaims', 'screenSize', 'localeResources'] as const)(
+    'keeps one %s until the reset, then makes a fresh one',
+    (name) => {
+      const first = appServices()[name];
+      expect(appServices()[name]).toBe(first);
+      resetTestAppServices();
+      expect(appServices()[name]).not.toBe(first);
+    },
+  );
 
   it('keeps what later code made in its slot until the reset', () => {
     const slot = new LateSlot('probe', () => ({}));

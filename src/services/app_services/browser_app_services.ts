@@ -18,7 +18,8 @@ import { RatingManager } from '../app_scope/rating_manager';
 import { appServices, type AppServiceFactories } from './app_services';
 
 // The Sentry SDK is its own chunk, fetched after the first screen (or at the first error).
-const loadSentry = async () => new (await import('@/platform/error_reporting/sentry_error_reporter')).SentryErrorReporter();
+const loadSentry = async () =>
+  new (await import('@/platform/error_reporting/sentry_error_reporter')).SentryErrorReporter();
 
 /** The app's own objects on the browser's facilities and the SDK stand-ins. */
 export function browserAppServices(overrides: Partial<AppServiceFactories> = {}): AppServiceFactories {

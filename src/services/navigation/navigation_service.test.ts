@@ -130,20 +130,23 @@ describe('NavigationService.navigate', () => {
   it.each([
     ['run by navigate', [] as Answer[]],
     ['run after a listener failed', ['throw'] as Answer[]],
-  ])('a completion that throws when %s runs once, is reported, and navigate completes normally', async (_when, answers) => {
-    const { calls, reports, service } = recording();
-    answers.forEach((answer, i) => service.addListener(listener(calls, `l${i}`, answer)));
-    const done = service.navigate(audio, () => {
-      calls.push('push');
-      throw new Error('push failed');
-    });
-    await expect(done).resolves.toBeUndefined();
-    expect(calls.filter((c) => c === 'push')).toEqual(['push']);
-    expect(reports.map((r) => [(r.error as Error).message, r.hint.exception])).toEqual([
-      ...answers.map(() => ['l0 failed', 'Error when navigating to audio_player_activity']),
-      ['push failed', 'Error when navigating to audio_player_activity'],
-    ]);
-  });
+  ])(
+    'a completion that throws when %s runs once, is reported, and navigate completes normally',
+    async (_when, answers) => {
+      const { calls, reports, service } = recording();
+      answers.forEach((answer, i) => service.addListener(listener(calls, `l${i}`, answer)));
+      const done = service.navigate(audio, () => {
+        calls.push('push');
+        throw new Error('push failed');
+      });
+      await expect(done).resolves.toBeUndefined();
+      expect(calls.filter((c) => c === 'push')).toEqual(['push']);
+      expect(reports.map((r) => [(r.error as Error).message, r.hint.exception])).toEqual([
+        ...answers.map(() => ['l0 failed', 'Error when navigating to audio_player_activity']),
+        ['push failed', 'Error when navigating to audio_player_activity'],
+      ]);
+    },
+  );
 
   it('goes on when the report itself cannot be made', async () => {
     const pushed: string[] = [];

@@ -29,9 +29,11 @@ export class NavigationService {
 
   /** Pushes the destination's route on `navigator` once the listeners let it; does not wait. */
   async navigateTo(destination: ActivityConfig, navigator: Navigator): Promise<void> {
-    reportsOwnFailure(this.navigate(destination, () => {
-      neverRejects(navigator.pushNamed(destination.route));
-    }));
+    reportsOwnFailure(
+      this.navigate(destination, () => {
+        neverRejects(navigator.pushNamed(destination.route));
+      }),
+    );
   }
 
   /**

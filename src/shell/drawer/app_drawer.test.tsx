@@ -7,7 +7,12 @@ import { describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '@/app_definition/activity_config';
 import { DrawerConfig, DrawerDivider, DrawerEntry } from '@/app_definition/drawer_config';
 import { buildDrawer } from '@/app_definition/generated/drawer';
-import { buildAudioPage, buildCustomPage1, buildCustomPage2, buildDashboardPage } from '@/app_definition/generated/pages';
+import {
+  buildAudioPage,
+  buildCustomPage1,
+  buildCustomPage2,
+  buildDashboardPage,
+} from '@/app_definition/generated/pages';
 import { buildDashboardTheme } from '@/app_definition/generated/themes';
 import { Navigator } from '@/core/navigator/navigator';
 import { NavigatorView } from '@/core/navigator/navigator_view';
@@ -72,7 +77,9 @@ describe('AppDrawer', () => {
     mount();
     expect(screen.getByRole('heading', { name: 'Header Title' })).toBeInTheDocument();
     const entries = screen.getByTestId('drawer-entries');
-    const titles = within(entries).getAllByRole('button').map((b) => b.querySelector('.MuiTypography-root')?.textContent);
+    const titles = within(entries)
+      .getAllByRole('button')
+      .map((b) => b.querySelector('.MuiTypography-root')?.textContent);
     expect(titles).toEqual([dashboard.title, audio.title, buildCustomPage1().title, buildCustomPage2().title]);
     expect(within(entries).getAllByRole('separator')).toHaveLength(1);
     // About is outside the scrolling list.

@@ -83,7 +83,11 @@ function EntryList({ config }: { readonly config: DrawerConfig }) {
         onScrolled={(offset) => keepOffset(scroll, offset)}
       >
         {config.items.map((item, i) =>
-          item.itemKind === 'entry' ? <DrawerEntryView key={i} entry={item} /> : <DrawerDividerView key={i} divider={item} />,
+          item.itemKind === 'entry' ? (
+            <DrawerEntryView key={i} entry={item} />
+          ) : (
+            <DrawerDividerView key={i} divider={item} />
+          ),
         )}
       </AlwaysVisibleScrollArea>
     </Box>
@@ -124,7 +128,14 @@ export function AppDrawer({ drawer: config, open = true, onClose, pageTheme }: A
       <DrawerThemeContext.Provider value={theme}>
         <Box
           data-testid="app-drawer"
-          sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', bgcolor: colorToCss(theme.theme.colors.canvasColor), color: colorToCss(scheme.onBackground) }}
+          sx={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            bgcolor: colorToCss(theme.theme.colors.canvasColor),
+            color: colorToCss(scheme.onBackground),
+          }}
         >
           <DrawerHeader config={config} theme={theme} />
           <EntryList config={config} />

@@ -24,7 +24,9 @@ export function DrawerPanel({ drawer, pageTheme, open, onOpen, onClose }: Drawer
       onOpen={onOpen}
       onClose={onClose}
       disableDiscovery
-      slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: drawerWidth, maxWidth: '85vw', overflow: 'hidden' } } }}
+      slotProps={{
+        paper: { 'aria-label': 'Navigation menu', sx: { width: drawerWidth, maxWidth: '85vw', overflow: 'hidden' } },
+      }}
     >
       <AppDrawer drawer={drawer} open={open} onClose={onClose} {...(pageTheme ? { pageTheme } : {})} />
     </SwipeableDrawer>

@@ -88,7 +88,16 @@ export interface DividerLineProps {
 export function DividerLine({ height, thickness, indent, color }: DividerLineProps) {
   return (
     // Pixel strings: the style props read numbers up to 1 as fractions.
-    <Box role="separator" sx={{ height: `${height}px`, flexShrink: 0, display: 'flex', alignItems: 'center', paddingInlineStart: `${indent}px` }}>
+    <Box
+      role="separator"
+      sx={{
+        height: `${height}px`,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        paddingInlineStart: `${indent}px`,
+      }}
+    >
       <Box sx={{ flex: 1, height: `${thickness}px`, bgcolor: colorToCss(color) }} />
     </Box>
   );
@@ -97,5 +106,12 @@ export function DividerLine({ height, thickness, indent, color }: DividerLinePro
 /** A divider among the entries, drawn with the drawer's divider colour. */
 export function DrawerDividerView({ divider }: { readonly divider: DrawerDivider }) {
   const { divider: dividerTheme } = useDrawerTheme();
-  return <DividerLine height={divider.height} thickness={divider.thickness} indent={divider.indent} color={dividerTheme.color} />;
+  return (
+    <DividerLine
+      height={divider.height}
+      thickness={divider.thickness}
+      indent={divider.indent}
+      color={dividerTheme.color}
+    />
+  );
 }

@@ -40,10 +40,14 @@ export interface DrawerTheme {
 }
 
 function pick(textTheme: TextTheme, roles: readonly TextRole[]): TextTheme {
-  return new TextTheme(Object.fromEntries(roles.flatMap((role) => {
-    const style = textTheme.style(role);
-    return style ? [[role, style]] : [];
-  })));
+  return new TextTheme(
+    Object.fromEntries(
+      roles.flatMap((role) => {
+        const style = textTheme.style(role);
+        return style ? [[role, style]] : [];
+      }),
+    ),
+  );
 }
 
 /** `color` at `opacity` (0..1) of its own alpha. */
@@ -63,7 +67,10 @@ export function drawerTheme(current: AppTheme): DrawerTheme {
     iconTheme: current.iconTheme,
     // Material Design's defaults for what a scheme-made theme does not take over.
     primaryIconTheme: new IconThemeData(24, onPrimarySurfaceColor(scheme), 1.0),
-    cardTheme: new CardTheme(scheme.surface, new RoundedRectangleBorder(new BorderSide(0xff000000, 0, 'none', 'inside'), 4)),
+    cardTheme: new CardTheme(
+      scheme.surface,
+      new RoundedRectangleBorder(new BorderSide(0xff000000, 0, 'none', 'inside'), 4),
+    ),
   });
   return { theme, divider: { color: withOpacity(scheme.onBackground, 0.24), thickness: 0.75, indent: 15 } };
 }

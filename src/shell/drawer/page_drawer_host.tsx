@@ -1,5 +1,14 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
 import type { DrawerConfig } from '@/app_definition/drawer_config';
 import type { AppTheme } from '@/app_definition/theme/app_theme';
 import { neverRejects } from '@/core/async/promise_intents';
@@ -37,9 +46,11 @@ export function PageDrawerHost({ drawer, pageTheme, children }: PageDrawerHostPr
     if (!open) return;
     let current = true;
     // A drawer asked for whose code then fails to come stays shut, so it cannot spring open later.
-    neverRejects(drawerPanelCode.request().then(() => {
-      if (current && !drawerPanelCode.loaded) setOpen(false);
-    }));
+    neverRejects(
+      drawerPanelCode.request().then(() => {
+        if (current && !drawerPanelCode.loaded) setOpen(false);
+      }),
+    );
     return () => {
       current = false;
     };
@@ -48,7 +59,13 @@ export function PageDrawerHost({ drawer, pageTheme, children }: PageDrawerHostPr
   return (
     <PageDrawerContext.Provider value={handle}>
       {children}
-      <drawerPanelCode.View drawer={drawer} open={open} onOpen={show} onClose={hide} {...(pageTheme ? { pageTheme } : {})} />
+      <drawerPanelCode.View
+        drawer={drawer}
+        open={open}
+        onOpen={show}
+        onClose={hide}
+        {...(pageTheme ? { pageTheme } : {})}
+      />
       {!panelHere && <EdgeSwipe onSwipe={show} />}
     </PageDrawerContext.Provider>
   );

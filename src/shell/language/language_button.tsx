@@ -18,13 +18,15 @@ export function LanguageButton() {
     // The popup's code may still be on its way: the popup draws once it is there.
     neverRejects(languagePopupCode.request());
     // Not awaited: the popup closes itself.
-    neverRejects(navigator.push(
-      popupRoute(({ close }) => (
-        <ThemeProvider theme={theme}>
-          <languagePopupCode.View button={element} onClose={() => close()} />
-        </ThemeProvider>
-      )),
-    ));
+    neverRejects(
+      navigator.push(
+        popupRoute(({ close }) => (
+          <ThemeProvider theme={theme}>
+            <languagePopupCode.View button={element} onClose={() => close()} />
+          </ThemeProvider>
+        )),
+      ),
+    );
   };
   return (
     <ButtonBase ref={button} aria-label="Choose language" onClick={open} sx={{ borderRadius: 1 }}>

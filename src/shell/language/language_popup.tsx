@@ -38,7 +38,10 @@ export function LanguagePopup({ button, onClose }: LanguagePopupProps) {
 
   return (
     <Modal open onClose={onClose}>
-      <Box ref={measure} sx={{ position: 'fixed', top: statusBarInset, left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
+      <Box
+        ref={measure}
+        sx={{ position: 'fixed', top: statusBarInset, left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}
+      >
         {layout && (
           <ProviderScope>
             <Box

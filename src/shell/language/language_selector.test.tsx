@@ -12,7 +12,11 @@ import { LanguageSelector } from './language_selector';
 const testBackend = { showLanguageButton: true };
 
 function mount(view: ReactNode, overrides: ProviderOverride[] = []) {
-  render(<ProviderScope overrides={[overrideProvider(languageBackendProvider, testBackend), ...overrides]}>{view}</ProviderScope>);
+  render(
+    <ProviderScope overrides={[overrideProvider(languageBackendProvider, testBackend), ...overrides]}>
+      {view}
+    </ProviderScope>,
+  );
 }
 
 describe('LanguageSelector', () => {

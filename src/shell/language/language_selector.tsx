@@ -59,7 +59,13 @@ function LanguageDropDown({ languages }: { readonly languages: readonly AppLangu
   };
 
   return (
-    <Select size="small" value={index >= 0 ? String(index) : ''} displayEmpty onChange={choose} inputProps={{ 'aria-label': 'Language' }}>
+    <Select
+      size="small"
+      value={index >= 0 ? String(index) : ''}
+      displayEmpty
+      onChange={choose}
+      inputProps={{ 'aria-label': 'Language' }}
+    >
       {languages.map((language, i) => (
         <MenuItem key={i} value={String(i)}>
           {language.name}

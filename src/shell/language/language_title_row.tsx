@@ -28,7 +28,10 @@ export function LanguageIndicator({ inAppBar }: { readonly inAppBar: boolean }) 
   const current = useAsyncProvided(currentLanguageProvider);
   if (current.status === 'loading') {
     return (
-      <Box data-testid="language-loading" sx={{ width: 16, height: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        data-testid="language-loading"
+        sx={{ width: 16, height: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <CircularProgress size={16} thickness={4} sx={{ color }} />
       </Box>
     );

@@ -15,7 +15,12 @@ import { renderFrame, testAppConfig } from '@/test/frame_test_kit';
 import { appServices } from '@/services/app_services/app_services';
 
 const action = (n: number) =>
-  new AppBarAction(<button>icon {n}</button>, { value: () => undefined, enabled: true, height: 48, content: <span>entry {n}</span> });
+  new AppBarAction(<button>icon {n}</button>, {
+    value: () => undefined,
+    enabled: true,
+    height: 48,
+    content: <span>entry {n}</span>,
+  });
 
 const page = (f: Partial<ActivityConfigFields> = {}) =>
   new CustomPageActivityConfig({
@@ -38,7 +43,11 @@ describe('ActivityPage', () => {
     const region = screen.getByRole('region', { name: 'Web view page' });
     expect(within(region).getByText('body text')).toBeInTheDocument();
     expect(within(toolbar()).getByRole('heading', { name: 'Reading' })).toBeInTheDocument();
-    expect(within(toolbar()).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Back', 'About']);
+    expect(
+      within(toolbar())
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Back', 'About']);
   });
 
   it('shows no actions on the About page itself', async () => {
@@ -46,14 +55,22 @@ describe('ActivityPage', () => {
     await act(async () => neverRejects(kit.navigator.pushNamed('/about')));
     const region = screen.getByRole('region', { name: 'About page' });
     const bar = within(region).getByRole('banner');
-    expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Back']);
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Back']);
   });
 
   it('three page actions give two icons and a menu holding the third and About, which opens past the service', async () => {
     const navigateTo = vi.spyOn(appServices().navigationService, 'navigateTo');
     const kit = await renderFrame(() => <p>home</p>);
     await kit.push(() => <ActivityPage config={page({ actions: [action(1), action(2), action(3)] })} body={null} />);
-    expect(within(toolbar()).queryAllByText(/^icon/).map((b) => b.textContent)).toEqual(['icon 1', 'icon 2']);
+    expect(
+      within(toolbar())
+        .queryAllByText(/^icon/)
+        .map((b) => b.textContent),
+    ).toEqual(['icon 1', 'icon 2']);
     await userEvent.click(within(toolbar()).getByRole('button', { name: 'More options' }));
     expect((await screen.findAllByRole('menuitem')).map((m) => m.textContent)).toEqual(['entry 3', 'About']);
     await userEvent.click(screen.getByRole('menuitem', { name: 'About' }));
@@ -70,7 +87,11 @@ describe('ActivityPage', () => {
     const view = () => <ActivityPage config={page({ navigationType, route: '/about' })} body={null} />;
     const kit = await renderFrame(pushed ? () => <p>home</p> : view);
     if (pushed) await kit.push(view);
-    expect(within(toolbar()).queryAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(leading);
+    expect(
+      within(toolbar())
+        .queryAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(leading);
   });
 
   it('the back button asks the page back handlers (the search bar) before popping', async () => {
@@ -92,7 +113,10 @@ describe('ActivityPage', () => {
   });
 
   it('shows the language button in place of the title only when the back end asks for it', async () => {
-    const kit = await renderFrame(() => <p>home</p>, [overrideProvider(languageBackendProvider, { showLanguageButton: true })]);
+    const kit = await renderFrame(
+      () => <p>home</p>,
+      [overrideProvider(languageBackendProvider, { showLanguageButton: true })],
+    );
     await kit.push(() => <ActivityPage config={page()} body={null} />);
     expect(within(toolbar()).getByRole('button', { name: 'Choose language' })).toBeInTheDocument();
     expect(within(toolbar()).queryByText('Reading')).toBeNull();
@@ -103,7 +127,13 @@ describe('appBarElevation', () => {
   const base = testAppConfig().theme;
   const withBar = (color: number) =>
     base.copyWith({
-      appBarTheme: new AppBarTheme(color, base.iconTheme, base.iconTheme, base.textTheme.style('titleLarge')!, undefined as never),
+      appBarTheme: new AppBarTheme(
+        color,
+        base.iconTheme,
+        base.iconTheme,
+        base.textTheme.style('titleLarge')!,
+        undefined as never,
+      ),
     });
   it.each([
     [0xfeff0000, 0],

@@ -31,12 +31,18 @@ describe('layoutAppBarActions', () => {
   ])('%i actions: icons %j, overflow entries %j', async (count, icons, entries) => {
     await renderFrame(() => <Bar count={count} />);
     const bar = screen.getByTestId('bar');
-    expect(within(bar).queryAllByText(/^icon/).map((b) => b.textContent)).toEqual(icons.map((n) => `icon ${n}`));
+    expect(
+      within(bar)
+        .queryAllByText(/^icon/)
+        .map((b) => b.textContent),
+    ).toEqual(icons.map((n) => `icon ${n}`));
     const overflow = within(bar).queryByRole('button', { name: 'More options' });
     expect(overflow !== null).toBe(entries.length > 0);
     if (!overflow) return;
     await userEvent.click(overflow);
-    expect((await screen.findAllByRole('menuitem')).map((m) => m.textContent)).toEqual(entries.map((n) => `entry ${n}`));
+    expect((await screen.findAllByRole('menuitem')).map((m) => m.textContent)).toEqual(
+      entries.map((n) => `entry ${n}`),
+    );
   });
 
   it('runs the chosen entry with the toolbar context and closes the menu', async () => {

@@ -25,13 +25,17 @@ export function OverflowMenuButton({ context, entries }: OverflowMenuButtonProps
     if (!anchorEl) return;
     // The menu's code may still be on its way: the menu draws once it is there.
     neverRejects(overflowMenuCode.request());
-    leaveToUncaughtReporting(context.navigator.push(
-      popupRoute<PopupMenuEntry>(({ close }) => (
-        <ThemeProvider theme={theme}>
-          <overflowMenuCode.View anchorEl={anchorEl} entries={entries} close={close} />
-        </ThemeProvider>
-      )),
-    ).then((chosen) => chosen?.value(context)));
+    leaveToUncaughtReporting(
+      context.navigator
+        .push(
+          popupRoute<PopupMenuEntry>(({ close }) => (
+            <ThemeProvider theme={theme}>
+              <overflowMenuCode.View anchorEl={anchorEl} entries={entries} close={close} />
+            </ThemeProvider>
+          )),
+        )
+        .then((chosen) => chosen?.value(context)),
+    );
   };
   return (
     <IconButton ref={anchor} aria-label="More options" color="inherit" sx={{ p: '8px' }} onClick={open}>

@@ -19,7 +19,14 @@ export interface PageFrameProps {
   readonly content: (theme: AppTheme) => ReactNode;
 }
 
-const contentStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' };
+const contentStyle: CSSProperties = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  overflow: 'hidden',
+  display: 'flex',
+  flexDirection: 'column',
+};
 
 /**
  * What every page, the dashboard included, is drawn in: the page theme, the page fill with its

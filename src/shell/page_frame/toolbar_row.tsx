@@ -20,7 +20,9 @@ export function ToolbarRow({ showLeading, title, actions, opacity }: ToolbarRowP
   return (
     <Toolbar disableGutters sx={{ minHeight: toolbarHeight, height: toolbarHeight, position: 'relative', opacity }}>
       {showLeading && (
-        <Box sx={{ width: 56, display: 'flex', justifyContent: 'center', flexShrink: 0, '&:empty': { display: 'none' } }}>
+        <Box
+          sx={{ width: 56, display: 'flex', justifyContent: 'center', flexShrink: 0, '&:empty': { display: 'none' } }}
+        >
           <LeadingControl allowed />
         </Box>
       )}

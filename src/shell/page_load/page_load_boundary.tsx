@@ -17,7 +17,16 @@ function PageLoadError({ retry }: { readonly retry: () => void }) {
   return (
     <Box
       role="alert"
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'center', justifyContent: 'center', p: 3 }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 3,
+      }}
     >
       <Typography>Error. Something went wrong</Typography>
       {/* A plain button: this fallback sits on the first screen, where MUI's Button would add weight. */}

@@ -24,7 +24,13 @@ export interface AlwaysVisibleScrollAreaProps {
  * than the area: phone browsers fade their overlay scroll bars out. It fills its
  * parent's height.
  */
-export function AlwaysVisibleScrollArea({ children, testId, contentSx, initialOffset, onScrolled }: AlwaysVisibleScrollAreaProps) {
+export function AlwaysVisibleScrollArea({
+  children,
+  testId,
+  contentSx,
+  initialOffset,
+  onScrolled,
+}: AlwaysVisibleScrollAreaProps) {
   const area = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const [thumb, setThumb] = useState<Thumb | null>(null);
@@ -66,8 +72,15 @@ export function AlwaysVisibleScrollArea({ children, testId, contentSx, initialOf
 
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
-      <Box ref={area} data-testid={testId} sx={{ height: '100%', overflowY: 'auto', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}>
-        <Box ref={content} sx={[{ display: 'flex', flexDirection: 'column' }, ...(Array.isArray(contentSx) ? contentSx : [contentSx])]}>
+      <Box
+        ref={area}
+        data-testid={testId}
+        sx={{ height: '100%', overflowY: 'auto', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
+      >
+        <Box
+          ref={content}
+          sx={[{ display: 'flex', flexDirection: 'column' }, ...(Array.isArray(contentSx) ? contentSx : [contentSx])]}
+        >
           {children}
         </Box>
       </Box>
@@ -75,7 +88,16 @@ export function AlwaysVisibleScrollArea({ children, testId, contentSx, initialOf
         <Box
           data-testid="scroll-thumb"
           aria-hidden
-          sx={{ position: 'absolute', right: 2, top: thumb.top, width: 4, height: thumb.height, borderRadius: 2, bgcolor: 'rgba(0, 0, 0, 0.45)', pointerEvents: 'none' }}
+          sx={{
+            position: 'absolute',
+            right: 2,
+            top: thumb.top,
+            width: 4,
+            height: thumb.height,
+            borderRadius: 2,
+            bgcolor: 'rgba(0, 0, 0, 0.45)',
+            pointerEvents: 'none',
+          }}
         />
       )}
     </Box>

@@ -106,7 +106,9 @@ export function SearchBarReveal({ visible, height, children }: SearchBarRevealPr
         transition: `width ${searchRevealMs}ms ${ease}, visibility 0s linear ${visible ? 0 : searchRevealMs}ms`,
       }}
     >
-      <div style={{ position: 'absolute', top: 0, width: '100vw', height: '100%', ...(rtl ? { right: 0 } : { left: 0 }) }}>
+      <div
+        style={{ position: 'absolute', top: 0, width: '100vw', height: '100%', ...(rtl ? { right: 0 } : { left: 0 }) }}
+      >
         {children}
       </div>
     </div>

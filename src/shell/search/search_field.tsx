@@ -26,7 +26,10 @@ export function SearchField({ text, onChange, onBack, onSubmit }: SearchFieldPro
   const controller = useProvided(searchBarControllerProvider);
   const theme = useTheme();
   const state = useControllerState(controller);
-  const focusRef = useCallback((element: HTMLInputElement | null) => controller.state.focusNode.attach(element), [controller]);
+  const focusRef = useCallback(
+    (element: HTMLInputElement | null) => controller.state.focusNode.attach(element),
+    [controller],
+  );
   // The bar is shown (no longer inert or hidden) once this state is on screen.
   useLayoutEffect(() => state.focusNode.applyPendingFocus(), [state]);
 

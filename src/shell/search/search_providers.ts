@@ -22,6 +22,5 @@ export const searchResultsControllerProvider = defineProvider<SearchResultsContr
 export const ownSearchBarController = (make: () => SearchBarController = () => new SearchBarController()) =>
   overrideProviderWith(searchBarControllerProvider, make);
 
-export const ownSearchResultsController = (
-  make: () => SearchResultsController = () => new SearchResultsController(),
-) => overrideProviderWith(searchResultsControllerProvider, make);
+export const ownSearchResultsController = (make: () => SearchResultsController = () => new SearchResultsController()) =>
+  overrideProviderWith(searchResultsControllerProvider, make);

@@ -47,9 +47,12 @@ describe('SearchResultsView', () => {
     expect(screen.queryByText('A result')).toBeNull();
   });
 
-  it.each<SearchResultsVariant>(['page', 'dashboard'])('%s variant: progress row above the tiles while loading', (variant) => {
-    show(new SearchResultsShown([item], true), variant);
-    expect(screen.getByTestId('results-progress')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'A result' })).toBeInTheDocument();
-  });
+  it.each<SearchResultsVariant>(['page', 'dashboard'])(
+    '%s variant: progress row above the tiles while loading',
+    (variant) => {
+      show(new SearchResultsShown([item], true), variant);
+      expect(screen.getByTestId('results-progress')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'A result' })).toBeInTheDocument();
+    },
+  );
 });

@@ -26,9 +26,11 @@ export function usePictureBackground(assets: AssetBundle, path: string): string 
   useEffect(() => {
     if (!twin) return;
     let current = true;
-    neverRejects(pictureLoads(twin).then((loads) => {
-      if (current && !loads) setFailedTwin(twin);
-    }));
+    neverRejects(
+      pictureLoads(twin).then((loads) => {
+        if (current && !loads) setFailedTwin(twin);
+      }),
+    );
     return () => {
       current = false;
     };

@@ -74,7 +74,14 @@ describe('SplashScreenState timing', () => {
   it.each([
     ['600 at +200 leaves at +600', [[200, 600]], 600],
     ['100 at +200 leaves at once', [[200, 100]], 200],
-    ['600 at +200 then 600 at +500 leaves at +800', [[200, 600], [500, 600]], 800],
+    [
+      '600 at +200 then 600 at +500 leaves at +800',
+      [
+        [200, 600],
+        [500, 600],
+      ],
+      800,
+    ],
   ])('%s', (_name, values, leavesAt) => {
     const { delays, leave, state } = setUp(7000);
     state.onStartupGateState(new StartupGateReady());

@@ -40,9 +40,11 @@ export function SplashScreen({ config, home }: SplashScreenProps) {
         maxDelayMs: config.maxDelayMs,
         delays,
         leave: () =>
-          reportsOwnFailure(navigationService.navigate(home, () => {
-            neverRejects(navigator.pushNamedAndRemoveUntil(home.route, () => false));
-          })),
+          reportsOwnFailure(
+            navigationService.navigate(home, () => {
+              neverRejects(navigator.pushNamedAndRemoveUntil(home.route, () => false));
+            }),
+          ),
       }),
   );
 

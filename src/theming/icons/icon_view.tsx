@@ -18,10 +18,15 @@ export interface IconViewProps {
 function glyphOf(icon: IconData): { text: string; family: string; weight: number } {
   if (icon.fontFamily === 'MaterialIcons') {
     const glyph = materialGlyph(icon.codePoint);
-    if (glyph) return { text: glyph.ligature, family: glyph.outlined ? 'MaterialIcons_Outlined' : 'MaterialIcons', weight: 400 };
+    if (glyph)
+      return { text: glyph.ligature, family: glyph.outlined ? 'MaterialIcons_Outlined' : 'MaterialIcons', weight: 400 };
     return { text: String.fromCodePoint(icon.codePoint), family: 'MaterialIcons', weight: 400 };
   }
-  return { text: String.fromCodePoint(icon.codePoint), family: icon.fontFamily, weight: icon.fontFamily === 'FontAwesome5_Solid' ? 900 : 400 };
+  return {
+    text: String.fromCodePoint(icon.codePoint),
+    family: icon.fontFamily,
+    weight: icon.fontFamily === 'FontAwesome5_Solid' ? 900 : 400,
+  };
 }
 
 /** One glyph of an icon font, mirrored in right-to-left layouts when the icon asks for it. */

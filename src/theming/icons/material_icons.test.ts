@@ -27,7 +27,9 @@ describe('materialIcons', () => {
   it.each(Object.entries(drawn))('%s draws %s', (name, expected) => {
     const icon = materialIcons[name as keyof typeof materialIcons];
     const glyph = materialGlyph(icon.codePoint);
-    const actual = glyph ? `${glyph.ligature}${glyph.outlined ? ' (outlined)' : ''}` : `U+${icon.codePoint.toString(16)}`;
+    const actual = glyph
+      ? `${glyph.ligature}${glyph.outlined ? ' (outlined)' : ''}`
+      : `U+${icon.codePoint.toString(16)}`;
     expect(icon.fontFamily).toBe('MaterialIcons');
     expect(actual).toBe(expected);
   });

@@ -1,5 +1,10 @@
 import { toMuiTheme } from './mui_theme';
-import { buildAudioPage, buildCustomPage1, buildCustomPage2, buildDashboardPage } from '@/app_definition/generated/pages';
+import {
+  buildAudioPage,
+  buildCustomPage1,
+  buildCustomPage2,
+  buildDashboardPage,
+} from '@/app_definition/generated/pages';
 import { buildAppTheme, buildDashboardTheme, makePageTheme } from '@/app_definition/generated/themes';
 
 describe('themes', () => {

@@ -139,8 +139,15 @@ export function useAnimatedElement(
       Object.assign(target.style, frame(run ? run.to : animation.value));
       // jsdom has no Web Animations: it shows the end of each run at once
       if (!run || typeof target.animate !== 'function') return;
-      const keyframes = Array.from({ length: samples + 1 }, (_, i) => frame(run.from + ((run.to - run.from) * i) / samples));
-      playing = target.animate(keyframes, { duration: run.durationMs, delay: -run.elapsedMs, fill: 'both', easing: 'linear' });
+      const keyframes = Array.from({ length: samples + 1 }, (_, i) =>
+        frame(run.from + ((run.to - run.from) * i) / samples),
+      );
+      playing = target.animate(keyframes, {
+        duration: run.durationMs,
+        delay: -run.elapsedMs,
+        fill: 'both',
+        easing: 'linear',
+      });
     };
     draw();
     const unsubscribe = animation.subscribe(draw);

@@ -34,7 +34,14 @@ describe('seek slider values', () => {
 describe('speed menu', () => {
   it('offers eight speeds with their labels', () => {
     expect(speedEntries.map((e) => [e.value, e.label])).toEqual([
-      [0.25, '0.25x'], [0.5, '0.5x'], [0.75, '0.75x'], [1.0, '1.0x'], [1.25, '1.25x'], [1.5, '1.5x'], [1.75, '1.75x'], [2.0, '2x'],
+      [0.25, '0.25x'],
+      [0.5, '0.5x'],
+      [0.75, '0.75x'],
+      [1.0, '1.0x'],
+      [1.25, '1.25x'],
+      [1.5, '1.5x'],
+      [1.75, '1.75x'],
+      [2.0, '2x'],
     ]);
   });
 

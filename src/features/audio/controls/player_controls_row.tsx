@@ -16,12 +16,23 @@ export interface PlayerControlsRowProps {
   readonly config: AudioPlayerActivityConfig;
 }
 
-export const PlayerControlsRow = memo(function PlayerControlsRow({ panelAnimation, tracks, config }: PlayerControlsRowProps) {
+export const PlayerControlsRow = memo(function PlayerControlsRow({
+  panelAnimation,
+  tracks,
+  config,
+}: PlayerControlsRowProps) {
   const controller = useAudioController();
   const route = config.route;
-  const onPlay = useCallback(() => leaveToUncaughtReporting(controller.onPlayPressed(route, tracks)), [controller, route, tracks]);
+  const onPlay = useCallback(
+    () => leaveToUncaughtReporting(controller.onPlayPressed(route, tracks)),
+    [controller, route, tracks],
+  );
   return (
-    <Box role="toolbar" aria-label="Player controls" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <Box
+      role="toolbar"
+      aria-label="Player controls"
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+    >
       <RepeatButton />
       <SkipButton end="previous" />
       <PlayPauseButton onPlay={onPlay} />

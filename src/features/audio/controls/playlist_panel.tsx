@@ -15,7 +15,10 @@ import { useAudioState } from './use_audio_controller';
 const initialScrollOffset = 56;
 
 const panelRule = (a: AudioPlayerState, b: AudioPlayerState): boolean =>
-  a.currentIndex !== b.currentIndex || a.selectedIndex !== b.selectedIndex || a.queue !== b.queue || a.isActive !== b.isActive;
+  a.currentIndex !== b.currentIndex ||
+  a.selectedIndex !== b.selectedIndex ||
+  a.queue !== b.queue ||
+  a.isActive !== b.isActive;
 
 /** The list the panel shows: the playing queue once the page owns the player, else the page's tracks. */
 function panelList(state: AudioPlayerState): { readonly items: readonly MediaItem[]; readonly highlighted: number } {
@@ -37,7 +40,11 @@ function rowText(item: MediaItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
 }
 
-export const PlaylistPanel = memo(function PlaylistPanel({ panelAnimation }: { readonly panelAnimation: AnimationValue }) {
+export const PlaylistPanel = memo(function PlaylistPanel({
+  panelAnimation,
+}: {
+  readonly panelAnimation: AnimationValue;
+}) {
   const [state, controller] = useAudioState(panelRule);
   const colors = useSchemeColors();
   const closed = useAnimationStatus(panelAnimation) === 'dismissed';
@@ -101,7 +108,14 @@ interface PlaylistRowsProps {
 }
 
 // Kept apart from the panel, so the panel's open/closed change renders one box and not every row.
-const PlaylistRows = memo(function PlaylistRows({ items, highlighted, selectedBackground, selectedText, divider, onTap }: PlaylistRowsProps) {
+const PlaylistRows = memo(function PlaylistRows({
+  items,
+  highlighted,
+  selectedBackground,
+  selectedText,
+  divider,
+  onTap,
+}: PlaylistRowsProps) {
   return (
     <List disablePadding aria-label="Playlist">
       {items.map((item, i) => (

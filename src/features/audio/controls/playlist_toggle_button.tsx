@@ -24,9 +24,7 @@ export function PlaylistToggleButton({ panelAnimation }: { readonly panelAnimati
       onClick={() => togglePanel(panelAnimation)}
       sx={{ color: colors.onBackground, p: '8px' }}
     >
-      <Box
-        sx={{ display: 'flex', p: '3px', borderRadius: '3px', bgcolor: shown ? colors.highlight : 'transparent' }}
-      >
+      <Box sx={{ display: 'flex', p: '3px', borderRadius: '3px', bgcolor: shown ? colors.highlight : 'transparent' }}>
         <IconView icon={playlistGlyph} size={22} />
       </Box>
     </IconButton>

@@ -16,7 +16,10 @@ export function RepeatButton() {
       aria-pressed={on}
       disabled={!state.isActive}
       onClick={() => controller.toggleRepeat()}
-      sx={{ color: on ? colors.primary : onBackgroundAt(colors, 0.7), '&.Mui-disabled': { color: onBackgroundAt(colors, 0.38) } }}
+      sx={{
+        color: on ? colors.primary : onBackgroundAt(colors, 0.7),
+        '&.Mui-disabled': { color: onBackgroundAt(colors, 0.38) },
+      }}
     >
       <IconView icon={repeatGlyph} />
     </IconButton>

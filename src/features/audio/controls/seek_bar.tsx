@@ -13,7 +13,10 @@ import { itemChanged, useAudioState } from './use_audio_controller';
 const keyStepMs = 5000;
 
 const seekRule = (a: AudioPlayerState, b: AudioPlayerState): boolean =>
-  itemChanged(a.currentItem, b.currentItem) || a.duration !== b.duration || a.position !== b.position || a.isActive !== b.isActive;
+  itemChanged(a.currentItem, b.currentItem) ||
+  a.duration !== b.duration ||
+  a.position !== b.position ||
+  a.isActive !== b.isActive;
 
 export interface SeekSliderProps {
   readonly duration: number;
@@ -60,10 +63,18 @@ export function SeekSlider({ duration, position, onSeek }: SeekSliderProps) {
         onKeyDown={onKeyDown}
         sx={{ position: 'absolute', top: 0, left: 24, right: 24, width: 'auto', color: colors.primary, py: '14px' }}
       />
-      <Typography variant="caption" data-testid="elapsed" sx={{ position: 'absolute', bottom: 0, left: 16, direction: 'ltr' }}>
+      <Typography
+        variant="caption"
+        data-testid="elapsed"
+        sx={{ position: 'absolute', bottom: 0, left: 16, direction: 'ltr' }}
+      >
         {clockText(position)}
       </Typography>
-      <Typography variant="caption" data-testid="remaining" sx={{ position: 'absolute', bottom: 0, right: 16, direction: 'ltr' }}>
+      <Typography
+        variant="caption"
+        data-testid="remaining"
+        sx={{ position: 'absolute', bottom: 0, right: 16, direction: 'ltr' }}
+      >
         {clockText(duration - position)}
       </Typography>
     </Box>

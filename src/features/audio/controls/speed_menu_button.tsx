@@ -20,36 +20,38 @@ export const SpeedMenuButton = memo(function SpeedMenuButton() {
   const side = theme.direction === 'rtl' ? 'right' : 'left';
   const open = (event: MouseEvent<HTMLElement>) => {
     const anchor = event.currentTarget;
-    neverRejects(navigator
-      .push<number>(
-        popupRoute(({ close }) => (
-          <ThemeProvider theme={theme}>
-            <Menu
-              open
-              anchorEl={anchor}
-              onClose={() => close()}
-              anchorOrigin={{ vertical: 'top', horizontal: side }}
-              transformOrigin={{ vertical: 'top', horizontal: side }}
-              slotProps={{ paper: { sx: { bgcolor: colors.background } } }}
-            >
-              {speedEntries.map((entry) => (
-                <MenuItem
-                  key={entry.label}
-                  disabled={!enabled}
-                  selected={enabled && entry.value === state.speed}
-                  sx={{ minHeight: 48 }}
-                  onClick={() => close(entry.value)}
-                >
-                  {entry.label}
-                </MenuItem>
-              ))}
-            </Menu>
-          </ThemeProvider>
-        )),
-      )
-      .then((speed) => {
-        if (speed !== undefined) controller.setSpeed(speed);
-      }));
+    neverRejects(
+      navigator
+        .push<number>(
+          popupRoute(({ close }) => (
+            <ThemeProvider theme={theme}>
+              <Menu
+                open
+                anchorEl={anchor}
+                onClose={() => close()}
+                anchorOrigin={{ vertical: 'top', horizontal: side }}
+                transformOrigin={{ vertical: 'top', horizontal: side }}
+                slotProps={{ paper: { sx: { bgcolor: colors.background } } }}
+              >
+                {speedEntries.map((entry) => (
+                  <MenuItem
+                    key={entry.label}
+                    disabled={!enabled}
+                    selected={enabled && entry.value === state.speed}
+                    sx={{ minHeight: 48 }}
+                    onClick={() => close(entry.value)}
+                  >
+                    {entry.label}
+                  </MenuItem>
+                ))}
+              </Menu>
+            </ThemeProvider>
+          )),
+        )
+        .then((speed) => {
+          if (speed !== undefined) controller.setSpeed(speed);
+        }),
+    );
   };
   return (
     <Tooltip title="Change playback speed">

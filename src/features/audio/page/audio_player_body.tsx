@@ -21,15 +21,37 @@ export interface AudioPlayerBodyProps {
 }
 
 // Fixed layout, as inline styles: opening the page costs the style engine nothing for it.
-const centred: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const centred: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 const column: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
 const stage: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };
-const artworkArea: CSSProperties = { position: 'absolute', inset: '48px', display: 'flex', alignItems: 'center', justifyContent: 'center' };
-const artworkBox: CSSProperties = { width: '100%', height: 'calc(100vw / 1.3)', maxHeight: '100%', containerType: 'size' };
+const artworkArea: CSSProperties = {
+  position: 'absolute',
+  inset: '48px',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const artworkBox: CSSProperties = {
+  width: '100%',
+  height: 'calc(100vw / 1.3)',
+  maxHeight: '100%',
+  containerType: 'size',
+};
 const gap = (height: number): CSSProperties => ({ height, flexShrink: 0 });
 const gaps = { 16: gap(16), 20: gap(20), 24: gap(24), 25: gap(25) };
 const controlsInset: CSSProperties = { paddingLeft: 12, paddingRight: 12 };
-const bottomRow: CSSProperties = { padding: '0 12px 8px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
+const bottomRow: CSSProperties = {
+  padding: '0 12px 8px',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+};
 const bottomFiller: CSSProperties = { width: 48 };
 
 /** The spinner of a page whose tracks are loading (or whose controller is not made yet). */
@@ -47,7 +69,11 @@ export function AudioPlayerBody({ state, panelAnimation, config }: AudioPlayerBo
   if (state.tracksStatus === 'tracksError' || state.tracksStatus === 'tracksEmpty') {
     return (
       <div style={centred}>
-        <ErrorView title={state.error.title} message={state.error.message} onRetry={() => reportsOwnFailure(controller.loadTracks(config.playlist))} />
+        <ErrorView
+          title={state.error.title}
+          message={state.error.message}
+          onRetry={() => reportsOwnFailure(controller.loadTracks(config.playlist))}
+        />
       </div>
     );
   }

@@ -28,7 +28,9 @@ async function mountPage() {
     controller.loadTracks = loadTracks;
     return controller;
   });
-  const record = testAppConfig().activities.map((e) => e.activity).find((a) => a instanceof AudioPlayerActivityConfig);
+  const record = testAppConfig()
+    .activities.map((e) => e.activity)
+    .find((a) => a instanceof AudioPlayerActivityConfig);
   if (!(record instanceof AudioPlayerActivityConfig)) throw new Error('no audio page');
   await renderFrame(() => <AudioPlayerPage config={record} />, [factory]);
   if (!controller) throw new Error('no controller');
@@ -40,13 +42,17 @@ async function mountWithTracks() {
   const factory = overrideProvider(audioPlayerControllerFactoryProvider, (config, playingRoute) =>
     createAudioPlayerController(config, playingRoute, fakeServices()),
   );
-  const record = testAppConfig().activities.map((e) => e.activity).find((a) => a instanceof AudioPlayerActivityConfig);
+  const record = testAppConfig()
+    .activities.map((e) => e.activity)
+    .find((a) => a instanceof AudioPlayerActivityConfig);
   if (!(record instanceof AudioPlayerActivityConfig)) throw new Error('no audio page');
   await renderFrame(() => <AudioPlayerPage config={record} />, [factory]);
 }
 
 function audioRecord(): AudioPlayerActivityConfig {
-  const record = testAppConfig().activities.map((e) => e.activity).find((a) => a instanceof AudioPlayerActivityConfig);
+  const record = testAppConfig()
+    .activities.map((e) => e.activity)
+    .find((a) => a instanceof AudioPlayerActivityConfig);
   if (!(record instanceof AudioPlayerActivityConfig)) throw new Error('no audio page');
   return record;
 }
@@ -87,23 +93,26 @@ describe('AudioPlayerPage', () => {
     expect(await screen.findByRole('button', { name: 'Play' })).toBeVisible();
   });
 
-  it('shows a spinner and only the record\'s own actions while the tracks load', async () => {
+  it("shows a spinner and only the record's own actions while the tracks load", async () => {
     const { controller } = await mountPage();
     controller.push({ tracksStatus: 'tracksLoading' });
     expect(screen.getByRole('progressbar', { name: 'Loading tracks' })).toBeInTheDocument();
     expect(setAsButton()).toBeNull();
   });
 
-  it.each(['tracksError', 'tracksEmpty'] as const)('%s shows the error view whose "Try again" reloads the playlist', async (status) => {
-    const { controller, loadTracks, record } = await mountPage();
-    controller.push({ tracksStatus: status, error: new PlayerErrorInfo('No audio tracks found', 'Nothing here.') });
-    const alert = screen.getByRole('alert');
-    expect(within(alert).getByText('No audio tracks found')).toBeInTheDocument();
-    expect(within(alert).getByText('Nothing here.')).toBeInTheDocument();
-    expect(setAsButton()).toBeNull();
-    act(() => within(alert).getByRole('button', { name: 'Try again' }).click());
-    expect(loadTracks).toHaveBeenCalledWith(record.playlist);
-  });
+  it.each(['tracksError', 'tracksEmpty'] as const)(
+    '%s shows the error view whose "Try again" reloads the playlist',
+    async (status) => {
+      const { controller, loadTracks, record } = await mountPage();
+      controller.push({ tracksStatus: status, error: new PlayerErrorInfo('No audio tracks found', 'Nothing here.') });
+      const alert = screen.getByRole('alert');
+      expect(within(alert).getByText('No audio tracks found')).toBeInTheDocument();
+      expect(within(alert).getByText('Nothing here.')).toBeInTheDocument();
+      expect(setAsButton()).toBeNull();
+      act(() => within(alert).getByRole('button', { name: 'Try again' }).click());
+      expect(loadTracks).toHaveBeenCalledWith(record.playlist);
+    },
+  );
 
   it('shows the player for loaded tracks, the set-as menu, and one message bar per player error status', async () => {
     const { controller } = await mountPage();
@@ -115,7 +124,15 @@ describe('AudioPlayerPage', () => {
     expect(screen.getByRole('button', { name: 'Previous' })).toBeDisabled();
 
     controller.push({ isActive: true });
-    controller.push({ queue: items, currentItem: items[1], currentIndex: 1, playing: true, processingState: 'ready', duration: 60_000, position: 5000 });
+    controller.push({
+      queue: items,
+      currentItem: items[1],
+      currentIndex: 1,
+      playing: true,
+      processingState: 'ready',
+      duration: 60_000,
+      position: 5000,
+    });
     expect(screen.getByRole('heading', { name: 'B' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Pause' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeEnabled();

@@ -31,12 +31,19 @@ function playlistKey(playlist: Playlist): number {
 
 const bodyStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
-const listenWhen = (a: AudioPlayerState, b: AudioPlayerState): boolean => a.status !== b.status || a.tracksStatus !== b.tracksStatus;
+const listenWhen = (a: AudioPlayerState, b: AudioPlayerState): boolean =>
+  a.status !== b.status || a.tracksStatus !== b.tracksStatus;
 
 const bodyRule = (a: AudioPlayerState, b: AudioPlayerState): boolean =>
   a.isActive === b.isActive || a.tracksStatus !== b.tracksStatus;
 
-function AudioPlayerBodyBinding({ config, panelAnimation }: { config: AudioPlayerActivityConfig; panelAnimation: AnimationValue }) {
+function AudioPlayerBodyBinding({
+  config,
+  panelAnimation,
+}: {
+  config: AudioPlayerActivityConfig;
+  panelAnimation: AnimationValue;
+}) {
   const [state] = useAudioState(bodyRule);
   return <AudioPlayerBody state={state} panelAnimation={panelAnimation} config={config} />;
 }
@@ -77,7 +84,8 @@ function AudioPlayerScreen({ config }: AudioPlayerPageProps) {
     [controller, setter, permissions, messages],
   );
   const pageConfig = useMemo(() => {
-    const setAsActions = tracksReady && env ? buildSetAsActions(config.setAsAlarmEnabled, config.setAsNotificationEnabled, env) : [];
+    const setAsActions =
+      tracksReady && env ? buildSetAsActions(config.setAsAlarmEnabled, config.setAsNotificationEnabled, env) : [];
     return config.copyWith([...setAsActions, ...config.actions]);
   }, [config, tracksReady, env]);
 

@@ -54,7 +54,13 @@ export function MessageBarView({ host }: { readonly host: MessageBarHost }) {
       }}
       slots={{ transition: Fade }}
       slotProps={{ transition: { onExited: () => host.closed(bar.id) } }}
-      sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0 } }}
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0 },
+      }}
     >
       <div style={{ width: '100%' }}>
         <SwipeDown bar={bar} host={host}>
@@ -67,8 +73,11 @@ export function MessageBarView({ host }: { readonly host: MessageBarHost }) {
               overflow: 'hidden',
               minHeight: 48,
               typography: 'body2',
-              ...(errorTone ? { bgcolor: colors.error, color: colors.onError } : { bgcolor: '#323232', color: '#ffffff' }),
-              '& .MuiSnackbarContent-message': bar.tone === 'playerError' ? { typography: 'subtitle1', color: colors.onError } : {},
+              ...(errorTone
+                ? { bgcolor: colors.error, color: colors.onError }
+                : { bgcolor: '#323232', color: '#ffffff' }),
+              '& .MuiSnackbarContent-message':
+                bar.tone === 'playerError' ? { typography: 'subtitle1', color: colors.onError } : {},
             }}
           />
         </SwipeDown>

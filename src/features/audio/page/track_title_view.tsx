@@ -14,15 +14,22 @@ export const TrackTitleView = memo(function TrackTitleView() {
   const [state] = useAudioState(titleRule);
   const shown = state.isActive ? state.currentItem : state.selectedItem;
   return (
-    <Box data-testid="track-title" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', px: 2 }}>
+    <Box
+      data-testid="track-title"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', px: 2 }}
+    >
       <Typography variant="h5" component="h2" sx={{ m: 0 }}>
         {shown?.title ?? ''}
       </Typography>
       <Box sx={{ height: 5 }} />
       {shown?.artist ? (
-        <Typography variant="subtitle1" component="p">{shown.artist}</Typography>
+        <Typography variant="subtitle1" component="p">
+          {shown.artist}
+        </Typography>
       ) : (
-        <Typography variant="body1" component="p">{state.currentItem?.displaySubtitle ?? ''}</Typography>
+        <Typography variant="body1" component="p">
+          {state.currentItem?.displaySubtitle ?? ''}
+        </Typography>
       )}
     </Box>
   );

@@ -46,7 +46,9 @@ describe('setAs', () => {
     const { e, setter, messages } = env();
     const o = origin();
     await setAs(e, o, 'alarm', true);
-    expect(setter.calls).toEqual([{ operation: 'alarm', source: { type: 'asset', path: 'downloaded_assets/p/a.mp3' } }]);
+    expect(setter.calls).toEqual([
+      { operation: 'alarm', source: { type: 'asset', path: 'downloaded_assets/p/a.mp3' } },
+    ]);
     expect(messages.current).toMatchObject({ text: 'Alarm set', tone: 'info' });
     expect(o.closed).toBe(1);
   });
@@ -54,7 +56,9 @@ describe('setAs', () => {
   it('hands a web track over by its full address', async () => {
     const { e, setter } = env({ index: 1 });
     await setAs(e, origin(), 'notification');
-    expect(setter.calls).toEqual([{ operation: 'notification', source: { type: 'network', url: 'https://example.com/b.mp3' } }]);
+    expect(setter.calls).toEqual([
+      { operation: 'notification', source: { type: 'network', url: 'https://example.com/b.mp3' } },
+    ]);
   });
 
   it.each([
@@ -80,7 +84,10 @@ describe('setAs', () => {
   it('the missing permission to change system settings stays silent', async () => {
     recorder = LogRecorder.install();
     const { e, setter, messages } = env();
-    setter.failure = new RingtonePlatformError('error', 'App was not granted  this permission: android.permission.WRITE_SETTINGS.');
+    setter.failure = new RingtonePlatformError(
+      'error',
+      'App was not granted  this permission: android.permission.WRITE_SETTINGS.',
+    );
     await setAs(e, origin(), 'ringtone');
     expect(messages.current).toBeNull();
     expect(recorder.of('developer')).toEqual([]);

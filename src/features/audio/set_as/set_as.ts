@@ -32,7 +32,9 @@ function audioTypeOf(id: string): AudioType {
 }
 
 function sourceOf(id: string): RingtoneSource {
-  return audioTypeOf(id) === 'network' ? { type: 'network', url: id } : { type: 'asset', path: id.slice(shippedFileScheme.length) };
+  return audioTypeOf(id) === 'network'
+    ? { type: 'network', url: id }
+    : { type: 'asset', path: id.slice(shippedFileScheme.length) };
 }
 
 function setterCall(setter: RingtoneSetter, kind: RingtoneKind, source: RingtoneSource): Promise<boolean> {
@@ -69,7 +71,12 @@ async function work(env: SetAsEnvironment, origin: SetAsOrigin, kind: RingtoneKi
 }
 
 /** Sets the current track as the phone's sound of that kind; reports the outcome in a message bar. Never fails. */
-export async function setAs(env: SetAsEnvironment, origin: SetAsOrigin, kind: RingtoneKind, closeAfter = false): Promise<void> {
+export async function setAs(
+  env: SetAsEnvironment,
+  origin: SetAsOrigin,
+  kind: RingtoneKind,
+  closeAfter = false,
+): Promise<void> {
   try {
     await work(env, origin, kind);
   } catch (error) {

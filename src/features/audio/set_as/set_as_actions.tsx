@@ -29,12 +29,20 @@ interface MenuEntry {
 }
 
 const ringtoneEntry: MenuEntry = { kind: 'ringtone', text: 'Set as ringtone', icon: materialIcons.phoneInTalk };
-const notificationEntry: MenuEntry = { kind: 'notification', text: 'Set as notification', icon: materialIcons.announcement };
+const notificationEntry: MenuEntry = {
+  kind: 'notification',
+  text: 'Set as notification',
+  icon: materialIcons.announcement,
+};
 const alarmEntry: MenuEntry = { kind: 'alarm', text: 'Set as alarm', icon: materialIcons.alarm };
 
 /** The menu's entries, in order, for the page record's two switches. */
 export function setAsMenuEntries(setAsAlarmEnabled: boolean, setAsNotificationEnabled: boolean): readonly MenuEntry[] {
-  return [ringtoneEntry, ...(setAsNotificationEnabled ? [notificationEntry] : []), ...(setAsAlarmEnabled ? [alarmEntry] : [])];
+  return [
+    ringtoneEntry,
+    ...(setAsNotificationEnabled ? [notificationEntry] : []),
+    ...(setAsAlarmEnabled ? [alarmEntry] : []),
+  ];
 }
 
 interface SetAsMenuProps {
@@ -68,7 +76,11 @@ function SetAsMenu({ env, entries, anchor, theme, controls }: SetAsMenuProps) {
       >
         {entries.map((entry) => (
           // The row handles the tap: the menu stays open while the sound is being set.
-          <MenuItem key={entry.kind} sx={{ minHeight: 48 }} onClick={() => reportsOwnFailure(setAs(env, origin, entry.kind, closeAfter))}>
+          <MenuItem
+            key={entry.kind}
+            sx={{ minHeight: 48 }}
+            onClick={() => reportsOwnFailure(setAs(env, origin, entry.kind, closeAfter))}
+          >
             <ListItemIcon>
               <IconView icon={entry.icon} />
             </ListItemIcon>
@@ -94,9 +106,13 @@ function SetAsMenuButton({ env, entries, face }: SetAsMenuButtonProps) {
     // Inside the overflow menu the nested button takes the tap, not the entry.
     event.stopPropagation();
     const anchor = event.currentTarget;
-    neverRejects(navigator.push(
-      popupRoute((controls) => <SetAsMenu env={env} entries={entries} anchor={anchor} theme={theme} controls={controls} />),
-    ));
+    neverRejects(
+      navigator.push(
+        popupRoute((controls) => (
+          <SetAsMenu env={env} entries={entries} anchor={anchor} theme={theme} controls={controls} />
+        )),
+      ),
+    );
   };
   if (face === 'text') {
     return (

@@ -44,8 +44,20 @@ export function DurationWheelPicker({ onChange }: DurationWheelPickerProps) {
         }}
       />
       <WheelColumn label="Hours" unit="hours" count={24} value={picked.hours} onChange={(hours) => set({ hours })} />
-      <WheelColumn label="Minutes" unit="min" count={60} value={picked.minutes} onChange={(minutes) => set({ minutes })} />
-      <WheelColumn label="Seconds" unit="sec" count={60} value={picked.seconds} onChange={(seconds) => set({ seconds })} />
+      <WheelColumn
+        label="Minutes"
+        unit="min"
+        count={60}
+        value={picked.minutes}
+        onChange={(minutes) => set({ minutes })}
+      />
+      <WheelColumn
+        label="Seconds"
+        unit="sec"
+        count={60}
+        value={picked.seconds}
+        onChange={(seconds) => set({ seconds })}
+      />
     </Box>
   );
 }

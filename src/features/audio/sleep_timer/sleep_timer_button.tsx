@@ -30,18 +30,20 @@ export const SleepTimerButton = memo(function SleepTimerButton() {
   // The timer ends itself, without a pause, when this page stops owning the player.
   const running = active && timer.runningFor(controller.routeId);
   const openTimerSheet = () => {
-    neverRejects(navigator.push(
-      popupRoute((controls) => (
-        <TimerSheet
-          theme={theme}
-          controls={controls}
-          onPicked={(ms) => {
-            timer.remainingMs = ms;
-          }}
-          onOk={() => timer.start(controller.routeId, controller.playingRoute)}
-        />
-      )),
-    ));
+    neverRejects(
+      navigator.push(
+        popupRoute((controls) => (
+          <TimerSheet
+            theme={theme}
+            controls={controls}
+            onPicked={(ms) => {
+              timer.remainingMs = ms;
+            }}
+            onOk={() => timer.start(controller.routeId, controller.playingRoute)}
+          />
+        )),
+      ),
+    );
   };
   return (
     <Button

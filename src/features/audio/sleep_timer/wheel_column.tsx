@@ -52,7 +52,14 @@ export function WheelColumn({ label, unit, count, value, onChange }: WheelColumn
     if (scroller.current) scrollToIndex(scroller.current, clamped, true);
   };
   const onKeyDown = (event: KeyboardEvent) => {
-    const moves: Record<string, number> = { ArrowUp: value + 1, ArrowDown: value - 1, PageUp: value + 5, PageDown: value - 5, Home: 0, End: count - 1 };
+    const moves: Record<string, number> = {
+      ArrowUp: value + 1,
+      ArrowDown: value - 1,
+      PageUp: value + 5,
+      PageDown: value - 5,
+      Home: 0,
+      End: count - 1,
+    };
     const next = moves[event.key];
     if (next === undefined) return;
     event.preventDefault();
@@ -115,7 +122,10 @@ export function WheelColumn({ label, unit, count, value, onChange }: WheelColumn
         ))}
         <Box sx={{ height: pad }} />
       </Box>
-      <Box aria-hidden sx={{ position: 'absolute', right: 8, width: 44, pointerEvents: 'none', fontSize: 16, fontWeight: 500 }}>
+      <Box
+        aria-hidden
+        sx={{ position: 'absolute', right: 8, width: 44, pointerEvents: 'none', fontSize: 16, fontWeight: 500 }}
+      >
         {unit}
       </Box>
     </Box>

@@ -47,7 +47,10 @@ class ContentLoad {
 
   start(): void {
     const { frame, options } = this;
-    frame.setAttribute('sandbox', options.javaScript ? 'allow-same-origin allow-forms allow-scripts' : 'allow-same-origin allow-forms');
+    frame.setAttribute(
+      'sandbox',
+      options.javaScript ? 'allow-same-origin allow-forms allow-scripts' : 'allow-same-origin allow-forms',
+    );
     frame.referrerPolicy = 'no-referrer';
     frame.title = this.url;
     frame.dataset.webviewFrame = '';
@@ -58,14 +61,16 @@ class ContentLoad {
     // A document that replaced ours is noticed when it commits, not only at its load event,
     // which a page of another site may hold off for as long as it likes.
     this.watch = setInterval(() => this.check(false), watchIntervalMs);
-    neverRejects(probeShippedFile(this.url).then((failure) => {
-      if (failure) {
-        post({ kind: 'failed', load: this.id, ...failure });
-        return;
-      }
-      this.probe = true;
-      this.settle();
-    }));
+    neverRejects(
+      probeShippedFile(this.url).then((failure) => {
+        if (failure) {
+          post({ kind: 'failed', load: this.id, ...failure });
+          return;
+        }
+        this.probe = true;
+        this.settle();
+      }),
+    );
   }
 
   submit(ask: number): void {
@@ -171,7 +176,8 @@ class ContentLoad {
       }
     };
     attempt(() => this.applyTextStyle());
-    if (options.askBeforeLinks) attempt(() => unhooks.push(interceptNavigation(win, (navigation) => this.ask(navigation))));
+    if (options.askBeforeLinks)
+      attempt(() => unhooks.push(interceptNavigation(win, (navigation) => this.ask(navigation))));
     if (options.pullToRefresh) attempt(() => unhooks.push(this.hookPull(win)));
     attempt(() =>
       unhooks.push(
@@ -193,7 +199,14 @@ class ContentLoad {
     }
     this.asks += 1;
     if (navigation.submitInPlace) this.pendingSubmits.set(this.asks, navigation.submitInPlace);
-    post({ kind: 'ask', load: this.id, ask: this.asks, url: navigation.url, inPlace: navigation.submitInPlace !== undefined, byUser: navigation.byUser });
+    post({
+      kind: 'ask',
+      load: this.id,
+      ask: this.asks,
+      url: navigation.url,
+      inPlace: navigation.submitInPlace !== undefined,
+      byUser: navigation.byUser,
+    });
   }
 
   private hookPull(win: Window): () => void {
@@ -252,7 +265,12 @@ window.addEventListener('message', (event) => {
     if (isShippedPageAddress(message.url, base)) {
       current.start();
     } else {
-      post({ kind: 'failed', load: message.load, code: WebViewErrorCode.fileNotFound, description: 'net::ERR_FILE_NOT_FOUND' });
+      post({
+        kind: 'failed',
+        load: message.load,
+        code: WebViewErrorCode.fileNotFound,
+        description: 'net::ERR_FILE_NOT_FOUND',
+      });
     }
     return;
   }
