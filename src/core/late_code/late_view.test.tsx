@@ -76,7 +76,12 @@ describe('lateView', () => {
     const { load, onFailure, code } = lateCode(2);
     await show(lateView(code));
     const retry = await screen.findByRole('button', { name: 'Try again' });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Stopped: no timer left to try again, however long the page stays up.
+    vi.useFakeTimers();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(60_000);
+    });
+    vi.useRealTimers();
     expect(load).toHaveBeenCalledTimes(2);
     expect(onFailure).toHaveBeenCalledTimes(1);
 
