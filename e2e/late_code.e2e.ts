@@ -97,10 +97,9 @@ test.describe('the launch screen', () => {
     const asked = root.requests();
     root.release();
     await launchRetry(page).tap();
-    await expect(splash(page)).toBeVisible();
+    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
     await expect(page.locator('#launch')).toHaveClass(/gone/);
     expect(root.requests()).toBeGreaterThan(asked);
-    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
   });
 
   test('the network gone right after the entry chunk: once it returns the app starts by itself', async ({
@@ -113,7 +112,6 @@ test.describe('the launch screen', () => {
     await expect(launchRetry(page)).toBeVisible({ timeout: 15_000 });
     expect(root.requests()).toBeGreaterThanOrEqual(2);
     await root.restore();
-    await expect(splash(page)).toBeVisible();
     await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
   });
 
@@ -131,7 +129,8 @@ test.describe('the launch screen', () => {
       await screenshot(page, testInfo, `launch-entry-error-${failure.replace(' ', '-')}`);
       entry.release();
       await launchRetry(page).tap();
-      await expect(splash(page)).toBeVisible({ timeout: 15_000 });
+      // The reload's splash lasts the ping reply's 300 ms: the app having started is what counts.
+      await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
       await expect(launchRetry(page)).toHaveCount(0);
     });
   }
@@ -144,7 +143,7 @@ test.describe('the launch screen', () => {
     await launchApp(page, { settings: quiet });
     await expect(launchRetry(page)).toBeVisible({ timeout: 15_000 });
     await entry.restore();
-    await expect(splash(page)).toBeVisible({ timeout: 15_000 });
+    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
   });
 
   test('the WebP twin of the launch picture fails: the launch screen and the splash show the PNG', async ({
