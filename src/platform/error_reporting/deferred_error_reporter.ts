@@ -22,10 +22,11 @@ export const MAX_KEPT_EVENTS = 30;
 /** Breadcrumbs kept meanwhile, the oldest giving way: the SDK's own default `maxBreadcrumbs`. */
 export const MAX_KEPT_BREADCRUMBS = 100;
 
-type Kept =
-  | { readonly kind: 'setting'; readonly run: (sdk: SdkErrorReporter) => void }
-  | { readonly kind: 'event'; readonly run: (sdk: SdkErrorReporter) => void }
-  | { readonly kind: 'breadcrumb'; readonly run: (sdk: SdkErrorReporter) => void };
+interface Kept {
+  /** Settings are never dropped; events and breadcrumbs each have their bound. */
+  readonly kind: 'setting' | 'event' | 'breadcrumb';
+  readonly run: (sdk: SdkErrorReporter) => void;
+}
 
 /** What the stand-in needs of its surroundings; the browser's unless a test says otherwise. */
 export interface DeferredReporterClock {
@@ -51,8 +52,6 @@ const nothing = (): void => undefined;
 export class DeferredErrorReporter implements ErrorReporter {
   private sdk: SdkErrorReporter | null = null;
   private kept: Kept[] = [];
-  private events = 0;
-  private breadcrumbs = 0;
   private stopListening: () => void = nothing;
   private readonly code: LateCode<SdkErrorReporter>;
 
@@ -68,7 +67,7 @@ export class DeferredErrorReporter implements ErrorReporter {
       onFailure: (error) =>
         developerLog(
           LOG,
-          `the error-report client failed to load; ${this.events} reports kept for the next try`,
+          `the error-report client failed to load; ${this.count('event')} reports kept for the next try`,
           error,
         ),
     });
@@ -143,27 +142,26 @@ export class DeferredErrorReporter implements ErrorReporter {
 
   /** Keeps a call for the hand-over within the bounds; false when it was dropped. */
   private keep(call: Kept): boolean {
-    if (call.kind === 'event') {
-      if (this.events >= MAX_KEPT_EVENTS) {
-        developerLog(
-          LOG,
-          `a report was dropped: ${MAX_KEPT_EVENTS} are already kept until the error-report client loads`,
-        );
-        return false;
-      }
-      this.events += 1;
+    if (call.kind === 'event' && this.count('event') >= MAX_KEPT_EVENTS) {
+      developerLog(
+        LOG,
+        `a report was dropped: ${MAX_KEPT_EVENTS} are already kept until the error-report client loads`,
+      );
+      return false;
     }
-    if (call.kind === 'breadcrumb') {
-      if (this.breadcrumbs >= MAX_KEPT_BREADCRUMBS) {
-        const oldest = this.kept.findIndex((k) => k.kind === 'breadcrumb');
-        this.kept.splice(oldest, 1);
-        this.breadcrumbs -= 1;
-        developerLog(LOG, `the oldest kept breadcrumb was dropped (at most ${MAX_KEPT_BREADCRUMBS} are kept)`);
-      }
-      this.breadcrumbs += 1;
+    if (call.kind === 'breadcrumb' && this.count('breadcrumb') >= MAX_KEPT_BREADCRUMBS) {
+      this.kept.splice(
+        this.kept.findIndex((k) => k.kind === 'breadcrumb'),
+        1,
+      );
+      developerLog(LOG, `the oldest kept breadcrumb was dropped (at most ${MAX_KEPT_BREADCRUMBS} are kept)`);
     }
     this.kept.push(call);
     return true;
+  }
+
+  private count(kind: Kept['kind']): number {
+    return this.kept.reduce((n, k) => (k.kind === kind ? n + 1 : n), 0);
   }
 
   private handOver(sdk: SdkErrorReporter): void {
@@ -173,8 +171,6 @@ export class DeferredErrorReporter implements ErrorReporter {
     this.sdk = sdk;
     const kept = this.kept;
     this.kept = [];
-    this.events = 0;
-    this.breadcrumbs = 0;
     for (const call of kept) {
       try {
         call.run(sdk);
