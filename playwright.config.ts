@@ -1,7 +1,20 @@
+import { spawnSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs } from './scripts/chromium_args.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 4179);
+/** A port the system has free now: runs side by side on one machine each serve on their own. */
+function freePort(): string {
+  const probe =
+    "const s = require('node:net').createServer().listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close(); })";
+  const { stdout } = spawnSync(process.execPath, ['-e', probe], { encoding: 'utf8' });
+  const port = stdout.trim();
+  if (!/^\d+$/.test(port)) throw new Error(`no free port for the browser tests' server: ${stdout}`);
+  return port;
+}
+
+// Chosen once in the main process; Playwright's workers inherit the environment and so the port.
+process.env.E2E_PORT ??= freePort();
+const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { screenshot, topLayer } from './app_support';
 
 async function openAbout(page: Page): Promise<void> {
@@ -52,7 +53,9 @@ test.describe('About page', () => {
     await expect(topLayer(page).getByRole('region', { name: 'About page' })).toBeVisible();
   });
 
-  test('the terms link pushes the in-app web page without a navigation', async ({ page }) => {
+  test('the terms link pushes the in-app web page without a navigation', async ({ outsideNetwork, page }) => {
+    // The terms page is left offline: its error page shows.
+    outsideNetwork.allowOffline(/^https:\/\/publisher\.example\//);
     await openAbout(page);
     await topLayer(page).getByRole('button', { name: 'Terms & Conditions' }).click();
     await expect.poll(() => page.evaluate(() => window.__pushes)).toEqual(['/home', '/about', '(unnamed)']);

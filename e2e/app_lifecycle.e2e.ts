@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { custom1, expectShowing, openApp, pageCard, screenshot, topContent, topLayer } from './app_support';
 
 /** Every ping the app sends, as its query, in order. */

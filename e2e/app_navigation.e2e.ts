@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import {
   answerConsent,
   consentDialog,
@@ -49,8 +50,11 @@ test.describe('navigation events', () => {
   });
 
   test('the About action and the terms page push without an event; closing the terms page reports the About page', async ({
+    outsideNetwork,
     page,
   }) => {
+    // The terms page is left offline: its error page shows.
+    outsideNetwork.allowOffline(/^https:\/\/publisher\.example\//);
     const run = await openApp(page, { settings: quiet });
     await openCustomPage(page, 2, custom1);
     const before = (await navigationsSince(run, 0, 2)).length;

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './fixtures';
 import {
   banner,
   custom1,
@@ -66,9 +67,12 @@ test.describe('custom pages in the app', () => {
   });
 
   test('outside links leave the app: a web link opens a new browsing context, a mail link goes to the launcher', async ({
+    outsideNetwork,
     page,
     context,
   }) => {
+    // The opened window's page is left offline.
+    outsideNetwork.allowOffline(/^https:\/\/example\.org\//);
     const run = await openApp(page, { settings: quiet });
     await pageCard(page, 2).tap();
     await expectShowing(page, `${custom1}/index.html`);

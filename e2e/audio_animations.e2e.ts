@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { audioPage, openAudioPage } from './audio_support';
 
 /** Counts changes to `attribute` on the elements matching `selector` until the page's animations have ended. */

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
+import { test } from './fixtures';
 import content from '../src/app_definition/generated/content.json' with { type: 'json' };
 import { screenshot } from './app_support';
 import { topLayer } from './dashboard_support';

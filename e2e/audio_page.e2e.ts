@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './fixtures';
 import content from '../src/app_definition/generated/content.json' with { type: 'json' };
 import { screenshot } from './app_support';
 import { audioPage, elapsed, openAudioPage, titleOf } from './audio_support';

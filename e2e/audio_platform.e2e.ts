@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { screenshot } from './app_support';
 
 const content = JSON.parse(readFileSync('src/app_definition/generated/content.json', 'utf8')) as {

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './fixtures';
 
 const assets = join(process.cwd(), process.env.DIST_DIR ?? 'dist', 'assets');
 const scripts = readdirSync(assets).filter((name) => name.endsWith('.js'));

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { custom1, custom2, expectShowing, secondName, topContent, topFrame, topLayer, screenshot } from './app_support';
 import { pullDown } from './touch';
 
@@ -78,8 +79,11 @@ test.describe('custom page', () => {
   });
 
   test('web links open in a new browsing context; mail, phone, message, store and intent links go to the launcher', async ({
+    outsideNetwork,
     page,
   }) => {
+    // The opened windows' pages are left offline.
+    outsideNetwork.allowOffline(/^https:\/\/example\.org\//);
     const launched: string[] = [];
     page.on('console', (message) => {
       const text = message.text();

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './fixtures';
 import { openDashboard, tiles, topLayer } from './dashboard_support';
 import { screenshot } from './app_support';
 

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './fixtures';
 import { screenshot, topLayer } from './app_support';
 
 // The language and search pieces are off in this app; the harness page switches both on.

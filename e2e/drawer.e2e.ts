@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { dashboardLayer, settled, screenshot } from './app_support';
 import { openDashboard, topLayer } from './dashboard_support';
 import { swipe } from './touch';

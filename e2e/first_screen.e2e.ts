@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './fixtures';
 import { dashboard, launchApp, topLayer } from './app_support';
 
 // Texts of MUI components that minifying keeps: the drawer, the menu and popover, the modal, the select and text fields.

@@ -1,7 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test as base, type Frame, type Page } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
+import { guardOutsideNetwork, test as base } from './fixtures';
 import {
   custom1,
   custom2,
@@ -149,9 +150,11 @@ test.describe('the installed app', () => {
       serviceWorkers: 'allow',
     });
     try {
+      const outside = await guardOutsideNetwork(context);
       const page = context.pages()[0] ?? (await context.newPage());
       await openDashboard(page);
       await waitForKeptFiles(page);
+      outside.check();
       const cdp = await context.newCDPSession(page);
       expect((await cdp.send('Page.getInstallabilityErrors')).installabilityErrors).toEqual([]);
       const { url, errors } = await cdp.send('Page.getAppManifest');

@@ -1,4 +1,5 @@
-import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
+import { expect, type BrowserContext, type Page, type Route } from '@playwright/test';
+import { test } from './fixtures';
 import { consentDialog, dashboard, dashboardLayer, launchApp, screenshot, topLayer } from './app_support';
 import { swipe } from './touch';
 

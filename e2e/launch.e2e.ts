@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './fixtures';
 
 test('the built app shows its launch screen, then draws, with no console error', async ({ page }) => {
   const errors: string[] = [];

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { screenshot, settled } from './app_support';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });

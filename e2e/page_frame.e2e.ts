@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { guardOutsideNetwork, test } from './fixtures';
 import { screenshot, topLayer } from './app_support';
 
 test.describe('page frame', () => {
@@ -27,6 +28,7 @@ test.describe('page frame', () => {
       browser,
     }) => {
       const context = await browser.newContext({ locale });
+      const outside = await guardOutsideNetwork(context);
       const page = await context.newPage();
       await page.goto('__harness/page_frame.html');
       const rtl = (await page.evaluate(() => document.documentElement.dir)) === 'rtl';
@@ -41,6 +43,7 @@ test.describe('page frame', () => {
       expect(paper.y - at.y).toBeCloseTo(50, 1);
       const endGap = rtl ? paper.x - at.x : at.x + at.width - (paper.x + paper.width);
       expect(endGap).toBeCloseTo(0, 1);
+      outside.check();
       await context.close();
     });
   }

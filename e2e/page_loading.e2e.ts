@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
+import { test } from './fixtures';
 import { dashboard, launchApp, pageCard, topLayer, screenshot } from './app_support';
 
 const quiet = { consentRequired: false, interstitialFill: false };

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './fixtures';
 import { answerConsent, dashboard, openApp } from './app_support';
 
 // Every browser test runs on a phone: 360×800 at scale 2, touch, with the mobile viewport rules.

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './fixtures';
 import { screenshot } from './app_support';
 
 test('icon fonts and text fonts load from the shipped files and draw one glyph per icon', async ({

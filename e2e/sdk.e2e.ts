@@ -1,10 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { screenshot } from './app_support';
 
 const HARNESS = '__harness/sdk.html';
 
 // Read by selector: a modal layer hides the page from the accessibility tree.
 const events = (page: Page) => page.locator('ol[aria-label="events"] > li');
+
+// The harness starts the report client, which sends its session to the ingest host.
+test.beforeEach(async ({ page }) => {
+  await interceptReports(page);
+});
 
 test('the test interstitial covers the page until its close button dismisses it', async ({ page }, testInfo) => {
   await page.goto(HARNESS);

@@ -1,6 +1,7 @@
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './fixtures';
 
 const dist = join(process.cwd(), process.env.DIST_DIR ?? 'dist');
 // The build leaves files this small uncompressed: a compressed copy would gain nothing.

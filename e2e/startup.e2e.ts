@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
+import { test } from './fixtures';
 import { screenshot } from './app_support';
 
 const pingPattern = 'https://events.zelfarin-builder.example/v3/ping/**';

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
+import { test } from './fixtures';
 import { topContent, topFrame as shippedFrame, topLayer, screenshot } from './app_support';
 import { pullDown } from './touch';
 
@@ -33,8 +34,11 @@ test.describe('in-app web page', () => {
   });
 
   test('opened from the About page without network it ends on its error page; back leaves it in one step', async ({
+    outsideNetwork,
     page,
   }) => {
+    // No network: the terms page fails.
+    outsideNetwork.allowOffline(/^https:\/\/publisher\.example\//);
     await page.goto('__harness/custom_page.html?open=custom1');
     await topContent(page).locator('a[href="velkoraV3://about"]').click();
     await expect(topLayer(page)).toHaveAttribute('data-route', '/about');
@@ -48,7 +52,9 @@ test.describe('in-app web page', () => {
     await expect(topLayer(page)).toHaveAttribute('data-route', '/about');
   });
 
-  test('pull-to-refresh on the error page reloads it', async ({ page }) => {
+  test('pull-to-refresh on the error page reloads it', async ({ outsideNetwork, page }) => {
+    // No network: the terms page fails.
+    outsideNetwork.allowOffline(/^https:\/\/publisher\.example\//);
     await page.goto('__harness/custom_page.html?open=terms');
     await expect(shippedFrame(page)).toHaveAttribute('src', /assets\/error_page\.html$/, { timeout: 20_000 });
     await expect(topContent(page).locator('body')).toBeVisible();

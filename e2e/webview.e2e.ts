@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import content from '../src/app_definition/generated/content.json' with { type: 'json' };
 import { screenshot } from './app_support';
 import type { WebViewLogEntry } from './harness/webview';
@@ -129,7 +130,12 @@ test.describe('web view load failures', () => {
     expect((await logOf(page)).some((e) => e.type === 'stop')).toBe(false);
   });
 
-  test('an unreachable web address reports an error and gets a frame of its own origin', async ({ page }) => {
+  test('an unreachable web address reports an error and gets a frame of its own origin', async ({
+    outsideNetwork,
+    page,
+  }) => {
+    // The address is unreachable: it fails as offline.
+    outsideNetwork.allowOffline(/^https:\/\/unreachable\.example\//);
     await openHarness(page, `url=${encodeURIComponent('https://unreachable.example/')}`);
     await expect
       .poll(async () => (await logOf(page)).find((e) => e.type === 'error'), { timeout: 20_000 })

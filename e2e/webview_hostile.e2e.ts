@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { custom1, expectShowing, screenshot, topContent, topFrame, topLayer } from './app_support';
 import { pullDown } from './touch';
 
@@ -79,7 +80,9 @@ test.describe('a hostile shipped page', () => {
     ['an outside link', '#outside', 'launched'],
     ['a deep link', '#deep', 'about'],
   ] as const) {
-    test(`that takes away its own listeners still has ${name} asked for`, async ({ page }) => {
+    test(`that takes away its own listeners still has ${name} asked for`, async ({ outsideNetwork, page }) => {
+      // The opened windows' pages are left offline.
+      outsideNetwork.allowOffline(/^https:\/\/(outside|example)\.(example|org)\//);
       const { launched, outsideDocuments } = watch(page);
       await hostilePage(page);
       await open(page);
@@ -156,7 +159,12 @@ test.describe('a hostile shipped page', () => {
     expect((await page.evaluate(() => window.__pushes)).filter((route) => route === '/about')).toHaveLength(1);
   });
 
-  test('that opens outside addresses in a loop gets a few windows, and a later tap another', async ({ page }) => {
+  test('that opens outside addresses in a loop gets a few windows, and a later tap another', async ({
+    outsideNetwork,
+    page,
+  }) => {
+    // The opened windows' pages are left offline.
+    outsideNetwork.allowOffline(/^https:\/\/outside\.example\//);
     const { launched } = watch(page);
     await open(page);
     const frame = await shippedPage(page);
@@ -189,7 +197,9 @@ test.describe('a hostile shipped page', () => {
       'error',
     ],
   ] as const) {
-    test(name, async ({ page }) => {
+    test(name, async ({ outsideNetwork, page }) => {
+      // The opened window's page is left offline.
+      outsideNetwork.allowOffline(/^https:\/\/outside\.example\//);
       const { launched } = watch(page);
       await open(page);
       await addLinks(await shippedPage(page), { long: href });

@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import {
   answerConsent,
   custom1,
@@ -64,7 +65,12 @@ test.describe('shipped pages are isolated from the app', () => {
     expect(await page.title()).not.toBe('owned');
   });
 
-  test('a page cannot open a window past the launcher, nor run a javascript: link in the app', async ({ page }) => {
+  test('a page cannot open a window past the launcher, nor run a javascript: link in the app', async ({
+    outsideNetwork,
+    page,
+  }) => {
+    // The opened window's page is left offline.
+    outsideNetwork.allowOffline(/^https:\/\/(outside|example)\.(example|org)\//);
     const launched: string[] = [];
     page.on('console', (message) => {
       const text = message.text();

@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { custom1, expectShowing, secondName, topContent, topFrame, topLayer } from './app_support';
 
 const errorPage = 'assets/vantrel_sys_velkora_error_page.html';
@@ -80,7 +81,9 @@ test.describe('shipped page links', () => {
     });
   }
 
-  test('navigations the page starts by script go through the link checks', async ({ page }) => {
+  test('navigations the page starts by script go through the link checks', async ({ outsideNetwork, page }) => {
+    // The opened windows' pages are left offline.
+    outsideNetwork.allowOffline(/^https:\/\/example\.org\//);
     const { launched, errors } = watch(page);
     await open(page, 'custom1');
     const frame = await shippedPage(page);
