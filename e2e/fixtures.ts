@@ -19,9 +19,15 @@ export interface OutsideNetwork {
 }
 
 /**
+ * The app's own services, answered as a healthy service would unless the test routes them itself:
+ * the builder's event service (ping and impression events) and Sentry's ingest host.
+ */
+const knownServices = ['events.zelfarin-builder.example', 'ingest.sentry.example'];
+
+/**
  * Routes every outside address of a context: a route of the test (page routes come first in
- * Playwright) answers the services it knows; anything else is aborted as offline and remembered,
- * so the machine's DNS or network never decides a test.
+ * Playwright) answers as the test asks; the app's services get a plain success; anything else
+ * is aborted as offline and remembered, so the machine's DNS or network never decides a test.
  */
 export async function guardOutsideNetwork(context: BrowserContext): Promise<OutsideNetwork> {
   const unrouted: string[] = [];
@@ -29,9 +35,21 @@ export async function guardOutsideNetwork(context: BrowserContext): Promise<Outs
   await context.route(
     (url) => !isOwnAddress(url),
     async (route) => {
-      const address = route.request().url();
-      if (!allowed.some((pattern) => pattern.test(address))) unrouted.push(address);
-      await route.abort('internetdisconnected');
+      const address = new URL(route.request().url());
+      // A route may be let go by a closing page meanwhile: nothing is left to answer then.
+      const settled = () => undefined;
+      if (knownServices.includes(address.hostname)) {
+        return route
+          .fulfill({
+            status: 200,
+            contentType: 'application/json',
+            headers: { 'access-control-allow-origin': '*' },
+            body: '{}',
+          })
+          .catch(settled);
+      }
+      if (!allowed.some((pattern) => pattern.test(address.href))) unrouted.push(address.href);
+      return route.abort('internetdisconnected').catch(settled);
     },
   );
   return {

@@ -37,7 +37,7 @@ test.describe('serving the built app', () => {
   });
 
   test('a browser without brotli gets gzip, one without either gets the plain file', async ({ page, request }) => {
-    await page.goto('./');
+    await launchApp(page);
     const script = await page.locator('script[type="module"]').getAttribute('src');
     expect(script).toBeTruthy();
     const url = new URL(script ?? '', page.url()).href;
