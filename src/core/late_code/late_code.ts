@@ -128,7 +128,10 @@ export class LateCode<T> {
     this.changes.emit();
   }
 
-  /** After a failure the code is fetched again whenever the network returns, until it is there. */
+  /**
+   * After a failure the code is fetched again whenever the network returns, until it is there. A
+   * failure not yet shown stays the outcome; after one shown, a failed retry changes nothing.
+   */
   private watchNetwork(): void {
     this.stopWatching ??= this.options.networkReturns(() => {
       if (this.attempt || this.result?.kind === 'ready') return;
