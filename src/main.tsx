@@ -18,6 +18,10 @@ import { registerFirebaseAnalyticsListener } from './app/register_firebase_liste
 import { startApp } from './app/start_app';
 import { deferConsoleOutputs } from './platform/logging/logging';
 import { afterNextFrame } from './platform/frames/after_next_frame';
+import { letLateCodeGoOnWithoutItsStylesheets } from './app/late_stylesheets';
+
+// Before any late code loads: a stylesheet of it that fails twice does not stop it.
+letLateCodeGoOnWithoutItsStylesheets(window);
 
 // Every app-wide object is made on first use from this one set.
 const services = fillAppServices(browserAppServices());

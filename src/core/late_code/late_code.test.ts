@@ -87,6 +87,62 @@ describe('LateCode', () => {
     expect(network.watchers).toBe(0);
   });
 
+  it('reports a failure someone waited on once: failed retries at network returns and new uses report nothing new', async () => {
+    const { network, load, onFailure, code } = lateCode();
+    await code.request();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    for (let turn = 1; turn <= 3; turn += 1) {
+      network.comeBack();
+      await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2 + turn * 2));
+      // Settled, without a load of its own.
+      await code.preload();
+    }
+    await code.request();
+    await code.request();
+    expect(load).toHaveBeenCalledTimes(12);
+    expect(code.outcome?.kind).toBe('failed');
+    expect(onFailure).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets a failure once it has been shown, so the next use loads afresh; a newer failure is kept', async () => {
+    const { load, code } = lateCode();
+    await code.request();
+    const shown = code.outcome!;
+    await code.request();
+    expect(load).toHaveBeenCalledTimes(4);
+    const newer = code.outcome!;
+    expect(newer).not.toBe(shown);
+    code.failureShown(shown);
+    expect(code.outcome).toBe(newer);
+    code.failureShown(newer);
+    expect(code.outcome).toBeNull();
+  });
+
+  it('a reset drops what a failure left (its outcome, its watch on the network, its report) and a load under way; code already there stays', async () => {
+    const { network, state, load, onFailure, code } = lateCode();
+    await code.request();
+    expect(network.watchers).toBe(1);
+    code.reset();
+    expect(code.outcome).toBeNull();
+    expect(network.watchers).toBe(0);
+    // A load that was under way settles into nothing.
+    let fail: (error: Error) => void = () => undefined;
+    load.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    const underWay = code.request();
+    code.reset();
+    fail(fetchFailure());
+    await underWay;
+    expect(code.outcome).toBeNull();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    // The failure reported before the reset does not keep the next one from being reported.
+    await code.request();
+    expect(onFailure).toHaveBeenCalledTimes(2);
+    state.failing = false;
+    await code.request();
+    code.reset();
+    expect(code.value).toBe('code');
+  });
+
   it('a load that throws before it starts counts as a failed load', async () => {
     const network = new FakeNetwork();
     const code = new LateCode<string>({

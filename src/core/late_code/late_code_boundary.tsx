@@ -38,6 +38,8 @@ export class LateCodeBoundary extends Component<LateCodeBoundaryProps, BoundaryS
     this.unwatch();
     if (!(failure instanceof LateCodeFailure)) return;
     const { code } = failure;
+    // Shown here now: a view of this code drawn anew (the page opened again) loads it afresh.
+    code.failureShown(failure.outcome);
     this.stopWatching = code.subscribe(() => {
       if (code.value !== null) this.reset();
     });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Suspense, type ComponentType } from 'react';
 import { neverRejects } from '@/core/async/promise_intents';
@@ -100,6 +100,27 @@ describe('lateView', () => {
     await act(async () => network.comeBack());
     expect(await screen.findByText('About page')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('a page opened again after its failure is a new use: it loads afresh behind the spinner, and a failure again is not reported again', async () => {
+    const { load, onFailure, code } = lateCode(4);
+    const View = lateView(code);
+    await show(View);
+    await screen.findByRole('button', { name: 'Try again' });
+    cleanup();
+    await show(View);
+    await screen.findByRole('button', { name: 'Try again' });
+    expect(load).toHaveBeenCalledTimes(4);
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    cleanup();
+
+    let arrive: (view: ComponentType<Props>) => void = () => undefined;
+    load.mockImplementationOnce(() => new Promise<ComponentType<Props>>((resolve) => (arrive = resolve)));
+    await show(View);
+    expect(screen.getByText('Loading page')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(5);
+    await act(async () => arrive(Page));
+    expect(screen.getByText('About page')).toBeInTheDocument();
   });
 
   it('forgets a failed warm-up, so showing the page loads it again', async () => {

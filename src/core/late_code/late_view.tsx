@@ -1,13 +1,13 @@
 import { use, useSyncExternalStore, type ComponentType } from 'react';
-import type { LateCode } from './late_code';
+import type { LateCode, LateOutcome } from './late_code';
 
 /** Thrown to the nearest error boundary by a view whose code failed to load; it knows how to try again. */
 export class LateCodeFailure extends Error {
   constructor(
     readonly code: LateCode<unknown>,
-    override readonly cause: unknown,
+    readonly outcome: Extract<LateOutcome<unknown>, { kind: 'failed' }>,
   ) {
-    super('Late code failed to load', { cause });
+    super('Late code failed to load', { cause: outcome.error });
     this.name = 'LateCodeFailure';
   }
 }
@@ -24,7 +24,7 @@ export function lateView<P extends object>(code: LateCode<ComponentType<P>>): Co
       const Loaded = outcome.value;
       return <Loaded {...props} />;
     }
-    if (outcome?.kind === 'failed') throw new LateCodeFailure(code, outcome.error);
+    if (outcome?.kind === 'failed') throw new LateCodeFailure(code, outcome);
     // One promise per load, so React sees the same one on every try of this render.
     use(code.request());
     return null;

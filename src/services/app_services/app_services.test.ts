@@ -8,6 +8,9 @@ import { FakeAppLifecycle } from '@/platform/lifecycle/fake_app_lifecycle';
 import { NavigationService } from '../navigation/navigation_service';
 import { appServices, LateSlot, type AppServices } from './app_services';
 import { resetTestAppServices } from './test_app_services';
+import { FakeNetwork } from '@/core/late_code/fake_network_returns';
+import type { FakeErrorReporter } from '@/platform/error_reporting/fake_error_reporter';
+import { appLateCode } from '../late_code/app_late_code';
 
 describe('AppServices', () => {
   // The set the file's top level found, left configured as a case before would leave it; run alone,
@@ -82,5 +85,31 @@ describe('AppServices', () => {
   it('starts every case with a fresh set: the settings of the case before are gone', () => {
     expect(appServices()).not.toBe(setBeforeTheCases);
     expect(appServices().ratingManager.isConfigured).toBe(false);
+  });
+
+  it("resets the app's late code with it: a failure, its report and its watch on the network are gone, and a load under way reports nothing to the new set", async () => {
+    const reports = () => (appServices().errorReporter as FakeErrorReporter).captures.length;
+    const network = new FakeNetwork();
+    const load = vi.fn(() => Promise.reject<string>(new Error('Failed to fetch dynamically imported module')));
+    const code = appLateCode(load, network.returns);
+    await code.request();
+    expect(code.outcome?.kind).toBe('failed');
+    expect(reports()).toBe(1);
+
+    resetTestAppServices();
+    expect(code.outcome).toBeNull();
+    expect(network.watchers).toBe(0);
+    // The fresh set hears of the failure as news.
+    await code.request();
+    expect(reports()).toBe(1);
+
+    let fail: (error: Error) => void = () => undefined;
+    load.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    const underWay = code.request();
+    resetTestAppServices();
+    fail(new Error('Failed to fetch dynamically imported module'));
+    await underWay;
+    expect(code.outcome).toBeNull();
+    expect(reports()).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import type { ConsentManager } from '../ads/consent_manager';
 import type { InterstitialManager } from '../ads/interstitial_manager';
 import type { FirebaseAnalyticsListener } from '../analytics/firebase_analytics_listener';
 import type { PingReporter } from '../analytics/ping_reporter';
+import type { LateCode } from '@/core/late_code/late_code';
 import type { HistoryPort } from '@/core/navigator/history_port';
 import type { SystemBackClaims } from '@/core/navigator/system_back_claims';
 import type { ErrorReporter } from '@/platform/error_reporting/error_reporter';
@@ -175,10 +176,14 @@ export class AppServices {
     this.handed.pingReporter = reporter;
   }
 
-  /** Stops what would outlive the set (the event-service client's timer) and forgets it. */
+  /**
+   * Stops what would outlive the set (the event-service client's timer) and forgets it, and resets
+   * the app's late code, so no failure, report or load of this set reaches the next.
+   */
   dispose(): void {
     this.handed.pingReporter?.dispose();
     this.handed.pingReporter = null;
+    for (const code of lateCodes) code.reset();
   }
 
   private pageSide<K extends PageSideName>(name: K, make: PageSide[K]): ReturnType<PageSide[K]> {
@@ -196,6 +201,18 @@ export class AppServices {
 
 // The one set: every app-wide object hangs off it, and `fillAppServices` replaces them all at once.
 let current: AppServices | null = null;
+
+// The app's late code, one `LateCode` per chunk, made as its module is evaluated (before the first set).
+const lateCodes = new Set<LateCode<unknown>>();
+
+/**
+ * Late code the app keeps for good (`appLateCode`): each set's `dispose` resets it, dropping what its
+ * loads left (a failure and its report, the watch on the network, a load under way); code that is
+ * there stays, as the browser's module map keeps it.
+ */
+export function resetWithAppServices(code: LateCode<unknown>): void {
+  lateCodes.add(code);
+}
 
 /** The app-wide objects; the entry point (or a test's set-up) fills them first. */
 export function appServices(): AppServices {
