@@ -383,6 +383,7 @@ test.describe('updates of the installed app', () => {
       .poll(() => run.logs, { timeout: 30_000 })
       .toContain('[app-files] a new build is on the device; it runs from the next start');
 
+    const mark = run.logs.length;
     await page.reload();
     // The page reloads itself once more, into the new build, before its app code runs.
     await expect
@@ -390,6 +391,9 @@ test.describe('updates of the installed app', () => {
       .toContain(`/assets/${next.entry}`);
     await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
     expect(first).not.toContain(next.entry);
+    // The switch came before any app code of the old build ran: the app started once.
+    await expect.poll(() => run.logs.slice(mark).filter((line) => line.includes('v3-navigation'))).toHaveLength(1);
+    expect(run.logs.slice(mark).filter((line) => line.includes('logEvent v3-app-launch'))).toHaveLength(1);
   });
 
   test('with two windows open, a waiting build switches under neither, not even at a reload', async ({
