@@ -4,8 +4,8 @@ import { TAKE_OVER_ASK } from '../../src/platform/installed_app/worker_messages'
  * Runs in the page before the app's code, while the launch picture shows: a start with a waiting
  * build asks it to take over, which it does only when this is the app's only window; the page then
  * reloads once into the new build. Calls `goOn` when the old build is to start after all.
- * A reload needs a waiting worker that took over, and one that has is active after it; the mark in
- * session storage keeps even a browser that says otherwise from reloading twice in a row.
+ * It cannot loop: a reload follows only a take-over, after which that build is active, not waiting;
+ * a mark in session storage lets no start after such a reload ask again, whatever the browser does.
  */
 export function takeWaitingBuildScript(): string {
   return `function (goOn) {
