@@ -15,12 +15,24 @@ import {
   topContent,
   topLayer,
 } from './app_support';
-import { audioPage, elapsed, pauseButton, playButton, seconds, seekNearEnd, tapAudioCard } from './audio_support';
+import {
+  audioPage,
+  elapsed,
+  fileOf,
+  pauseButton,
+  playButton,
+  seconds,
+  seekNearEnd,
+  tapAudioCard,
+} from './audio_support';
 import { openDashboard } from './dashboard_support';
 import {
   buildNextVersion,
   hostFrame,
+  keptUrls,
+  logFlushed,
   runningBuild,
+  serverRange,
   startBuildServer,
   waitForKeptFiles,
   type BuildServer,
@@ -157,13 +169,99 @@ test.describe('the installed app', () => {
       outside.check();
       const cdp = await context.newCDPSession(page);
       expect((await cdp.send('Page.getInstallabilityErrors')).installabilityErrors).toEqual([]);
-      const { url, errors } = await cdp.send('Page.getAppManifest');
+      const { url, errors, data } = await cdp.send('Page.getAppManifest');
       expect(url).toBe(`${server.url}manifest.webmanifest`);
       expect(errors).toEqual([]);
+      // The system bars show on every page but the splash, which asks to hide them itself.
+      expect((JSON.parse(data ?? '{}') as { display?: string }).display).toBe('standalone');
     } finally {
       await context.close();
       rmSync(profile, { recursive: true, force: true });
     }
+  });
+
+  test('in the first session, once the log says the files are on the device, a recording plays with no network', async ({
+    page,
+    context,
+  }) => {
+    const run = await openDashboardRun(page);
+    await expect.poll(() => run.logs, { timeout: 30_000 }).toContain("[app-files] the app's files are on the device");
+    await context.setOffline(true);
+    await tapAudioCard(page);
+    await playButton(page).tap();
+    await expect(pauseButton(page)).toBeVisible();
+    await expect
+      .poll(async () => seconds(await elapsed(page).textContent()), { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(1);
+  });
+
+  test('a byte range read from a kept recording is answered as the server answers it', async ({ page, server }) => {
+    await openDashboard(page);
+    await waitForKeptFiles(page);
+    // A start after the download, so the page is served by the worker whatever the first session did.
+    await page.reload();
+    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+    const recording = (await keptUrls(page)).find((url) => url.includes(fileOf(0)));
+    if (!recording) throw new Error('the recording is not kept');
+    const path = new URL(recording).pathname;
+    const ranges = [
+      'bytes=0-99',
+      'bytes=100-',
+      'bytes=-100',
+      // Past the end: unsatisfiable from the first byte, clamped at the last.
+      'bytes=999999999-',
+      'bytes=300000-999999999',
+      'bytes=100-50',
+      'bytes=0-1,5-9',
+      'bytes=0-9,10-19',
+      'bytes=abc',
+      'pages=0-9',
+    ];
+    for (const range of ranges) {
+      const kept = await page.evaluate(
+        async ({ path, range }) => {
+          const answer = await fetch(path, { headers: { Range: range } });
+          const body = answer.status === 416 ? new ArrayBuffer(0) : await answer.arrayBuffer();
+          const digest = answer.status === 416 ? '' : await crypto.subtle.digest('SHA-256', body);
+          const hex =
+            typeof digest === 'string'
+              ? ''
+              : [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+          return {
+            controlled: navigator.serviceWorker.controller !== null,
+            status: answer.status,
+            contentRange: answer.headers.get('Content-Range'),
+            length: body.byteLength,
+            digest: hex,
+          };
+        },
+        { path, range },
+      );
+      expect(kept.controlled).toBe(true);
+      const { controlled: _, ...answer } = kept;
+      expect(answer, range).toEqual(await serverRange(server, path, range));
+    }
+  });
+
+  test('a first download that fails part way keeps nothing and says the files come from the network', async ({
+    page,
+    context,
+  }) => {
+    // A recording the first screen never asks for: only the worker's download meets the 404.
+    await context.route(`**/${fileOf(5)}`, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    const run = await openDashboardRun(page);
+    const failed = (line: string) => line.startsWith('[app-files] the app');
+    await expect.poll(() => run.logs.filter(failed), { timeout: 30_000 }).not.toEqual([]);
+    await logFlushed(page);
+    expect(run.logs.filter(failed)).toEqual([
+      expect.stringMatching(
+        new RegExp(
+          `^\\[app-files\\] the app's files could not be downloaded, they come from the network: .*${fileOf(5).replace(/\./g, '\\.')}.*404`,
+        ),
+      ),
+    ]);
+    expect(run.logs.filter((line) => line.includes('the running build stays'))).toEqual([]);
+    expect(await keptUrls(page)).toEqual([]);
   });
 
   test("a shipped page keeps its own local storage and cookies, apart from the app's", async ({ page }) => {
@@ -229,12 +327,7 @@ test.describe('updates of the installed app', () => {
     const second = await runningBuild(again);
     expect(second).not.toBe(first);
     // The old build's files left the device once the new one ran.
-    const kept = await again.evaluate(async () => {
-      const urls: string[] = [];
-      for (const name of await caches.keys())
-        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
-      return urls;
-    });
+    const kept = await keptUrls(again);
     expect(kept.some((url) => url.startsWith(second ?? '-'))).toBe(true);
     expect(kept.some((url) => url.startsWith(first ?? '-'))).toBe(false);
   });
@@ -248,19 +341,26 @@ test.describe('updates of the installed app', () => {
     const run = await openDashboardRun(page);
     await waitForKeptFiles(page);
     const first = await runningBuild(page);
+    const keptBefore = await keptUrls(page);
 
     server.serve(next.folder);
     // The new build's entry script, which the first build does not have.
     await context.route(`**/assets/${next.entry}`, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    // The start that begins the download is the window that says it failed.
     await page.reload();
     await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
-    await expect
-      .poll(() =>
-        run.logs.find((line) =>
-          line.startsWith('[app-files] the new build could not be downloaded, the running build stays:'),
+    const failed = (line: string) => line.startsWith('[app-files] the new build could not be downloaded');
+    await expect.poll(() => run.logs.filter(failed), { timeout: 30_000 }).not.toEqual([]);
+    await logFlushed(page);
+    expect(run.logs.filter(failed)).toEqual([
+      expect.stringMatching(
+        new RegExp(
+          `^\\[app-files\\] the new build could not be downloaded, the running build stays: .*assets/${next.entry.replace(/\./g, '\\.')}.*404`,
         ),
-      )
-      .toMatch(new RegExp(`assets/${next.entry.replace(/\./g, '\\.')}.*404`));
+      ),
+    ]);
+    // What the failed download had fetched is gone again.
+    expect(await keptUrls(page)).toEqual(keptBefore);
 
     await page.close();
     const again = await context.newPage();
@@ -270,6 +370,59 @@ test.describe('updates of the installed app', () => {
     await again.reload();
     await expect(dashboard(again)).toBeVisible({ timeout: 15_000 });
     await tapAudioCard(again);
+  });
+
+  test('a reload of the only window with a waiting build runs the new build', async ({ page, server }) => {
+    test.setTimeout(90_000);
+    const run = await openDashboardRun(page);
+    await waitForKeptFiles(page);
+    const first = await runningBuild(page);
+    server.serve(next.folder);
+    await page.reload();
+    await expect
+      .poll(() => run.logs, { timeout: 30_000 })
+      .toContain('[app-files] a new build is on the device; it runs from the next start');
+
+    const mark = run.logs.length;
+    await page.reload();
+    // The page reloads itself once more, into the new build, before its app code runs.
+    await expect
+      .poll(() => runningBuild(page).catch(() => null), { timeout: 15_000 })
+      .toContain(`/assets/${next.entry}`);
+    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+    expect(first).not.toContain(next.entry);
+    // The switch came before any app code of the old build ran: the app started once.
+    await expect.poll(() => run.logs.slice(mark).filter((line) => line.includes('v3-navigation'))).toHaveLength(1);
+    expect(run.logs.slice(mark).filter((line) => line.includes('logEvent v3-app-launch'))).toHaveLength(1);
+  });
+
+  test('with two windows open, a waiting build switches under neither, not even at a reload', async ({
+    page,
+    context,
+    server,
+  }) => {
+    test.setTimeout(90_000);
+    const run = await openDashboardRun(page);
+    await waitForKeptFiles(page);
+    const other = await context.newPage();
+    await openDashboard(other);
+    const first = await runningBuild(page);
+    server.serve(next.folder);
+    await page.reload();
+    await expect
+      .poll(() => run.logs, { timeout: 30_000 })
+      .toContain('[app-files] a new build is on the device; it runs from the next start');
+
+    // The decision falls before the app's code runs: once the home page shows, it has been made.
+    await page.reload();
+    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+    expect(await runningBuild(page)).toBe(first);
+    expect(await runningBuild(other)).toBe(first);
+    await tapAudioCard(other);
+    expect(await runningBuild(other)).toBe(first);
+    expect(await page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting))).toBe(
+      true,
+    );
   });
 });
 

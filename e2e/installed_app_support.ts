@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { createServer } from 'node:http';
+import { createHash } from 'node:crypto';
+import { createServer, get } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -83,4 +84,45 @@ export function hostFrame(page: Page): Frame {
   const frame = page.frames().find((f) => f.url().includes('/webview_host.html'));
   if (!frame) throw new Error('no web view host page');
   return frame;
+}
+
+/** Every address the page's origin keeps in its caches. */
+export const keptUrls = (page: Page) =>
+  page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    return urls.sort();
+  });
+
+/** Lets the page draw twice more, so log lines made before now have been written. */
+export const logFlushed = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))),
+  );
+
+/** What the server itself answers a request with a Range header, asked past the browser. */
+export function serverRange(
+  server: BuildServer,
+  path: string,
+  range: string,
+): Promise<{ status: number; contentRange: string | null; length: number; digest: string }> {
+  const { host, port } = new URL(server.url);
+  return new Promise((done, fail) => {
+    const ask = get({ host: '127.0.0.1', port, path, headers: { Host: host, Range: range } }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (part: Buffer) => parts.push(part));
+      res.on('end', () => {
+        const body = Buffer.concat(parts);
+        done({
+          status: res.statusCode ?? 0,
+          contentRange: res.headers['content-range'] ?? null,
+          // A refused range's body is the server's error text, not part of the file.
+          length: res.statusCode === 416 ? 0 : body.length,
+          digest: res.statusCode === 416 ? '' : createHash('sha256').update(body).digest('hex'),
+        });
+      });
+    });
+    ask.on('error', fail);
+  });
 }

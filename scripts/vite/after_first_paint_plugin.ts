@@ -1,13 +1,19 @@
 import type { Plugin } from 'vite';
+import { takeWaitingBuildScript } from './take_waiting_build';
 
 const ENTRY_TAGS = /\s*<(?:script type="module"[^>]*><\/script>|link rel="(?:modulepreload|stylesheet)"[^>]*>)/g;
 
-/** Runs in the page: appends the app's tags once the launch picture has been drawn (or after a second at most). */
+/**
+ * Runs in the page: appends the app's tags once the launch picture has been drawn (or after a
+ * second at most) and no waiting build is taking over.
+ */
 function loader(tags: readonly { tag: string; attributes: Record<string, string> }[]): string {
   return `(function () {
   var started = false;
+  var drawn = false;
+  var thisBuild = false;
   function start() {
-    if (started) return;
+    if (started || !drawn || !thisBuild) return;
     started = true;
     ${JSON.stringify(tags)}.forEach(function (t) {
       var el = document.createElement(t.tag);
@@ -15,14 +21,22 @@ function loader(tags: readonly { tag: string; attributes: Record<string, string>
       document.head.appendChild(el);
     });
   }
-  setTimeout(start, 1000);
+  function painted() {
+    drawn = true;
+    start();
+  }
+  (${takeWaitingBuildScript()})(function () {
+    thisBuild = true;
+    start();
+  });
+  setTimeout(painted, 1000);
   var preload = document.querySelector('link[rel="preload"][as="image"]');
-  if (!preload || typeof Image !== 'function') return start();
+  if (!preload || typeof Image !== 'function') return painted();
   var picture = new Image();
   picture.src = preload.href;
   var decoded = picture.decode ? picture.decode() : Promise.resolve();
   decoded.catch(function () {}).then(function () {
-    requestAnimationFrame(function () { setTimeout(start, 0); });
+    requestAnimationFrame(function () { setTimeout(painted, 0); });
   });
 })();`;
 }

@@ -29,8 +29,8 @@ export async function webAppManifest(): Promise<Record<string, unknown>> {
     // Relative, so the build serves from any folder.
     start_url: './',
     scope: './',
-    // Fullscreen hides the system bars; a browser without it falls back to standalone, then minimal-ui.
-    display: 'fullscreen',
+    // Standalone: the system bars show, as on every page after the splash, which asks to hide them itself.
+    display: 'standalone',
     // No orientation: the route observer narrows it per page.
     theme_color: color,
     background_color: color,

@@ -3,12 +3,13 @@
 // One script serves both origins: the app's registers it bare and precaches everything the app
 // uses; the shipped pages' origin registers it with `?files=pages` and keeps only what its host
 // page and the shipped pages load. Workbox precaching (workbox-precaching) does the downloading,
-// revision keys and clean-up; nothing here calls skipWaiting() or clients.claim(), so a new build
-// waits until every window of the old one has closed and a running session is never switched.
+// revision keys and clean-up. A new build waits until no window of the old one is open, or until a
+// start whose window is the only one asks it to take over (build_lifecycle.ts), so a page the user
+// is on is never switched; only the first install takes over the session that installed it.
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, type PrecacheEntry } from 'workbox-precaching';
-import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
-import { precacheFailedMessage } from '../platform/installed_app/worker_messages';
+import { activateBuild, answerTakeOverAsks, installBuild } from './build_lifecycle';
+import { keptRanges } from './kept_ranges';
 
 /** An entry of the build's file list, as `precache_entries.ts` marks it at build time. */
 type BuildFileEntry = PrecacheEntry & { readonly pages?: boolean };
@@ -23,25 +24,14 @@ const entries = buildFiles
   .map(({ url, revision }) => ({ url, revision }));
 
 // Recordings are read in byte ranges (seeking); the range is cut from the kept file.
-const precache = new PrecacheController({ plugins: [new RangeRequestsPlugin()] });
+const precache = new PrecacheController({ plugins: [keptRanges] });
 precache.addToCacheList(entries);
 
-self.addEventListener('install', (event) => {
-  event.waitUntil(
-    precache.install(event).catch(async (error: unknown) => {
-      // The download stopped part way: this worker is dropped and the running build stays.
-      const reason = error instanceof Error ? error.message : String(error);
-      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-      for (const client of windows) client.postMessage(precacheFailedMessage(reason));
-      throw error;
-    }),
-  );
-});
-
-// Runs once no window uses the old build: entries of older builds are dropped here.
-self.addEventListener('activate', (event) => {
-  event.waitUntil(precache.activate(event));
-});
+// A download that stops part way fails the install: this worker is dropped and what ran goes on.
+self.addEventListener('install', (event) => event.waitUntil(installBuild(precache, event)));
+// Entries of older builds are dropped here.
+self.addEventListener('activate', (event) => event.waitUntil(activateBuild(precache, event)));
+answerTakeOverAsks();
 cleanupOutdatedCaches();
 
 // The server ignores the query (the host page and pages carry one), so the kept files do too.

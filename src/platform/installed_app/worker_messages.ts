@@ -1,15 +1,11 @@
-/** What the service worker tells the app's windows. */
-export interface PrecacheFailedMessage {
-  readonly kind: 'zelfarin-precache-failed';
-  readonly reason: string;
+/** A start's ask to the waiting build: take over now if the asking window is the app's only one. */
+export const TAKE_OVER_ASK = 'zelfarin-take-over-if-alone';
+
+/** The waiting build's answer, on the ask's message port. */
+export interface TakeOverAnswer {
+  readonly taken: boolean;
 }
 
-export function precacheFailedMessage(reason: string): PrecacheFailedMessage {
-  return { kind: 'zelfarin-precache-failed', reason };
-}
-
-export function parseWorkerMessage(data: unknown): PrecacheFailedMessage | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const { kind, reason } = data as Record<string, unknown>;
-  return kind === 'zelfarin-precache-failed' && typeof reason === 'string' ? { kind, reason } : null;
+export function isTakeOverAsk(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && (data as Record<string, unknown>).kind === TAKE_OVER_ASK;
 }

@@ -1,0 +1,55 @@
+/// <reference lib="webworker" />
+import type { PrecacheController } from 'workbox-precaching';
+import { forgetInstallFailure, keepInstallFailure } from '../platform/installed_app/install_failure';
+import { isTakeOverAsk, type TakeOverAnswer } from '../platform/installed_app/worker_messages';
+
+declare const self: ServiceWorkerGlobalScope;
+
+// Set at install: with no build running there is nothing to protect, so activation takes over the
+// session that installed it. Lost if the browser stops the worker in between; then it waits, as an update does.
+let firstInstall = false;
+
+/** Downloads the build; a download that stops part way removes what it had kept and leaves word for the windows. */
+export async function installBuild(precache: PrecacheController, event: ExtendableEvent): Promise<void> {
+  const runningBuild = self.registration.active !== null;
+  firstInstall = !runningBuild;
+  const cache = await caches.open(precache.strategy.cacheName);
+  // Workbox keeps entries one at a time into the one cache the running build reads too.
+  const before = new Set((await cache.keys()).map((request) => request.url));
+  try {
+    await precache.install(event);
+    await forgetInstallFailure(caches);
+  } catch (error: unknown) {
+    const added = (await cache.keys()).filter((request) => !before.has(request.url));
+    await Promise.all(added.map((request) => cache.delete(request)));
+    const reason = error instanceof Error ? error.message : String(error);
+    await keepInstallFailure(caches, self.registration.scope, { reason, runningBuildStays: runningBuild });
+    throw error;
+  }
+}
+
+/** Drops older builds' entries (Workbox); a first install then serves the session that installed it. */
+export async function activateBuild(precache: PrecacheController, event: ExtendableEvent): Promise<void> {
+  await precache.activate(event);
+  if (firstInstall) await self.clients.claim();
+}
+
+/**
+ * A start of the app asks the waiting build to take over before any of its code runs. It does
+ * only when the asking window is the app's only one, so no page the user is on is switched.
+ */
+export function answerTakeOverAsks(): void {
+  self.addEventListener('message', (event) => {
+    if (isTakeOverAsk(event.data)) event.waitUntil(takeOverIfAlone(event));
+  });
+}
+
+async function takeOverIfAlone(event: ExtendableMessageEvent): Promise<void> {
+  const asker = event.source instanceof Client ? event.source.id : null;
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const taken =
+    asker !== null && self.registration.waiting === self.serviceWorker && windows.every(({ id }) => id === asker);
+  if (taken) await self.skipWaiting();
+  const answer: TakeOverAnswer = { taken };
+  event.ports[0]?.postMessage(answer);
+}
