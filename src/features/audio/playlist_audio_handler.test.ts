@@ -9,8 +9,8 @@ import { itemsOf, settle } from './audio_fixtures';
 import { PlayerErrorInfo } from './player_error_info';
 import { PlaylistAudioHandler } from './playlist_audio_handler';
 
-function sixItems(): MediaItem[] {
-  return [0, 1, 2, 3, 4, 5].map((i) => new MediaItem({ id: `asset:///s/${i}.mp3`, title: `T${i}`, artist: 'N' }));
+function sixItems(count = 6): MediaItem[] {
+  return Array.from({ length: count }, (_, i) => new MediaItem({ id: `asset:///s/${i}.mp3`, title: `T${i}`, artist: 'N' }));
 }
 
 async function handlerOf(options: { items?: MediaItem[]; start?: number; failing?: (uri: string) => boolean } = {}) {
@@ -71,7 +71,7 @@ describe('PlaylistAudioHandler sources that never finish loading', () => {
   afterEach(() => vi.useRealTimers());
 
   /** Sources whose index is in `hanging` receive nothing; the others load. */
-  function loadingHandler(start: number, hanging: readonly number[], failing: readonly number[] = []) {
+  function loadingHandler(start: number, hanging: readonly number[], failing: readonly number[] = [], count = 6) {
     vi.useFakeTimers();
     const engine = new FakeAudioEngine<MediaItem>({
       stallLimitMs: limit,
@@ -83,11 +83,38 @@ describe('PlaylistAudioHandler sources that never finish loading', () => {
     });
     const setSources = vi.spyOn(engine, 'setSources');
     const route = new PlayingRouteController();
-    const handler = new PlaylistAudioHandler(route, start, sixItems(), engine);
+    const handler = new PlaylistAudioHandler(route, start, sixItems(count), engine);
     const errors: PlayerErrorInfo[] = [];
     handler.errors.subscribe((e) => errors.push(e));
     return { engine, setSources, handler, errors };
   }
+
+  it.each([
+    ['six sources, all stalling: each loaded once', 6, [0, 0, 0, 0, 0, 0]],
+    ['eight sources, the last one playable: the start and six more, no eighth', 8, [0, 0, 0, 0, 0, 0, 0]],
+  ] as const)('%s; told once, then that nothing could be set', async (_case, count, tries) => {
+    const { handler, errors, setSources } = loadingHandler(0, [0, 1, 2, 3, 4, 5, 6], [], count);
+    await vi.advanceTimersByTimeAsync(limit * count);
+    await handler.ready;
+    await settle();
+    const loads = setSources.mock.calls.filter(([sources]) => sources.length > 0);
+    expect(loads.map((c) => c[1]?.initialIndex)).toEqual(tries);
+    expect(errors.map((e) => e.title)).toEqual(['Track Error', 'Player Error']);
+    expect(handler.hasStopped).toBe(true);
+  });
+
+  it('a stalled start is told once; a failure once playing is told again', async () => {
+    const { handler, errors, engine } = loadingHandler(0, [0, 1]);
+    await vi.advanceTimersByTimeAsync(limit * 2);
+    await handler.ready;
+    await settle();
+    expect(errors.map((e) => e.title)).toEqual(['Track Error']);
+    await handler.play();
+    await settle();
+    engine.failCurrent();
+    await settle();
+    expect(errors.map((e) => e.title)).toEqual(['Track Error', 'Track Error']);
+  });
 
   it.each([
     ['stopped', false],
@@ -117,7 +144,7 @@ describe('PlaylistAudioHandler sources that never finish loading', () => {
       await handler.ready;
       await settle();
       expect(setSources.mock.calls.map((c) => c[1]?.initialIndex)).toEqual(tries);
-      expect(errors.map((e) => e.title)).toEqual(hanging.map(() => 'Track Error'));
+      expect(errors.map((e) => e.title)).toEqual(['Track Error']);
       const left = handler.queue.value.map((item) => item.title);
       expect(left).toEqual(
         sixItems()

@@ -89,8 +89,7 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
   private async setSources(): Promise<boolean> {
     try {
       this.playlistSource = this.queue.value.map((item) => ({ uri: parseAddress(item.id), tag: item }));
-      if (!(await this.loadStart()) && !(await this.retrySources()))
-        throw new Error('No source of the list could be loaded');
+      if (!(await this.loadFirstPlayable())) throw new Error('No source of the list could be loaded');
       return true;
     } catch {
       // Stopped or disposed from outside (a newer start, the notification): its tries failed for that
@@ -106,25 +105,26 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
     }
   }
 
-  /** The start source; one that stalls leaves the list and the one after it takes its place. */
-  private async loadStart(): Promise<boolean> {
-    for (;;) {
-      const outcome = await this.tryLoad(this.initialIndex);
-      if (outcome !== 'stalled') return outcome === 'loaded';
-      if (this.initialIndex >= this.playlistSource.length) return false;
-    }
-  }
-
   /**
-   * From the first source on, keeps the first one that loads, in at most six tries; these failures are
-   * not reported, except a source that stalled, which leaves the list rather than be waited for again.
+   * The start source, then from the first source on, keeping the first one that loads, in at most six
+   * more tries. Quick failures are not reported; a source that stalls is told (once while armed) and
+   * leaves the list, and the try after it is at the same place, where the next source now is.
    */
-  private async retrySources(): Promise<boolean> {
-    let i = 0;
-    for (let tries = 0; tries <= maxRetryIndex && i < this.playlistSource.length && !this.ended; tries++) {
-      const outcome = await this.tryLoad(i);
-      if (outcome === 'loaded') return true;
-      if (outcome === 'failed') i++;
+  private async loadFirstPlayable(): Promise<boolean> {
+    let index = this.initialIndex;
+    let fromStart = false;
+    for (let tries = 0; tries <= maxRetryIndex + 1 && !this.ended; tries++) {
+      if (index >= this.playlistSource.length) {
+        // A stalled last source: the list goes on from its start.
+        if (fromStart || this.playlistSource.length === 0) return false;
+        [index, fromStart] = [0, true];
+      }
+      const outcome = await this.tryLoad(index);
+      if (outcome === 'loaded') {
+        this.errorReportArmed = true;
+        return true;
+      }
+      if (outcome === 'failed') [index, fromStart] = [fromStart ? index + 1 : 0, true];
     }
     return false;
   }
@@ -144,7 +144,7 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
   private dropUnloaded(index: number): void {
     const source = this.playlistSource[index];
     if (!source) return;
-    if (this.errorReportArmed) this.publishError(trackError());
+    this.tellTrackError();
     this.playlistSource = this.playlistSource.filter((s) => s !== source);
     this.queue.next(this.queue.value.filter((item) => item !== source.tag));
   }
@@ -182,13 +182,17 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
   /** Tells the failure once, then drops the failed source so playback goes on with the one after it. */
   private async onEngineError(error: AudioEngineError, source: Source | null): Promise<void> {
     if (this.ended) return;
-    if (this.errorReportArmed) {
-      this.errorReportArmed = false;
-      this.publishError(trackError());
-    }
+    this.tellTrackError();
     // A refused play is no fault of the source.
     if (error.kind !== 'play-refused' && source) await this.dropSource(source);
     this.errorReportArmed = true;
+  }
+
+  /** The track error, published only while armed; it disarms until a source plays or has been dropped. */
+  private tellTrackError(): void {
+    if (!this.errorReportArmed) return;
+    this.errorReportArmed = false;
+    this.publishError(trackError());
   }
 
   /** Removes a source that cannot be played; the engine moves on from it when it was the current one. */
