@@ -8,7 +8,7 @@ import { MediaItem } from '@/platform/media_session/media_item';
 import { MemoryTempDir } from '@/platform/temp_dir/memory_temp_dir';
 import { AudioHandlerHolder } from './audio_handler_holder';
 import type { AudioServices } from './audio_services';
-import { defaultCoverPath } from './cover_art';
+import { DefaultCover, defaultCoverPath } from './cover_art';
 import type { PlaylistAudioHandler } from './playlist_audio_handler';
 
 export const trackPaths = ['t/a.mp3', 't/b.mp3', 't/c.mp3'];
@@ -61,6 +61,7 @@ export function fakeServices(
     started: [],
     failStart: false,
     assets,
+    defaultCover: new DefaultCover(assets),
     tempDir: new MemoryTempDir(),
     pictureReader: new FakeCoverPictureReader((bytes) => {
       const i = bytes[0] ?? -1;

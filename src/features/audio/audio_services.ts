@@ -10,6 +10,7 @@ import { MediaService } from '@/platform/media_session/start_media_service';
 import { openAppTempDir } from '@/platform/temp_dir/opfs_temp_dir';
 import type { TempDir } from '@/platform/temp_dir/temp_dir';
 import { AudioHandlerHolder } from './audio_handler_holder';
+import { DefaultCover } from './cover_art';
 import type { PlaylistAudioHandler } from './playlist_audio_handler';
 
 /** The platform pieces the audio player runs on; tests hand in fakes. */
@@ -18,6 +19,8 @@ export interface AudioServices {
   startMediaService(builder: () => PlaylistAudioHandler, config: MediaServiceConfig): Promise<PlaylistAudioHandler>;
   createEngine(): AudioEngine<MediaItem>;
   readonly assets: AssetBundle;
+  /** Kept once read, for every visit of the audio page. */
+  readonly defaultCover: DefaultCover;
   readonly tempDir: TempDir;
   /** Parses a track's tags off the UI event loop. */
   readonly pictureReader: CoverPictureReader;
@@ -41,11 +44,13 @@ export function appCoverPictureReader(): CoverPictureReader {
 function audioServicesFor(pictureReader: CoverPictureReader): AudioServices {
   const tempDir = openAppTempDir();
   const media = new MediaService();
+  const assets = new BrowserAssetBundle();
   return {
     holder: new AudioHandlerHolder(),
     startMediaService: (builder, config) => media.start(builder, config, { tempDir }),
     createEngine: () => createHtmlAudioEngine<MediaItem>(),
-    assets: new BrowserAssetBundle(),
+    assets,
+    defaultCover: new DefaultCover(assets),
     tempDir,
     pictureReader,
   };
