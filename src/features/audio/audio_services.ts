@@ -7,6 +7,7 @@ import { WorkerCoverPictureReader, type CoverPictureReader } from '@/platform/id
 import type { MediaItem } from '@/platform/media_session/media_item';
 import type { MediaServiceConfig } from '@/platform/media_session/media_service_config';
 import { MediaService } from '@/platform/media_session/start_media_service';
+import { browserNetworkStatus, type NetworkStatus } from '@/platform/network/network_status';
 import { openAppTempDir } from '@/platform/temp_dir/opfs_temp_dir';
 import type { TempDir } from '@/platform/temp_dir/temp_dir';
 import { AudioHandlerHolder } from './audio_handler_holder';
@@ -22,6 +23,8 @@ export interface AudioServices {
   /** Kept once read, for every visit of the audio page. */
   readonly defaultCover: DefaultCover;
   readonly tempDir: TempDir;
+  /** Tells a connection that is gone from a recording that is broken. */
+  readonly network: NetworkStatus;
   /** Parses a track's tags off the UI event loop. */
   readonly pictureReader: CoverPictureReader;
 }
@@ -52,6 +55,7 @@ function audioServicesFor(pictureReader: CoverPictureReader): AudioServices {
     assets,
     defaultCover: new DefaultCover(assets),
     tempDir,
+    network: browserNetworkStatus,
     pictureReader,
   };
 }

@@ -7,6 +7,7 @@ import {
   type SequenceState,
 } from '@/platform/audio_engine/audio_engine';
 import type { MediaItem } from '@/platform/media_session/media_item';
+import type { NetworkStatus } from '@/platform/network/network_status';
 import type { AudioServiceRepeatMode, AudioServiceShuffleMode } from '@/platform/media_session/playback_state';
 import { stoppedRoute, type PlayingRouteController } from '@/services/app_scope/playing_route_controller';
 import { AudioHandlerBase } from './audio_handler_base';
@@ -21,7 +22,8 @@ const skipIntervalMs = 10_000;
 
 type Extras = Readonly<Record<string, unknown>> | null | undefined;
 type Source = AudioSource<MediaItem>;
-type LoadOutcome = 'loaded' | 'failed' | 'stalled';
+/** `offline`: it failed while the browser had no connection, which says nothing of the source. */
+type LoadOutcome = 'loaded' | 'failed' | 'stalled' | 'offline';
 
 const sourceError = () =>
   new PlayerErrorInfo('Player Error', 'An error has occurred while trying to set Audios Source...');
@@ -43,6 +45,8 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
   private sequenceSubscription: Subscription | null = null;
   private eventSubscription: Subscription | null = null;
   private errorEventSubscription: Subscription | null = null;
+  /** Undoes the wait for the connection's return, while there is one. */
+  private stopWaitingForNetwork: (() => void) | null = null;
   /** Whether `stop` has run, also the one after finding nothing playable. */
   get hasStopped(): boolean {
     return this.stopped;
@@ -56,6 +60,7 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
     readonly initialIndex: number,
     readonly initialItems: readonly MediaItem[],
     readonly engine: AudioEngine<MediaItem>,
+    private readonly network: NetworkStatus,
   ) {
     super();
     this.ready = this.initPlaylist();
@@ -124,6 +129,11 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
         this.errorReportArmed = true;
         return true;
       }
+      if (outcome === 'offline') {
+        // Every other source would fail the same way: the list stays, and the start waits for the network.
+        this.waitForNetwork();
+        return true;
+      }
       if (outcome === 'failed') [index, fromStart] = [fromStart ? index + 1 : 0, true];
     }
     return false;
@@ -134,7 +144,9 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
       await this.engine.setSources(this.playlistSource, { initialIndex: index });
       return 'loaded';
     } catch (error) {
-      if (this.ended || !(error instanceof AudioEngineError) || error.kind !== 'stalled') return 'failed';
+      if (this.ended) return 'failed';
+      if (!this.network.online) return 'offline';
+      if (!(error instanceof AudioEngineError) || error.kind !== 'stalled') return 'failed';
       this.dropUnloaded(index);
       return 'stalled';
     }
@@ -182,10 +194,29 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
   /** Tells the failure once, then drops the failed source so playback goes on with the one after it. */
   private async onEngineError(error: AudioEngineError, source: Source | null): Promise<void> {
     if (this.ended) return;
+    // A refused play is no fault of the source, nor is a load without a connection.
+    if (error.kind !== 'play-refused' && source && !this.network.online) return this.waitForNetwork();
     this.tellTrackError();
-    // A refused play is no fault of the source.
     if (error.kind !== 'play-refused' && source) await this.dropSource(source);
     this.errorReportArmed = true;
+  }
+
+  /**
+   * Told once; the engine waits, paused, on the source asked for, and plays it when the browser has a
+   * connection again. A Play before that starts the list afresh from it.
+   */
+  private waitForNetwork(): void {
+    this.tellTrackError();
+    leaveToUncaughtReporting(this.engine.pause());
+    this.stopWaitingForNetwork?.();
+    const stop = this.network.onReturn(() => {
+      stop();
+      this.stopWaitingForNetwork = null;
+      if (this.ended) return;
+      this.errorReportArmed = true;
+      leaveToUncaughtReporting(this.engine.play());
+    });
+    this.stopWaitingForNetwork = stop;
   }
 
   /** The track error, published only while armed; it disarms until a source plays or has been dropped. */
@@ -291,6 +322,8 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
 
   override async stop(): Promise<void> {
     this.stopped = true;
+    this.stopWaitingForNetwork?.();
+    this.stopWaitingForNetwork = null;
     this.playingRoute.setPlayingRoute(stoppedRoute);
     // A disposed engine has nothing left to stop; the session still goes idle.
     if (!this.disposed) {
@@ -328,6 +361,8 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
 
   private async dispose(): Promise<void> {
     this.disposed = true;
+    this.stopWaitingForNetwork?.();
+    this.stopWaitingForNetwork = null;
     await this.engine.dispose();
     for (const s of [
       this.indexSubscription,
