@@ -191,7 +191,10 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
     return index === null ? null : (this.engine.sequenceState.sources[index] ?? null);
   }
 
-  /** Tells the failure once, then drops the failed source so playback goes on with the one after it. */
+  /**
+   * Tells the failure once, then drops the failed source so playback goes on with the one after it;
+   * without a connection the source stays and the player waits for the network.
+   */
   private async onEngineError(error: AudioEngineError, source: Source | null): Promise<void> {
     if (this.ended) return;
     // A refused play is no fault of the source, nor is a load without a connection.
@@ -219,7 +222,7 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
     this.stopWaitingForNetwork = stop;
   }
 
-  /** The track error, published only while armed; it disarms until a source plays or has been dropped. */
+  /** The track error, published only while armed; it disarms until a start loads, a failed source is dropped or the network is back. */
   private tellTrackError(): void {
     if (!this.errorReportArmed) return;
     this.errorReportArmed = false;
