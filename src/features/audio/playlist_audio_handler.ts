@@ -222,7 +222,10 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
     this.stopWaitingForNetwork = stop;
   }
 
-  /** The track error, published only while armed; it disarms until a start loads, a failed source is dropped or the network is back. */
+  /**
+   * The track error, published only while armed; it disarms until a start loads, a failed source is
+   * dropped or the network is back.
+   */
   private tellTrackError(): void {
     if (!this.errorReportArmed) return;
     this.errorReportArmed = false;
