@@ -9,14 +9,18 @@ import {
   elapsed,
   expectPlaysOn,
   fileOf,
+  messageBarsShown,
   openAudioPage,
   pauseButton,
   playButton,
+  recordMessageBars,
   seconds,
   seekNearEnd,
   sessionView,
+  snap,
   spinningRing,
   tapAudioCard,
+  titleOf,
   watchMediaSession,
 } from './audio_support';
 
@@ -101,6 +105,68 @@ test.describe('audio page with failing recordings, at 360 by 800', () => {
     await expect(page.getByText(sourceError)).toBeVisible({ timeout: 10_000 });
     await expect(spinningRing(page)).toHaveCount(0);
     expect(requested.slice(before).filter((r) => r.endsWith(':media')).length).toBeLessThanOrEqual(tracks.length + 1);
+  });
+});
+
+test.describe('audio page when the network is gone, at 360 by 800', () => {
+  const playlistRows = (page: Page) => audioPage(page).getByRole('list', { name: 'Playlist' }).getByRole('button');
+
+  test('Next offline keeps the list, stays on the asked-for recording with the message, and plays it once the network is back', async ({
+    page,
+    context,
+  }, testInfo) => {
+    await recordMessageBars(page);
+    await openAudioPage(page);
+    await playButton(page).tap();
+    await expectPlaysOn(page, tracks[0]?.title ?? '');
+    await context.setOffline(true);
+    await audioPage(page).getByRole('button', { name: 'Next' }).tap();
+    await expect(page.getByText(trackError)).toBeVisible({ timeout: 10_000 });
+    await snap(page, testInfo, 'audio_offline_next');
+    await expect(titleOf(page)).toHaveText(tracks[1]?.title ?? '');
+    await expect(playButton(page)).toBeVisible();
+    await audioPage(page).getByRole('button', { name: 'Playlist', exact: true }).tap();
+    await expect(playlistRows(page)).toHaveCount(tracks.length);
+    await audioPage(page).getByRole('button', { name: 'Playlist', exact: true }).tap();
+    expect(await messageBarsShown(page)()).toEqual([trackError]);
+
+    await context.setOffline(false);
+    await expectPlaysOn(page, tracks[1]?.title ?? '');
+  });
+
+  test('Play offline on a recording never loaded tells so at each tap, and it plays once the network is back', async ({
+    page,
+    context,
+  }) => {
+    await openAudioPage(page);
+    await context.setOffline(true);
+    await playButton(page).tap();
+    await expect(page.getByText(trackError)).toBeVisible({ timeout: 10_000 });
+    await expect(titleOf(page)).toHaveText(tracks[0]?.title ?? '');
+    await expect(playButton(page)).toBeVisible();
+    await expect(page.getByText(trackError)).toBeHidden({ timeout: 6_000 });
+
+    await playButton(page).tap();
+    await expect(page.getByText(trackError)).toBeVisible({ timeout: 10_000 });
+    await expect(titleOf(page)).toHaveText(tracks[0]?.title ?? '');
+    await context.setOffline(false);
+    await expectPlaysOn(page, tracks[0]?.title ?? '');
+  });
+
+  test('the default cover is read once, not again at each track change', async ({ page }) => {
+    const coverReads: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/music-icon.png')) coverReads.push(request.resourceType());
+    });
+    await openAudioPage(page);
+    await playButton(page).tap();
+    await expectPlaysOn(page, tracks[0]?.title ?? '');
+    for (const next of [1, 2]) {
+      await audioPage(page).getByRole('button', { name: 'Next' }).tap();
+      await expectPlaysOn(page, tracks[next]?.title ?? '');
+      await expect(coverSpinner(page)).toHaveCount(0);
+    }
+    expect(coverReads).toHaveLength(1);
   });
 });
 

@@ -1,9 +1,8 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
 import content from '../src/app_definition/generated/content.json' with { type: 'json' };
-import { screenshot } from './app_support';
 import { openDashboard, topLayer } from './dashboard_support';
-import { audioPage, pauseButton, playButton, tapAudioCard } from './audio_support';
+import { audioPage, pauseButton, playButton, snap, tapAudioCard } from './audio_support';
 
 async function leaveAudioPage(page: Page): Promise<void> {
   await audioPage(page).getByRole('button', { name: 'Back', exact: true }).click();
@@ -26,14 +25,6 @@ async function startSleepTimer(page: Page, wheel: 'Minutes' | 'Seconds', steps: 
   await expect(column).toHaveAttribute('aria-valuenow', String(steps));
   await sheet.getByRole('button', { name: 'Ok' }).click();
   await expect(sheet).toBeHidden();
-}
-
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  // Transitions done; endless ones (progress rings) are left spinning.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await screenshot(page, testInfo, name);
 }
 
 const sessionState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);

@@ -116,6 +116,33 @@ test.describe('audio page on a slow phone network, at 360 by 800', () => {
     await expect(playlistRows(page).first()).toContainText(tracks[1]?.title ?? '');
   });
 
+  test('two first recordings never answered: told once, and the third one plays', async ({ page }) => {
+    test.setTimeout(120_000);
+    await recordMessageBars(page);
+    await neverAnswer(page, 0);
+    await neverAnswer(page, 1);
+    await openAudioPage(page);
+    await playButton(page).tap();
+    await expect(page.getByText(trackError)).toBeVisible({ timeout: 40_000 });
+    await expect(titleOf(page)).toHaveText(tracks[2]?.title ?? '', { timeout: 40_000 });
+    await expectPlaysOn(page, tracks[2]?.title ?? '');
+    // The second stall came before the third recording was tried: its message would be in by now.
+    expect(await messageBarsShown(page)()).toEqual([trackError]);
+  });
+
+  test('while a recording loads, the media session says it is not playing yet', async ({ page }) => {
+    await watchMediaSession(page);
+    await neverAnswer(page, 1);
+    await openAudioPage(page);
+    await playButton(page).tap();
+    await expectPlaysOn(page, tracks[0]?.title ?? '');
+    await expect.poll(sessionView(page)).toMatchObject({ state: 'playing', title: tracks[0]?.title });
+    await audioPage(page).getByRole('button', { name: 'Next' }).tap();
+    await expect(titleOf(page)).toHaveText(tracks[1]?.title ?? '');
+    await expect.poll(sessionView(page)).toMatchObject({ state: 'paused', title: tracks[1]?.title });
+    await expect(spinningRing(page)).toHaveCount(1);
+  });
+
   test('while the first recording is never answered, a tap on another row plays that one', async ({ page }) => {
     await recordMessageBars(page);
     await neverAnswer(page, 0);

@@ -1,5 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
 import content from '../src/app_definition/generated/content.json' with { type: 'json' };
+import { screenshot } from './app_support';
 import { openDashboard, tiles, topLayer } from './dashboard_support';
 
 export const audioPage = (page: Page) => topLayer(page).getByRole('region', { name: 'Audio player page' });
@@ -110,3 +111,11 @@ export async function recordMessageBars(page: Page): Promise<void> {
 
 export const messageBarsShown = (page: Page) => () =>
   page.evaluate(() => (window as unknown as { messageBarsShown: string[] }).messageBarsShown);
+
+/** A screenshot once transitions are done; endless ones (progress rings) are left spinning. */
+export async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await screenshot(page, testInfo, name);
+}

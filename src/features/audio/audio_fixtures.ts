@@ -5,10 +5,11 @@ import { FakeAudioEngine } from '@/platform/audio_engine/fake_audio_engine';
 import { FakeAssetBundle } from '@/platform/assets/fake_asset_bundle';
 import { FakeCoverPictureReader } from '@/platform/id3/cover_picture_reader';
 import { MediaItem } from '@/platform/media_session/media_item';
+import { FakeNetworkStatus } from '@/platform/network/fake_network_status';
 import { MemoryTempDir } from '@/platform/temp_dir/memory_temp_dir';
 import { AudioHandlerHolder } from './audio_handler_holder';
 import type { AudioServices } from './audio_services';
-import { defaultCoverPath } from './cover_art';
+import { DefaultCover, defaultCoverPath } from './cover_art';
 import type { PlaylistAudioHandler } from './playlist_audio_handler';
 
 export const trackPaths = ['t/a.mp3', 't/b.mp3', 't/c.mp3'];
@@ -40,6 +41,7 @@ export interface FakeAudioServices extends AudioServices {
   readonly tempDir: MemoryTempDir;
   readonly assets: FakeAssetBundle;
   readonly pictureReader: FakeCoverPictureReader;
+  readonly network: FakeNetworkStatus;
   failStart: boolean;
 }
 
@@ -61,7 +63,9 @@ export function fakeServices(
     started: [],
     failStart: false,
     assets,
+    defaultCover: new DefaultCover(assets),
     tempDir: new MemoryTempDir(),
+    network: new FakeNetworkStatus(),
     pictureReader: new FakeCoverPictureReader((bytes) => {
       const i = bytes[0] ?? -1;
       return withPicture.includes(i) ? new Uint8Array([100 + i]) : null;

@@ -331,3 +331,31 @@ describe('following the handler', () => {
     expect(controller.isClosed).toBe(true);
   });
 });
+
+describe('without a connection', () => {
+  it('tells each Play that cannot load its recording, and the last start plays it once the network is back', async () => {
+    services = fakeServices({ durationOf: () => (services.network.online ? 60_000 : -1) });
+    const read = services.assets.readBytes.bind(services.assets);
+    // Nothing shipped can be read either, the default cover included.
+    vi.spyOn(services.assets, 'readBytes').mockImplementation((path) =>
+      services.network.online ? read(path) : Promise.reject(new Error('offline')),
+    );
+    services.network.goOffline();
+    const { controller, states } = controllerOf();
+    await controller.loadTracks(playlistOf());
+    controller.selectTrack(1);
+    const errorsShown = () => states.filter((s, i) => s.status === 'error' && states[i - 1]?.status !== 'error');
+    for (const tap of [1, 2]) {
+      await controller.onPlayPressed(route, controller.state.tracks).catch(() => undefined);
+      await settle();
+      expect(errorsShown()).toHaveLength(tap);
+      expect(controller.state).toMatchObject({ isActive: true, playing: false, currentIndex: 1 });
+      expect(controller.state.error.message).toBe('An error has occurred while trying to play audio tack');
+    }
+    services.network.comeBack();
+    await settle();
+    expect(services.engines.at(-1)).toMatchObject({ currentIndex: 1, playing: true, processingState: 'ready' });
+    expect(controller.state).toMatchObject({ playing: true, currentIndex: 1, processingState: 'ready' });
+    expect(controller.state.queue).toHaveLength(3);
+  });
+});

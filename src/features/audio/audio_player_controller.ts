@@ -95,6 +95,8 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     this.slots.cancel('snapshot');
     const chosen = items[start];
     this.emit({
+      // An error belongs to the start it came from: the next start's own error shows its message again.
+      status: this.state.status === 'error' ? 'initial' : undefined,
       currentIndex: start,
       speed: 1.0,
       queue: items,
@@ -121,7 +123,14 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     let handler: PlaylistAudioHandler;
     try {
       handler = await this.services.startMediaService(
-        () => new PlaylistAudioHandler(this.playingRoute, start, items, this.services.createEngine()),
+        () =>
+          new PlaylistAudioHandler(
+            this.playingRoute,
+            start,
+            items,
+            this.services.createEngine(),
+            this.services.network,
+          ),
         audioServiceConfig,
       );
     } catch (error) {

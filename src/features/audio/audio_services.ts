@@ -7,9 +7,11 @@ import { WorkerCoverPictureReader, type CoverPictureReader } from '@/platform/id
 import type { MediaItem } from '@/platform/media_session/media_item';
 import type { MediaServiceConfig } from '@/platform/media_session/media_service_config';
 import { MediaService } from '@/platform/media_session/start_media_service';
+import { browserNetworkStatus, type NetworkStatus } from '@/platform/network/network_status';
 import { openAppTempDir } from '@/platform/temp_dir/opfs_temp_dir';
 import type { TempDir } from '@/platform/temp_dir/temp_dir';
 import { AudioHandlerHolder } from './audio_handler_holder';
+import { DefaultCover } from './cover_art';
 import type { PlaylistAudioHandler } from './playlist_audio_handler';
 
 /** The platform pieces the audio player runs on; tests hand in fakes. */
@@ -18,7 +20,11 @@ export interface AudioServices {
   startMediaService(builder: () => PlaylistAudioHandler, config: MediaServiceConfig): Promise<PlaylistAudioHandler>;
   createEngine(): AudioEngine<MediaItem>;
   readonly assets: AssetBundle;
+  /** Kept once read, for every visit of the audio page. */
+  readonly defaultCover: DefaultCover;
   readonly tempDir: TempDir;
+  /** Tells a connection that is gone from a recording that is broken. */
+  readonly network: NetworkStatus;
   /** Parses a track's tags off the UI event loop. */
   readonly pictureReader: CoverPictureReader;
 }
@@ -41,12 +47,15 @@ export function appCoverPictureReader(): CoverPictureReader {
 function audioServicesFor(pictureReader: CoverPictureReader): AudioServices {
   const tempDir = openAppTempDir();
   const media = new MediaService();
+  const assets = new BrowserAssetBundle();
   return {
     holder: new AudioHandlerHolder(),
     startMediaService: (builder, config) => media.start(builder, config, { tempDir }),
     createEngine: () => createHtmlAudioEngine<MediaItem>(),
-    assets: new BrowserAssetBundle(),
+    assets,
+    defaultCover: new DefaultCover(assets),
     tempDir,
+    network: browserNetworkStatus,
     pictureReader,
   };
 }

@@ -5,6 +5,7 @@ import { PlayingRouteController } from '@/services/app_scope/playing_route_contr
 import { fakeServices, playlistOf, settle, trackPaths, type FakeAudioServices } from './audio_fixtures';
 import { AudioPlayerController } from './audio_player_controller';
 import type { ActivePlayerStatus } from './audio_player_state';
+import { defaultCoverPath } from './cover_art';
 
 const route = '/audioplayer_1';
 let services: FakeAudioServices;
@@ -115,6 +116,34 @@ describe('cover art', () => {
     expect(pending).toHaveLength(3);
     expect(controller.state).toMatchObject({ status: 'imageChanged', artwork: new Uint8Array([3]) });
     expect(controller.state.currentItem?.title).toBe('C');
+  });
+
+  it('reads the default cover once: track changes and a page opened again write the kept bytes', async () => {
+    services = fakeServices();
+    const read = vi.spyOn(services.assets, 'readBytes');
+    const write = vi.spyOn(services.tempDir, 'write');
+    const { controller, handler } = await startedWith(playlistOf());
+    for (const q of [1, 2]) {
+      await handler.skipToQueueItem(q);
+      await settle();
+    }
+    controller.close();
+    const reopened = new AudioPlayerController(route, controller.playingRoute, services);
+    await reopened.attachToHandler();
+    await settle();
+    expect(read.mock.calls.filter(([path]) => path === defaultCoverPath)).toHaveLength(1);
+    expect(write.mock.calls.filter(([name]) => name === 'music.png').length).toBeGreaterThan(4);
+    expect(await services.tempDir.read('/tmp/zelfarin/music.png')).toEqual(new Uint8Array([9, 9, 9]));
+  });
+
+  it('reads the default cover again after a failed read', async () => {
+    services = fakeServices();
+    const read = vi.spyOn(services.assets, 'readBytes');
+    read.mockRejectedValueOnce(new Error('offline'));
+    const controller = new AudioPlayerController(route, new PlayingRouteController(), services);
+    await expect(controller.attachToHandler()).rejects.toThrow('offline');
+    await controller.attachToHandler();
+    expect(read.mock.calls.filter(([path]) => path === defaultCoverPath)).toHaveLength(2);
   });
 
   it('tracks with the same title share one file', async () => {

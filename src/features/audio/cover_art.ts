@@ -1,6 +1,7 @@
 import { concatMap, distinctUntilChanged, type Subscription } from 'rxjs';
 import { leaveToUncaughtReporting } from '@/core/async/promise_intents';
 import { valueEquals } from '@/core/records/value_record';
+import type { AssetBundle } from '@/platform/assets/asset_bundle';
 import type { CoverPictureReader } from '@/platform/id3/cover_picture_reader';
 import type { AudioPlayerState, AudioPlayerStateChanges } from './audio_player_state';
 import type { AudioServices } from './audio_services';
@@ -8,6 +9,24 @@ import type { PlaylistAudioHandler } from './playlist_audio_handler';
 import { isNetworkTrack, shippedFileScheme } from './track_items';
 
 export const defaultCoverPath = 'packages/audio_utilities/assets/music-icon.png';
+
+/**
+ * The default cover's bytes, read from the shipped files at first use and kept, so a track change
+ * asks the network for nothing (offline it would fail each time). A failed read is tried again.
+ */
+export class DefaultCover {
+  private kept: Promise<Uint8Array> | null = null;
+
+  constructor(private readonly assets: AssetBundle) {}
+
+  read(): Promise<Uint8Array> {
+    const read = (this.kept ??= this.assets.readBytes(defaultCoverPath));
+    read.catch(() => {
+      if (this.kept === read) this.kept = null;
+    });
+    return read;
+  }
+}
 
 /** Reads a track's embedded cover picture; the parse runs in a background worker. */
 export class CoverArtReader {
@@ -32,12 +51,12 @@ export interface CoverArtHost {
 export class CoverArt {
   constructor(
     private readonly host: CoverArtHost,
-    private readonly services: Pick<AudioServices, 'assets' | 'tempDir'>,
+    private readonly services: Pick<AudioServices, 'assets' | 'tempDir' | 'defaultCover'>,
     private readonly reader: CoverArtReader,
   ) {}
 
   async loadDefaultArtwork(): Promise<void> {
-    const bytes = await this.services.assets.readBytes(defaultCoverPath);
+    const bytes = await this.services.defaultCover.read();
     const path = await this.services.tempDir.write('music.png', bytes);
     await this.handToHandler(`file:///${path}`);
   }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AudioEngineError } from '@/platform/audio_engine/audio_engine';
 import { FakeAudioEngine } from '@/platform/audio_engine/fake_audio_engine';
 import { MediaItem } from '@/platform/media_session/media_item';
+import { FakeNetworkStatus } from '@/platform/network/fake_network_status';
 import { MediaControl, type AudioServiceRepeatMode } from '@/platform/media_session/playback_state';
 import { PlayingRouteController } from '@/services/app_scope/playing_route_controller';
 import { AudioHandlerHolder } from './audio_handler_holder';
@@ -9,21 +10,34 @@ import { itemsOf, settle } from './audio_fixtures';
 import { PlayerErrorInfo } from './player_error_info';
 import { PlaylistAudioHandler } from './playlist_audio_handler';
 
-function sixItems(): MediaItem[] {
-  return [0, 1, 2, 3, 4, 5].map((i) => new MediaItem({ id: `asset:///s/${i}.mp3`, title: `T${i}`, artist: 'N' }));
+function sixItems(count = 6): MediaItem[] {
+  return Array.from(
+    { length: count },
+    (_, i) => new MediaItem({ id: `asset:///s/${i}.mp3`, title: `T${i}`, artist: 'N' }),
+  );
 }
 
-async function handlerOf(options: { items?: MediaItem[]; start?: number; failing?: (uri: string) => boolean } = {}) {
-  const engine = new FakeAudioEngine<MediaItem>({ durationOf: (uri) => (options.failing?.(uri) ? -1 : 60_000) });
+async function handlerOf(
+  options: {
+    items?: MediaItem[];
+    start?: number;
+    failing?: (uri: string) => boolean;
+    network?: FakeNetworkStatus;
+  } = {},
+) {
+  const network = options.network ?? new FakeNetworkStatus();
+  // Without a connection nothing loads.
+  const durationOf = (uri: string) => (!network.online || options.failing?.(uri) ? -1 : 60_000);
+  const engine = new FakeAudioEngine<MediaItem>({ durationOf });
   const setSources = vi.spyOn(engine, 'setSources');
   const route = new PlayingRouteController();
   route.setPlayingRoute('/audio');
-  const handler = new PlaylistAudioHandler(route, options.start ?? 0, options.items ?? itemsOf(), engine);
+  const handler = new PlaylistAudioHandler(route, options.start ?? 0, options.items ?? itemsOf(), engine, network);
   const errors: PlayerErrorInfo[] = [];
   handler.errors.subscribe((e) => errors.push(e));
   await handler.ready;
   await settle();
-  return { engine, setSources, route, handler, errors };
+  return { engine, setSources, route, handler, errors, network };
 }
 
 describe('PlaylistAudioHandler sources', () => {
@@ -71,7 +85,7 @@ describe('PlaylistAudioHandler sources that never finish loading', () => {
   afterEach(() => vi.useRealTimers());
 
   /** Sources whose index is in `hanging` receive nothing; the others load. */
-  function loadingHandler(start: number, hanging: readonly number[], failing: readonly number[] = []) {
+  function loadingHandler(start: number, hanging: readonly number[], failing: readonly number[] = [], count = 6) {
     vi.useFakeTimers();
     const engine = new FakeAudioEngine<MediaItem>({
       stallLimitMs: limit,
@@ -83,11 +97,38 @@ describe('PlaylistAudioHandler sources that never finish loading', () => {
     });
     const setSources = vi.spyOn(engine, 'setSources');
     const route = new PlayingRouteController();
-    const handler = new PlaylistAudioHandler(route, start, sixItems(), engine);
+    const handler = new PlaylistAudioHandler(route, start, sixItems(count), engine, new FakeNetworkStatus());
     const errors: PlayerErrorInfo[] = [];
     handler.errors.subscribe((e) => errors.push(e));
     return { engine, setSources, handler, errors };
   }
+
+  it.each([
+    ['six sources, all stalling: each loaded once', 6, [0, 0, 0, 0, 0, 0]],
+    ['eight sources, the last one playable: the start and six more, no eighth', 8, [0, 0, 0, 0, 0, 0, 0]],
+  ] as const)('%s; told once, then that nothing could be set', async (_case, count, tries) => {
+    const { handler, errors, setSources } = loadingHandler(0, [0, 1, 2, 3, 4, 5, 6], [], count);
+    await vi.advanceTimersByTimeAsync(limit * count);
+    await handler.ready;
+    await settle();
+    const loads = setSources.mock.calls.filter(([sources]) => sources.length > 0);
+    expect(loads.map((c) => c[1]?.initialIndex)).toEqual(tries);
+    expect(errors.map((e) => e.title)).toEqual(['Track Error', 'Player Error']);
+    expect(handler.hasStopped).toBe(true);
+  });
+
+  it('a stalled start is told once; a failure once playing is told again', async () => {
+    const { handler, errors, engine } = loadingHandler(0, [0, 1]);
+    await vi.advanceTimersByTimeAsync(limit * 2);
+    await handler.ready;
+    await settle();
+    expect(errors.map((e) => e.title)).toEqual(['Track Error']);
+    await handler.play();
+    await settle();
+    engine.failCurrent();
+    await settle();
+    expect(errors.map((e) => e.title)).toEqual(['Track Error', 'Track Error']);
+  });
 
   it.each([
     ['stopped', false],
@@ -117,7 +158,7 @@ describe('PlaylistAudioHandler sources that never finish loading', () => {
       await handler.ready;
       await settle();
       expect(setSources.mock.calls.map((c) => c[1]?.initialIndex)).toEqual(tries);
-      expect(errors.map((e) => e.title)).toEqual(hanging.map(() => 'Track Error'));
+      expect(errors.map((e) => e.title)).toEqual(['Track Error']);
       const left = handler.queue.value.map((item) => item.title);
       expect(left).toEqual(
         sixItems()
@@ -128,6 +169,56 @@ describe('PlaylistAudioHandler sources that never finish loading', () => {
       expect(handler.mediaItem.value).toBe(handler.queue.value[engine.currentIndex ?? -1]);
     },
   );
+});
+
+describe('PlaylistAudioHandler without a connection', () => {
+  const titles = (items: readonly MediaItem[]) => items.map((item) => item.title);
+
+  it('a skip offline keeps the list, waits paused on the asked-for source, tells once, and plays it once back', async () => {
+    const { handler, engine, errors, network } = await handlerOf({ items: sixItems() });
+    await handler.play();
+    await settle();
+    network.goOffline();
+    await handler.skipToNext();
+    await settle();
+    expect(titles(handler.queue.value)).toEqual(titles(sixItems()));
+    expect([handler.mediaItem.value?.title, engine.currentIndex, engine.playing]).toEqual(['T1', 1, false]);
+    expect(errors.map((e) => e.title)).toEqual(['Track Error']);
+    expect(handler.hasStopped).toBe(false);
+
+    network.comeBack();
+    await settle();
+    expect([engine.currentIndex, engine.playing, engine.processingState]).toEqual([1, true, 'ready']);
+    expect(handler.mediaItem.value?.title).toBe('T1');
+    expect(errors).toHaveLength(1);
+  });
+
+  it('a start offline tries no other source, tells once, waits paused at its start and plays it once back', async () => {
+    const network = new FakeNetworkStatus();
+    network.goOffline();
+    const { handler, engine, errors, setSources } = await handlerOf({ items: sixItems(), start: 2, network });
+    expect(setSources.mock.calls.map((c) => c[1]?.initialIndex)).toEqual([2]);
+    expect(errors.map((e) => e.title)).toEqual(['Track Error']);
+    expect(titles(handler.queue.value)).toEqual(titles(sixItems()));
+    expect([handler.mediaItem.value?.title, engine.playing, handler.hasStopped]).toEqual(['T2', false, false]);
+
+    network.comeBack();
+    await settle();
+    expect([engine.currentIndex, engine.playing, engine.processingState]).toEqual([2, true, 'ready']);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('stopped while it waits for the connection, it loads nothing when the connection is back', async () => {
+    const network = new FakeNetworkStatus();
+    network.goOffline();
+    const { handler, engine } = await handlerOf({ network });
+    await handler.stop();
+    const loads = engine.media.loads.length;
+    expect(network.listening).toBe(0);
+    network.comeBack();
+    await settle();
+    expect(engine.media.loads).toHaveLength(loads);
+  });
 });
 
 describe('PlaylistAudioHandler playback', () => {

@@ -7,6 +7,7 @@ import {
   type SequenceState,
 } from '@/platform/audio_engine/audio_engine';
 import type { MediaItem } from '@/platform/media_session/media_item';
+import type { NetworkStatus } from '@/platform/network/network_status';
 import type { AudioServiceRepeatMode, AudioServiceShuffleMode } from '@/platform/media_session/playback_state';
 import { stoppedRoute, type PlayingRouteController } from '@/services/app_scope/playing_route_controller';
 import { AudioHandlerBase } from './audio_handler_base';
@@ -21,7 +22,8 @@ const skipIntervalMs = 10_000;
 
 type Extras = Readonly<Record<string, unknown>> | null | undefined;
 type Source = AudioSource<MediaItem>;
-type LoadOutcome = 'loaded' | 'failed' | 'stalled';
+/** `offline`: it failed while the browser had no connection, which says nothing of the source. */
+type LoadOutcome = 'loaded' | 'failed' | 'stalled' | 'offline';
 
 const sourceError = () =>
   new PlayerErrorInfo('Player Error', 'An error has occurred while trying to set Audios Source...');
@@ -43,6 +45,8 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
   private sequenceSubscription: Subscription | null = null;
   private eventSubscription: Subscription | null = null;
   private errorEventSubscription: Subscription | null = null;
+  /** Undoes the wait for the connection's return, while there is one. */
+  private stopWaitingForNetwork: (() => void) | null = null;
   /** Whether `stop` has run, also the one after finding nothing playable. */
   get hasStopped(): boolean {
     return this.stopped;
@@ -56,6 +60,7 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
     readonly initialIndex: number,
     readonly initialItems: readonly MediaItem[],
     readonly engine: AudioEngine<MediaItem>,
+    private readonly network: NetworkStatus,
   ) {
     super();
     this.ready = this.initPlaylist();
@@ -89,8 +94,7 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
   private async setSources(): Promise<boolean> {
     try {
       this.playlistSource = this.queue.value.map((item) => ({ uri: parseAddress(item.id), tag: item }));
-      if (!(await this.loadStart()) && !(await this.retrySources()))
-        throw new Error('No source of the list could be loaded');
+      if (!(await this.loadFirstPlayable())) throw new Error('No source of the list could be loaded');
       return true;
     } catch {
       // Stopped or disposed from outside (a newer start, the notification): its tries failed for that
@@ -106,25 +110,31 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
     }
   }
 
-  /** The start source; one that stalls leaves the list and the one after it takes its place. */
-  private async loadStart(): Promise<boolean> {
-    for (;;) {
-      const outcome = await this.tryLoad(this.initialIndex);
-      if (outcome !== 'stalled') return outcome === 'loaded';
-      if (this.initialIndex >= this.playlistSource.length) return false;
-    }
-  }
-
   /**
-   * From the first source on, keeps the first one that loads, in at most six tries; these failures are
-   * not reported, except a source that stalled, which leaves the list rather than be waited for again.
+   * The start source, then from the first source on, keeping the first one that loads, in at most six
+   * more tries. Quick failures are not reported; a source that stalls is told (once while armed) and
+   * leaves the list, and the try after it is at the same place, where the next source now is.
    */
-  private async retrySources(): Promise<boolean> {
-    let i = 0;
-    for (let tries = 0; tries <= maxRetryIndex && i < this.playlistSource.length && !this.ended; tries++) {
-      const outcome = await this.tryLoad(i);
-      if (outcome === 'loaded') return true;
-      if (outcome === 'failed') i++;
+  private async loadFirstPlayable(): Promise<boolean> {
+    let index = this.initialIndex;
+    let fromStart = false;
+    for (let tries = 0; tries <= maxRetryIndex + 1 && !this.ended; tries++) {
+      if (index >= this.playlistSource.length) {
+        // A stalled last source: the list goes on from its start.
+        if (fromStart || this.playlistSource.length === 0) return false;
+        [index, fromStart] = [0, true];
+      }
+      const outcome = await this.tryLoad(index);
+      if (outcome === 'loaded') {
+        this.errorReportArmed = true;
+        return true;
+      }
+      if (outcome === 'offline') {
+        // Every other source would fail the same way: the list stays, and the start waits for the network.
+        this.waitForNetwork();
+        return true;
+      }
+      if (outcome === 'failed') [index, fromStart] = [fromStart ? index + 1 : 0, true];
     }
     return false;
   }
@@ -134,7 +144,9 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
       await this.engine.setSources(this.playlistSource, { initialIndex: index });
       return 'loaded';
     } catch (error) {
-      if (this.ended || !(error instanceof AudioEngineError) || error.kind !== 'stalled') return 'failed';
+      if (this.ended) return 'failed';
+      if (!this.network.online) return 'offline';
+      if (!(error instanceof AudioEngineError) || error.kind !== 'stalled') return 'failed';
       this.dropUnloaded(index);
       return 'stalled';
     }
@@ -144,7 +156,7 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
   private dropUnloaded(index: number): void {
     const source = this.playlistSource[index];
     if (!source) return;
-    if (this.errorReportArmed) this.publishError(trackError());
+    this.tellTrackError();
     this.playlistSource = this.playlistSource.filter((s) => s !== source);
     this.queue.next(this.queue.value.filter((item) => item !== source.tag));
   }
@@ -179,16 +191,45 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
     return index === null ? null : (this.engine.sequenceState.sources[index] ?? null);
   }
 
-  /** Tells the failure once, then drops the failed source so playback goes on with the one after it. */
+  /**
+   * Tells the failure once, then drops the failed source so playback goes on with the one after it;
+   * without a connection the source stays and the player waits for the network.
+   */
   private async onEngineError(error: AudioEngineError, source: Source | null): Promise<void> {
     if (this.ended) return;
-    if (this.errorReportArmed) {
-      this.errorReportArmed = false;
-      this.publishError(trackError());
-    }
-    // A refused play is no fault of the source.
+    // A refused play is no fault of the source, nor is a load without a connection.
+    if (error.kind !== 'play-refused' && source && !this.network.online) return this.waitForNetwork();
+    this.tellTrackError();
     if (error.kind !== 'play-refused' && source) await this.dropSource(source);
     this.errorReportArmed = true;
+  }
+
+  /**
+   * Told once; the engine waits, paused, on the source asked for, and plays it when the browser has a
+   * connection again. A Play before that starts the list afresh from it.
+   */
+  private waitForNetwork(): void {
+    this.tellTrackError();
+    leaveToUncaughtReporting(this.engine.pause());
+    this.stopWaitingForNetwork?.();
+    const stop = this.network.onReturn(() => {
+      stop();
+      this.stopWaitingForNetwork = null;
+      if (this.ended) return;
+      this.errorReportArmed = true;
+      leaveToUncaughtReporting(this.engine.play());
+    });
+    this.stopWaitingForNetwork = stop;
+  }
+
+  /**
+   * The track error, published only while armed; it disarms until a start loads, a failed source is
+   * dropped or the network is back.
+   */
+  private tellTrackError(): void {
+    if (!this.errorReportArmed) return;
+    this.errorReportArmed = false;
+    this.publishError(trackError());
   }
 
   /** Removes a source that cannot be played; the engine moves on from it when it was the current one. */
@@ -287,6 +328,8 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
 
   override async stop(): Promise<void> {
     this.stopped = true;
+    this.stopWaitingForNetwork?.();
+    this.stopWaitingForNetwork = null;
     this.playingRoute.setPlayingRoute(stoppedRoute);
     // A disposed engine has nothing left to stop; the session still goes idle.
     if (!this.disposed) {
@@ -324,6 +367,8 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
 
   private async dispose(): Promise<void> {
     this.disposed = true;
+    this.stopWaitingForNetwork?.();
+    this.stopWaitingForNetwork = null;
     await this.engine.dispose();
     for (const s of [
       this.indexSubscription,

@@ -120,7 +120,10 @@ export interface AudioEngine<T> {
    * it in play order; after the last one it moves to the first in play order and no longer plays.
    */
   removeSourceAt(index: number): Promise<void>;
-  /** Resolves once playback was asked for; it does not wait for the end of the source. */
+  /**
+   * Resolves once playback was asked for; it does not wait for the end of the source. After the current
+   * source failed or stalled it loads that source again.
+   */
   play(): Promise<void>;
   pause(): Promise<void>;
   /** Stops and releases the loaded source (idle); play() loads it again. */

@@ -164,6 +164,23 @@ describe('HtmlAudioEngine sequencing', () => {
     expect(engine.media.paused).toBe(false);
   });
 
+  it('loads a source that failed again on the next play, at the position it failed at', async () => {
+    let reachable = false;
+    const engine = engineWith(() => (reachable ? 10_000 : -1));
+    await expect(engine.setSources(sources, { initialIndex: 1, initialPosition: 3_000 })).rejects.toThrow();
+    await engine.pause();
+    reachable = true;
+    await engine.play();
+    await flush();
+    expect([engine.currentIndex, engine.processingState, engine.playing, engine.media.paused]).toEqual([
+      1,
+      'ready',
+      true,
+      false,
+    ]);
+    expect(engine.position).toBe(3_000);
+  });
+
   it('plays the source a later setSources loads when play was asked for while a failing one loaded', async () => {
     const engine = engineWith((uri) => (uri.endsWith('a.mp3') ? -1 : 10_000));
     const first = engine.setSources(sources);

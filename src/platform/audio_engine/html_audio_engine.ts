@@ -54,7 +54,7 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   private shuffling = false;
   private stopped = false;
   private disposed = false;
-  /** The current source stalled and was let go: its late events mean nothing, and play() loads it again. */
+  /** The current source failed or stalled and was let go: its late events mean nothing, and play() loads it again. */
   private abandoned = false;
   private pending: PendingLoad | null = null;
   private heldPosition = 0;
@@ -456,6 +456,9 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
 
   private fail(error: AudioEngineError): void {
     const pending = this.pending;
+    this.heldPosition = this.position;
+    // The element is done with this source; play() loads it again (the network may be back).
+    this.abandoned = true;
     this.pending = null;
     this.stallWatch.clear();
     // The wish to play outlives the failure: the next source that loads (a retry, a skip) plays.

@@ -74,6 +74,19 @@ describe('media session bridge', () => {
   });
 
   it.each([
+    ['loading', 'loading', true, 'paused'],
+    ['waiting for data', 'buffering', true, 'paused'],
+    ['ready', 'ready', true, 'playing'],
+    ['ready and paused', 'ready', false, 'paused'],
+  ] as const)('says playing only while sound plays: %s', async (_, processingState, playing, shown) => {
+    const { port, handler } = await started();
+    handler.mediaItem.next(item);
+    handler.playbackState.next(new PlaybackState({ processingState, playing }));
+    await settle();
+    expect(port.playbackState).toBe(shown);
+  });
+
+  it.each([
     ['no duration', null, 1_000, 1],
     ['a zero speed', 60_000, 1_000, 0],
   ])('clears the position state for %s', async (_, duration, position, speed) => {

@@ -71,7 +71,8 @@ export class MediaSessionBridge {
 
   private showState(state: PlaybackState, item: MediaItem | null): void {
     if (state.processingState === 'idle') return;
-    this.port.setPlaybackState(state.playing ? 'playing' : 'paused');
+    // The playing flag is the wish to play; while the engine loads or waits for data nothing sounds.
+    this.port.setPlaybackState(state.playing && state.processingState === 'ready' ? 'playing' : 'paused');
     const duration = item?.duration ?? null;
     const rate = state.speed;
     // The browser throws on a position past the end, a negative one or a rate of zero.
