@@ -284,6 +284,33 @@ test.describe('error reports across a network cut', () => {
       .toBe(true);
   });
 
+  test('the error-report client answered 503 twice: a report kept meanwhile is sent on the retry that follows, with no new error', async ({
+    page,
+  }) => {
+    await passEverySample(page);
+    const sdk = await breakFile(
+      page,
+      /\/assets\/sentry_error_reporter-[\w-]+\.js$/,
+      (route) => route.fulfill({ status: 503, body: 'Service unavailable' }),
+      2,
+    );
+    await launchApp(page, { settings: quiet, pingReply: { splashDelayMin: 6000, splashDelayMax: 6000 } });
+    const envelopes = await collectReports(page);
+    await expect(splash(page)).toBeVisible();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('e2e error while the client answers 503');
+      });
+    });
+    // Neither the network's return nor a later report comes to fetch it again.
+    await expect
+      .poll(() => envelopes.some((e) => e.body.includes('e2e error while the client answers 503')), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+    expect(sdk.requests()).toBe(3);
+  });
+
   test('a failed navigation goes on while the error-report client is held back, and its report follows when it comes', async ({
     page,
   }) => {
