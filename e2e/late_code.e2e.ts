@@ -230,6 +230,9 @@ test.describe('late code after a failure', () => {
     await topLayer(page).getByRole('button', { name: 'Terms & Conditions' }).tap();
     const alert = topLayer(page).getByRole('alert');
     await expect(alert).toContainText('Error. Something went wrong');
+    // In the web page's own frame: the About title with a back button.
+    await expect(topLayer(page).getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
+    await expect(topLayer(page).getByRole('button', { name: 'Back' })).toBeVisible();
     await screenshot(page, testInfo, 'terms-code-error');
     expect(uncaught).toEqual([]);
     code.release();
