@@ -215,6 +215,52 @@ test.describe('late code after a failure', () => {
     expect(panel.requests()).toBe(5);
   });
 
+  for (const [opening, open] of [
+    [
+      'a tap on the menu button',
+      (page: Page) => topLayer(page).getByRole('button', { name: 'Open navigation menu' }).tap(),
+    ],
+    ['a swipe from the edge', edgeSwipe],
+  ] as const) {
+    test(`the drawer's code answered 404, opened by ${opening}: the panel says so, back closes it, and "Try again" opens the drawer`, async ({
+      page,
+    }, testInfo) => {
+      const panel = await breakFile(page, '**/assets/drawer_panel-*.js', notFound);
+      await launchApp(page, { settings: quiet });
+      await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+      // The warm-up's loads have failed too.
+      await expect.poll(() => panel.requests()).toBeGreaterThanOrEqual(2);
+
+      await open(page);
+      const failed = page.getByRole('dialog', { name: 'Navigation menu' });
+      await expect(failed.getByRole('alert')).toContainText('Error. Something went wrong');
+      await expect(failed).toBeInViewport();
+      await screenshot(page, testInfo, 'drawer-code-error');
+
+      // Back closes it like the drawer, and the page stays.
+      await page.goBack();
+      await expect(failed).toHaveCount(0);
+      await expect(dashboard(page)).toBeVisible();
+
+      // Closed, it stays closed; asked again, it tries again and says so again.
+      await open(page);
+      await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
+      // Still broken: "Try again" fetches it and says so again.
+      const asked = panel.requests();
+      await failed.getByRole('button', { name: 'Try again' }).tap();
+      await expect.poll(() => panel.requests()).toBeGreaterThan(asked);
+      await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
+      panel.release();
+      await failed.getByRole('button', { name: 'Try again' }).tap();
+      await expect(openDrawer(page)).toBeInViewport();
+      await expect(openDrawer(page).getByTestId('drawer-entries').getByRole('button')).toHaveCount(4);
+      await expect(failed.getByRole('alert')).toHaveCount(0);
+      await page.goBack();
+      await expect(openDrawer(page)).toHaveCount(0);
+      await expect(dashboard(page)).toBeVisible();
+    });
+  }
+
   test('the terms link with the web page code answered 404 shows the error with "Try again", which opens the page', async ({
     page,
   }, testInfo) => {
