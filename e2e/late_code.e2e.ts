@@ -215,14 +215,16 @@ test.describe('late code after a failure', () => {
     expect(panel.requests()).toBe(5);
   });
 
-  for (const [opening, open] of [
+  for (const [opening, open, closing, close] of [
     [
       'a tap on the menu button',
       (page: Page) => topLayer(page).getByRole('button', { name: 'Open navigation menu' }).tap(),
+      'back',
+      (page: Page) => page.goBack(),
     ],
-    ['a swipe from the edge', edgeSwipe],
+    ['a swipe from the edge', edgeSwipe, 'a tap beside it', (page: Page) => page.touchscreen.tap(340, 400)],
   ] as const) {
-    test(`the drawer's code answered 404, opened by ${opening}: the panel says so, back closes it, and "Try again" opens the drawer`, async ({
+    test(`the drawer's code answered 404, opened by ${opening}: the panel says so, ${closing} closes it, and "Try again" opens the drawer`, async ({
       page,
     }, testInfo) => {
       const panel = await breakFile(page, '**/assets/drawer_panel-*.js', notFound);
@@ -237,8 +239,8 @@ test.describe('late code after a failure', () => {
       await expect(failed).toBeInViewport();
       await screenshot(page, testInfo, 'drawer-code-error');
 
-      // Back closes it like the drawer, and the page stays.
-      await page.goBack();
+      // Closed like the drawer, and the page stays.
+      await close(page);
       await expect(failed).toHaveCount(0);
       await expect(dashboard(page)).toBeVisible();
 
