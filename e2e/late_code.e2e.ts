@@ -215,6 +215,54 @@ test.describe('late code after a failure', () => {
     expect(panel.requests()).toBe(5);
   });
 
+  for (const [opening, open, closing, close] of [
+    [
+      'a tap on the menu button',
+      (page: Page) => topLayer(page).getByRole('button', { name: 'Open navigation menu' }).tap(),
+      'back',
+      (page: Page) => page.goBack(),
+    ],
+    ['a swipe from the edge', edgeSwipe, 'a tap beside it', (page: Page) => page.touchscreen.tap(340, 400)],
+  ] as const) {
+    test(`the drawer's code answered 404, opened by ${opening}: the panel says so, ${closing} closes it, and "Try again" opens the drawer`, async ({
+      page,
+    }, testInfo) => {
+      const panel = await breakFile(page, '**/assets/drawer_panel-*.js', notFound);
+      await launchApp(page, { settings: quiet });
+      await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+      // The warm-up's loads have failed too.
+      await expect.poll(() => panel.requests()).toBeGreaterThanOrEqual(2);
+
+      await open(page);
+      const failed = page.getByRole('dialog', { name: 'Navigation menu' });
+      await expect(failed.getByRole('alert')).toContainText('Error. Something went wrong');
+      await expect(failed).toBeInViewport();
+      await screenshot(page, testInfo, 'drawer-code-error');
+
+      // Closed like the drawer, and the page stays.
+      await close(page);
+      await expect(failed).toHaveCount(0);
+      await expect(dashboard(page)).toBeVisible();
+
+      // Closed, it stays closed; asked again, it tries again and says so again.
+      await open(page);
+      await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
+      // Still broken: "Try again" fetches it and says so again.
+      const asked = panel.requests();
+      await failed.getByRole('button', { name: 'Try again' }).tap();
+      await expect.poll(() => panel.requests()).toBeGreaterThan(asked);
+      await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
+      panel.release();
+      await failed.getByRole('button', { name: 'Try again' }).tap();
+      await expect(openDrawer(page)).toBeInViewport();
+      await expect(openDrawer(page).getByTestId('drawer-entries').getByRole('button')).toHaveCount(4);
+      await expect(failed.getByRole('alert')).toHaveCount(0);
+      await page.goBack();
+      await expect(openDrawer(page)).toHaveCount(0);
+      await expect(dashboard(page)).toBeVisible();
+    });
+  }
+
   test('the terms link with the web page code answered 404 shows the error with "Try again", which opens the page', async ({
     page,
   }, testInfo) => {
@@ -230,6 +278,9 @@ test.describe('late code after a failure', () => {
     await topLayer(page).getByRole('button', { name: 'Terms & Conditions' }).tap();
     const alert = topLayer(page).getByRole('alert');
     await expect(alert).toContainText('Error. Something went wrong');
+    // In the web page's own frame: the About title with a back button.
+    await expect(topLayer(page).getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
+    await expect(topLayer(page).getByRole('button', { name: 'Back' })).toBeVisible();
     await screenshot(page, testInfo, 'terms-code-error');
     expect(uncaught).toEqual([]);
     code.release();
@@ -282,6 +333,33 @@ test.describe('error reports across a network cut', () => {
     await expect
       .poll(() => envelopes.some((e) => e.body.includes('e2e error after the cut')), { timeout: 15_000 })
       .toBe(true);
+  });
+
+  test('the error-report client answered 503 twice: a report kept meanwhile is sent on the retry that follows, with no new error', async ({
+    page,
+  }) => {
+    await passEverySample(page);
+    const sdk = await breakFile(
+      page,
+      /\/assets\/sentry_error_reporter-[\w-]+\.js$/,
+      (route) => route.fulfill({ status: 503, body: 'Service unavailable' }),
+      2,
+    );
+    await launchApp(page, { settings: quiet, pingReply: { splashDelayMin: 6000, splashDelayMax: 6000 } });
+    const envelopes = await collectReports(page);
+    await expect(splash(page)).toBeVisible();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('e2e error while the client answers 503');
+      });
+    });
+    // Neither the network's return nor a later report comes to fetch it again.
+    await expect
+      .poll(() => envelopes.some((e) => e.body.includes('e2e error while the client answers 503')), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+    expect(sdk.requests()).toBe(3);
   });
 
   test('a failed navigation goes on while the error-report client is held back, and its report follows when it comes', async ({

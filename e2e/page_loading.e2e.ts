@@ -70,6 +70,35 @@ test.describe('a page whose code does not load', () => {
   }
 });
 
+test.describe('the failed page keeps its frame', () => {
+  test('the error card sits under the app bar with its back control, and back leaves the page', async ({
+    page,
+  }, testInfo) => {
+    await breakChunk(page, aboutChunk, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await launchApp(page, { settings: quiet });
+    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+    await topLayer(page).getByRole('button', { name: 'About' }).tap();
+    const failed = topLayer(page).getByRole('region', { name: 'About page' });
+    const card = failed.getByRole('alert');
+    await expect(card.getByRole('heading', { name: 'Error. Something went wrong' })).toBeVisible();
+    await expect(card.getByRole('button', { name: 'Try again' })).toBeVisible();
+    // The app bar: the page's title and its back control.
+    await expect(failed.getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
+    const back = failed.getByRole('button', { name: 'Back' });
+    await expect(back).toBeVisible();
+    // A card in the page's layout, inset from the edges, below the app bar.
+    const bar = (await back.boundingBox())!;
+    const box = (await card.boundingBox())!;
+    expect(box.y).toBeGreaterThan(bar.y + bar.height);
+    expect(box.x).toBeCloseTo(40, 0);
+    expect(box.width).toBeCloseTo(360 - 80, 0);
+    await screenshot(page, testInfo, 'page-load-error-framed');
+
+    await back.tap();
+    await expect(dashboard(page)).toBeVisible();
+  });
+});
+
 test.describe('page code ahead of need', () => {
   test('the home page code is fetched while the splash waits, the other pages once it is up; then no tap waits on the network', async ({
     page,

@@ -33,6 +33,35 @@ test.describe('in-app web page', () => {
     await screenshot(page, testInfo, 'web-page-error');
   });
 
+  for (const [frameLoad, shows] of [
+    ['fails', 'the error page'],
+    ['succeeds', 'the page'],
+  ] as const) {
+    test(`the frame's load ${frameLoad} while the existence check is held: ${shows} shows, without waiting for the check`, async ({
+      page,
+    }, testInfo) => {
+      const heldChecks: Route[] = [];
+      await page.route(`${termsUrl}**`, (route) => {
+        if (route.request().method() === 'HEAD') return void heldChecks.push(route);
+        return frameLoad === 'fails'
+          ? route.abort('internetdisconnected')
+          : route.fulfill({ contentType: 'text/html', body: '<title>Terms</title><p id="terms">Terms of use</p>' });
+      });
+      await page.goto('__harness/custom_page.html?open=terms');
+      await expect.poll(() => heldChecks.length).toBe(1);
+      if (frameLoad === 'fails') {
+        await expect(shippedFrame(page)).toHaveAttribute('src', /assets\/error_page\.html$/);
+        await expect(topContent(page).locator('body')).toBeVisible();
+      } else {
+        await expect(topFrame(page).contentFrame().locator('#terms')).toHaveText('Terms of use');
+      }
+      await expect(spinner(page)).toHaveCount(0);
+      await screenshot(page, testInfo, `web-page-frame-${frameLoad}`);
+      // Decided while the check is still unanswered.
+      expect(heldChecks).toHaveLength(1);
+    });
+  }
+
   test('opened from the About page without network it ends on its error page; back leaves it in one step', async ({
     outsideNetwork,
     page,

@@ -43,12 +43,18 @@ function WarmOtherPages() {
   return null;
 }
 
-/** The page view of an entry, by its kind, built from the entry found by its route. */
-export function buildPage(entry: PageEntry) {
+/** The page's record is known before its code: a failed load keeps the page's frame around the error. */
+function EntryPageLoad({ entry }: { readonly entry: PageEntry }) {
+  const config = useProvided(appConfigProvider);
   return (
-    <PageLoadBoundary>
+    <PageLoadBoundary page={entryToBuild(config.activities, entry).activity}>
       <EntryPage entry={entry} />
       <WarmOtherPages />
     </PageLoadBoundary>
   );
+}
+
+/** The page view of an entry, by its kind, built from the entry found by its route. */
+export function buildPage(entry: PageEntry) {
+  return <EntryPageLoad entry={entry} />;
 }

@@ -3,6 +3,7 @@ import { webPageCode } from '@/features/web_page/web_page_code';
 import { neverRejects } from '@/core/async/promise_intents';
 import { appServices } from '@/services/app_services/app_services';
 import { drawerPanelCode } from '@/shell/drawer/drawer_panel_code';
+import { failedPageCode } from '@/shell/page_load/failed_page_code';
 import { languagePopupCode } from '@/shell/language/language_popup_code';
 import { latePage } from '@/shell/page_load/late_page';
 import { overflowMenuCode } from '@/shell/page_frame/overflow_menu_code';
@@ -34,6 +35,8 @@ export function warmAllPageCode(): void {
   const pages = Object.values(pageCode).map((code) => code.preload());
   // The in-app web page is pushed by the About page's terms link.
   pages.push(webPageCode.preload());
+  // The frame a page whose code fails is shown in.
+  failedPageCode.preload();
   // The shell's pieces the first screen does without come after the pages' code, which a tap on a card waits for.
   neverRejects(
     Promise.all(pages).then(() => {

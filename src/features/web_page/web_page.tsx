@@ -12,6 +12,7 @@ import { ActivityPage } from '@/shell/page_frame/activity_page';
 import { webViewCallbacks } from '../custom_page/web_view_callbacks';
 import { WebPageLoading } from '../custom_page/web_page_states';
 import { WebPageController, webErrorPagePath, webPageControllerProvider } from './web_page_controller';
+import { webPageRecord } from './web_page_record';
 
 export interface WebPageProps {
   /** The web address to show. */
@@ -22,7 +23,7 @@ export interface WebPageProps {
 
 /** A live web address in the page frame, with a spinner while it loads and the shipped error page on failure. */
 export function WebPage({ url, config }: WebPageProps) {
-  const shown = useMemo(() => config.copyWith([...config.ownActions], 'backButton'), [config]);
+  const shown = useMemo(() => webPageRecord(config), [config]);
   return (
     <ProviderScope overrides={[overrideProviderWith(webPageControllerProvider, () => new WebPageController())]}>
       <ActivityPage config={shown} body={<WebPageView url={url} />} />

@@ -4,6 +4,7 @@ import type { Navigator } from '@/core/navigator/navigator';
 import { pageRoute } from '@/core/navigator/route';
 import { latePage } from '@/shell/page_load/late_page';
 import { PageLoadBoundary } from '@/shell/page_load/page_load_boundary';
+import { webPageRecord } from './web_page_record';
 
 /** The in-app web page's code: its own chunk, with the pages' spinner, retry and error view. */
 export const webPageCode = latePage(async () => (await import('./web_page')).WebPage);
@@ -13,7 +14,7 @@ export function pushWebPage(navigator: Navigator, url: string, config: AboutActi
   neverRejects(
     navigator.push(
       pageRoute(() => (
-        <PageLoadBoundary>
+        <PageLoadBoundary page={webPageRecord(config)}>
           <webPageCode.View url={url} config={config} />
         </PageLoadBoundary>
       )),

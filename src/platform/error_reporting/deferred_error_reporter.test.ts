@@ -1,3 +1,4 @@
+import { neverRejects } from '@/core/async/promise_intents';
 import { FakeNetwork } from '@/core/late_code/fake_network_returns';
 import { LogRecorder } from '../logging/log_recorder';
 import { DeferredErrorReporter, MAX_KEPT_BREADCRUMBS, MAX_KEPT_EVENTS } from './deferred_error_reporter';
@@ -59,7 +60,11 @@ function testClock(start = 1_000_000) {
   const timers: { at: number; run: () => void }[] = [];
   return {
     now: () => now,
-    after: (ms: number, run: () => void) => void timers.push({ at: now + ms, run }),
+    after: (ms: number, run: () => void) => {
+      const timer = { at: now + ms, run };
+      timers.push(timer);
+      return () => void timers.splice(timers.indexOf(timer) >>> 0, 1);
+    },
     advance(ms: number) {
       now += ms;
       for (const timer of timers.filter((t) => t.at <= now)) {
@@ -202,5 +207,62 @@ describe('DeferredErrorReporter', () => {
     const developer = logs.of('developer');
     expect(developer.filter((l) => l.includes('a report was dropped'))).toHaveLength(2);
     expect(developer.filter((l) => l.includes('the oldest kept breadcrumb was dropped'))).toHaveLength(5);
+  });
+
+  describe('on the browser clock (fake timers)', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ now: 1_000_000 });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each([
+      ['the client is there', () => Promise.resolve(new RecordingSdk())],
+      [
+        'the client arrives later',
+        () => new Promise<RecordingSdk>((r) => setTimeout(() => r(new RecordingSdk()), 500)),
+      ],
+    ])('leaves no timer behind once a kept capture is sent: %s', async (_, load) => {
+      const reporter = new DeferredErrorReporter(load, uncaughtSource().source, new FakeNetwork().returns);
+      reporter.init(options);
+      const sent = reporter.captureException('boom');
+      await vi.advanceTimersByTimeAsync(500);
+      await expect(sent).resolves.toBe('fake-1');
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('after failed loads tries again on its own, 2 s doubling to 5 minutes, until the client is there', async () => {
+      const sdk = new RecordingSdk();
+      let failures = 22;
+      const triedAt: number[] = [];
+      const loader = vi.fn(() => {
+        // Each try loads twice at once: count the first.
+        if (triedAt.at(-1) !== Date.now()) triedAt.push(Date.now());
+        return failures-- > 0 ? Promise.reject(new Error('HTTP 503')) : Promise.resolve(sdk);
+      });
+      const reporter = new DeferredErrorReporter(loader, uncaughtSource().source, new FakeNetwork().returns);
+      reporter.init(options);
+      neverRejects(reporter.captureException('boom'));
+      await vi.advanceTimersByTimeAsync(60 * 60_000);
+      const gaps = triedAt.slice(1).map((at, i) => at - triedAt[i]!);
+      expect(gaps).toEqual([2000, 4000, 8000, 16_000, 32_000, 64_000, 128_000, 256_000, 300_000, 300_000, 300_000]);
+      expect(sdk.calls).toEqual(['init app+1.0+1@2', 'capture boom']);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('tries first 2 s after the failure, and no more once the client is there', async () => {
+      const loader = vi.fn().mockRejectedValueOnce(new Error('a')).mockRejectedValueOnce(new Error('b'));
+      loader.mockResolvedValue(new RecordingSdk());
+      const reporter = new DeferredErrorReporter(loader, uncaughtSource().source, new FakeNetwork().returns);
+      neverRejects(reporter.captureException('boom'));
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(loader).toHaveBeenCalledTimes(2);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(loader).toHaveBeenCalledTimes(3);
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      expect(loader).toHaveBeenCalledTimes(3);
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 });

@@ -28,16 +28,24 @@ interface Kept {
   readonly run: (sdk: SdkErrorReporter) => void;
 }
 
+/** The first retry of a client whose load failed comes after this, each later one after twice the last… */
+export const FIRST_RETRY_MS = 2000;
+/** …up to this. */
+export const MAX_RETRY_MS = 5 * 60_000;
+
 /** What the stand-in needs of its surroundings; the browser's unless a test says otherwise. */
 export interface DeferredReporterClock {
   now(): number;
-  /** Calls back once after `ms`. */
-  after(ms: number, callback: () => void): void;
+  /** Calls back once after `ms`; answers the cancel. */
+  after(ms: number, callback: () => void): () => void;
 }
 
 const browserClock: DeferredReporterClock = {
   now: () => Date.now(),
-  after: (ms, callback) => void setTimeout(callback, ms),
+  after: (ms, callback) => {
+    const timer = setTimeout(callback, ms);
+    return () => clearTimeout(timer);
+  },
 };
 
 const nothing = (): void => undefined;
@@ -45,7 +53,8 @@ const nothing = (): void => undefined;
 /**
  * Stands in for the error-report client while its code loads as its own chunk: calls, captures
  * and uncaught errors are kept in order, stamped with their own time, and handed over once it is
- * there. A failed load is tried again on the next report and when the network returns; meanwhile
+ * there. A failed load is tried again on the next report, when the network returns and on a
+ * back-off of its own (a server error fires no `online` event); meanwhile
  * at most `MAX_KEPT_EVENTS` reports and `MAX_KEPT_BREADCRUMBS` breadcrumbs are kept, and what is
  * dropped is logged.
  */
@@ -54,6 +63,8 @@ export class DeferredErrorReporter implements ErrorReporter {
   private kept: Kept[] = [];
   private stopListening: () => void = nothing;
   private readonly code: LateCode<SdkErrorReporter>;
+  private retryDelay = FIRST_RETRY_MS;
+  private cancelRetry: (() => void) | null = null;
 
   constructor(
     loadSdk: () => Promise<SdkErrorReporter>,
@@ -108,14 +119,18 @@ export class DeferredErrorReporter implements ErrorReporter {
     if (this.sdk) return this.sdk.captureException(error, options);
     const stamped = { ...options, occurredAt: options.occurredAt ?? this.clock.now() };
     return new Promise((resolve) => {
+      const settle = (id?: string | void) => {
+        stopWaiting();
+        resolve(id);
+      };
       // A caller (a failed navigation) waits no longer than the client's own flush would make it.
-      this.clock.after(CAPTURE_WAIT_MS, () => resolve());
+      const stopWaiting = this.clock.after(CAPTURE_WAIT_MS, settle);
       const kept = this.keep({
         kind: 'event',
-        run: (sdk) => void sdk.captureException(error, stamped).then(resolve, () => resolve()),
+        run: (sdk) => void sdk.captureException(error, stamped).then(settle, () => settle()),
       });
-      if (!kept) resolve();
-      neverRejects(this.code.request());
+      if (!kept) settle();
+      this.fetchClient();
     });
   }
 
@@ -137,7 +152,23 @@ export class DeferredErrorReporter implements ErrorReporter {
   private keepUncaught(error: unknown, kind: UncaughtKind): void {
     const at = this.clock.now();
     this.keep({ kind: 'event', run: (sdk) => sdk.captureUncaught(error, kind, at) });
-    neverRejects(this.code.request());
+    this.fetchClient();
+  }
+
+  /** A kept report waits for the client: fetch it, and after a failure try again on the back-off. */
+  private fetchClient(): void {
+    neverRejects(this.code.request().then(() => this.retryLater()));
+  }
+
+  private retryLater(): void {
+    // One retry pending at a time, whoever else waited on the failed load.
+    if (this.code.value !== null || this.cancelRetry !== null) return;
+    const delay = this.retryDelay;
+    this.retryDelay = Math.min(delay * 2, MAX_RETRY_MS);
+    this.cancelRetry = this.clock.after(delay, () => {
+      this.cancelRetry = null;
+      this.fetchClient();
+    });
   }
 
   /** Keeps a call for the hand-over within the bounds; false when it was dropped. */
@@ -168,6 +199,8 @@ export class DeferredErrorReporter implements ErrorReporter {
     // The client's init installs its own handlers for uncaught errors.
     this.stopListening();
     this.stopListening = nothing;
+    this.cancelRetry?.();
+    this.cancelRetry = null;
     this.sdk = sdk;
     const kept = this.kept;
     this.kept = [];

@@ -198,6 +198,16 @@ export class IframeWebViewController implements WebViewController {
       if (this.current !== load) return;
       if (!frameLoaded) {
         frameLoaded = true;
+        // The frame fires its load event for a failed load too. When the check is still out
+        // (a stalled connection), the address is asked once more as the frame asked it.
+        if (probe === null) {
+          neverRejects(
+            probeAddress(url, kind === 'inert', 'GET').then((result) => {
+              probe ??= result;
+              settle();
+            }),
+          );
+        }
         settle();
       } else {
         // A followed link of a page that is not ours: only its end can be seen.
@@ -206,8 +216,8 @@ export class IframeWebViewController implements WebViewController {
       }
     });
     neverRejects(
-      probeAddress(url, kind === 'inert').then((result) => {
-        probe = result;
+      probeAddress(url, kind === 'inert', 'HEAD').then((result) => {
+        probe ??= result;
         settle();
       }),
     );
@@ -353,30 +363,34 @@ export class IframeWebViewController implements WebViewController {
 }
 
 /**
- * A frame does not say why it failed, so the address is probed alongside: a
- * file of our own must exist (only a file answered as itself counts), a web
- * address must be reachable.
+ * A frame does not say why it failed (a failed load fires `load` like a good one), so the address
+ * is probed alongside: a file of our own must exist (only a file answered as itself counts), a web
+ * address must be reachable. A HEAD reads no body; a GET is cut off once its headers are in.
  */
-async function probeAddress(url: string, ownFile: boolean): Promise<ProbeResult> {
+async function probeAddress(url: string, ownFile: boolean, method: 'HEAD' | 'GET'): Promise<ProbeResult> {
   const scheme = schemeOf(url);
   if (scheme !== 'http' && scheme !== 'https') return { ok: true };
+  const cutOff = new AbortController();
   try {
     if (ownFile) {
-      const response = await fetch(url, { method: 'HEAD', cache: 'no-cache' });
+      const response = await fetch(url, { method, cache: 'no-cache', signal: cutOff.signal });
       if (response.ok && !response.redirected) return { ok: true };
       return response.status === 404
         ? { ok: false, code: WebViewErrorCode.fileNotFound, description: 'net::ERR_FILE_NOT_FOUND' }
         : { ok: false, code: WebViewErrorCode.unknown, description: `HTTP ${response.status}` };
     }
     await fetch(url, {
-      method: 'HEAD',
+      method,
       mode: 'no-cors',
       cache: 'no-store',
       credentials: 'omit',
       referrerPolicy: 'no-referrer',
+      signal: cutOff.signal,
     });
     return { ok: true };
   } catch {
     return { ok: false, code: WebViewErrorCode.hostLookup, description: 'net::ERR_NAME_NOT_RESOLVED' };
+  } finally {
+    cutOff.abort();
   }
 }

@@ -1,21 +1,19 @@
-import { neverRejects } from '@/core/async/promise_intents';
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import type { DrawerConfig, ScrollController } from '@/app_definition/drawer_config';
 import type { AppTheme } from '@/app_definition/theme/app_theme';
 import { colorToCss } from '@/app_definition/theme/color';
 import { toMuiTheme } from '@/theming/theme/mui_theme';
 import { textStyleToCss } from '@/theming/fonts/text_style';
-import { useNavigator } from '@/core/navigator/navigator_context';
-import { popupRoute } from '@/core/navigator/route';
 import { useProvided } from '@/core/state/scoped_provider';
 import { usePageTheme } from '../page_frame/page_theme_context';
 import { appConfigProvider } from '@/services/app_scope/root_providers';
 import { AlwaysVisibleScrollArea } from '../scroll_area/always_visible_scroll_area';
 import { useAppLocale } from '@/platform/locale/app_locale_provider';
 import { DividerLine, DrawerAboutEntry, DrawerDividerView, DrawerEntryView } from './drawer_rows';
+import { useDrawerRoute } from './drawer_popup';
 import { drawerTheme, DrawerThemeContext, type DrawerTheme } from './drawer_theme';
 
 export interface AppDrawerProps {
@@ -27,9 +25,6 @@ export interface AppDrawerProps {
   /** The theme in force where the drawer is built; by default the page theme, else the app theme. */
   readonly pageTheme?: AppTheme;
 }
-
-/** The name of the popup route that stands for the open drawer. */
-export const drawerRouteName = 'drawer';
 
 /** Material Design's standard drawer header: 160 high plus its bottom border. */
 const headerHeight = 160;
@@ -92,25 +87,6 @@ function EntryList({ config }: { readonly config: DrawerConfig }) {
       </AlwaysVisibleScrollArea>
     </Box>
   );
-}
-
-/**
- * An open drawer is a popup on the navigator, so the navigator's pop (an entry's
- * tap, the back button) closes it; closing it otherwise removes the popup.
- */
-function useDrawerRoute(open: boolean, onClose: (() => void) | undefined): void {
-  const navigator = useNavigator();
-  const latestOnClose = useRef(onClose);
-  useEffect(() => {
-    latestOnClose.current = onClose;
-  });
-  useEffect(() => {
-    if (!open) return;
-    // Not a page: the route observers (orientation, breadcrumbs, activity, playing route) do not see it.
-    const route = popupRoute(() => null, { name: drawerRouteName, observed: false });
-    neverRejects(navigator.push(route).then(() => latestOnClose.current?.()));
-    return () => navigator.closePopup(route);
-  }, [open, navigator]);
 }
 
 /** The drawer panel's content: header, the scrolling entries, then the pinned divider and About row. */

@@ -2,6 +2,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { DrawerConfig } from '@/app_definition/drawer_config';
 import type { AppTheme } from '@/app_definition/theme/app_theme';
 import { AppDrawer } from './app_drawer';
+import { drawerWidth } from './drawer_popup';
 
 export interface DrawerPanelProps {
   readonly drawer: DrawerConfig;
@@ -10,9 +11,6 @@ export interface DrawerPanelProps {
   readonly onOpen: () => void;
   readonly onClose: () => void;
 }
-
-/** Material Design's standard navigation drawer width. */
-export const drawerWidth = 304;
 
 /** The swipeable panel with the drawer in it. */
 export function DrawerPanel({ drawer, pageTheme, open, onOpen, onClose }: DrawerPanelProps) {

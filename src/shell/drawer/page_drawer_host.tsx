@@ -13,6 +13,7 @@ import type { DrawerConfig } from '@/app_definition/drawer_config';
 import type { AppTheme } from '@/app_definition/theme/app_theme';
 import { neverRejects } from '@/core/async/promise_intents';
 import { PageDrawerContext, type PageDrawerHandle } from '../page_frame/leading_control';
+import { DrawerLoadPanel } from './drawer_load_panel';
 import { drawerPanelCode } from './drawer_panel_code';
 
 export interface PageDrawerHostProps {
@@ -22,6 +23,9 @@ export interface PageDrawerHostProps {
   readonly pageTheme?: AppTheme;
   readonly children: ReactNode;
 }
+
+/** How far the panel's code has come since the drawer was asked for while it was not there. */
+type PanelLoad = 'asked' | 'failed' | 'retrying';
 
 /** As wide as MUI's swipe area of the panel, so the edge takes a swipe before the panel is there. */
 const edgeWidth = 20;
@@ -34,27 +38,33 @@ const swipeSlop = 10;
  */
 export function PageDrawerHost({ drawer, pageTheme, children }: PageDrawerHostProps) {
   const [open, setOpen] = useState(false);
+  const [panelLoad, setPanelLoad] = useState<PanelLoad>('asked');
   const handle = useMemo<PageDrawerHandle>(() => ({ open: () => setOpen(true) }), []);
   const show = useCallback(() => setOpen(true), []);
-  const hide = useCallback(() => setOpen(false), []);
+  const hide = useCallback(() => {
+    setOpen(false);
+    setPanelLoad('asked');
+  }, []);
+  const retry = useCallback(() => setPanelLoad('retrying'), []);
   const panelHere = useSyncExternalStore(drawerPanelCode.subscribe, () => drawerPanelCode.loaded);
   // Fetched as soon as a page with a drawer is up: an edge swipe finds no panel until its code is here.
   useEffect(() => {
     if (drawer) drawerPanelCode.preload();
   }, [drawer]);
   useEffect(() => {
-    if (!open) return;
+    if (!open || panelLoad === 'failed') return;
     let current = true;
-    // A drawer asked for whose code then fails to come stays shut, so it cannot spring open later.
+    // A drawer asked for whose code fails to come shows why in its place until it is closed or
+    // "Try again" brings the code; closed, it cannot spring open later.
     neverRejects(
       drawerPanelCode.request().then(() => {
-        if (current && !drawerPanelCode.loaded) setOpen(false);
+        if (current && !drawerPanelCode.loaded) setPanelLoad('failed');
       }),
     );
     return () => {
       current = false;
     };
-  }, [open]);
+  }, [open, panelLoad]);
   if (!drawer) return <>{children}</>;
   return (
     <PageDrawerContext.Provider value={handle}>
@@ -67,6 +77,14 @@ export function PageDrawerHost({ drawer, pageTheme, children }: PageDrawerHostPr
         {...(pageTheme ? { pageTheme } : {})}
       />
       {!panelHere && <EdgeSwipe onSwipe={show} />}
+      {open && !panelHere && panelLoad !== 'asked' && (
+        <DrawerLoadPanel
+          retrying={panelLoad === 'retrying'}
+          onRetry={retry}
+          onClose={hide}
+          {...(pageTheme ? { pageTheme } : {})}
+        />
+      )}
     </PageDrawerContext.Provider>
   );
 }

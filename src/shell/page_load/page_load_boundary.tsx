@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import type { ActivityConfig } from '@/app_definition/activity_config';
 import { LateCodeBoundary } from '@/core/late_code/late_code_boundary';
+import { failedPageCode } from './failed_page_code';
 
 /** Shown while a page's code loads. */
 export function PageLoading() {
@@ -55,13 +57,33 @@ function PageLoadError({ retry }: { readonly retry: () => void }) {
   );
 }
 
+/** The failed page in its own frame once the frame's code is there; until then, the plain error. */
+function FramedPageLoadError({ config, retry }: { readonly config: ActivityConfig; readonly retry: () => void }) {
+  const framed = useSyncExternalStore(failedPageCode.subscribe, () => failedPageCode.loaded);
+  // A failure of the frame's own code is forgotten: the page's is the one reported.
+  useEffect(() => {
+    if (!framed) failedPageCode.preload();
+  }, [framed]);
+  return framed ? <failedPageCode.View config={config} onRetry={retry} /> : <PageLoadError retry={retry} />;
+}
+
+export interface PageLoadBoundaryProps {
+  /** The page's record, known before its code: a failed load keeps the page's frame around its error. */
+  readonly page?: ActivityConfig;
+  readonly children: ReactNode;
+}
+
 /**
  * A page whose code is still loading shows a spinner; one whose code failed to load shows an error
  * with "Try again" instead of a blank screen, and gives way to the page once its code has come.
  */
-export function PageLoadBoundary({ children }: { readonly children: ReactNode }) {
+export function PageLoadBoundary({ page, children }: PageLoadBoundaryProps) {
   return (
-    <LateCodeBoundary fallback={(retry) => <PageLoadError retry={retry} />}>
+    <LateCodeBoundary
+      fallback={(retry) =>
+        page ? <FramedPageLoadError config={page} retry={retry} /> : <PageLoadError retry={retry} />
+      }
+    >
       <Suspense fallback={<PageLoading />}>{children}</Suspense>
     </LateCodeBoundary>
   );
