@@ -11,6 +11,8 @@ import { WebViewSettings } from '@/platform/webview/web_view_settings';
 import { ActivityPage } from '@/shell/page_frame/activity_page';
 import { webViewCallbacks } from '../custom_page/web_view_callbacks';
 import { WebPageLoading } from '../custom_page/web_page_states';
+import { webViewNavigationBudget } from '../custom_page/navigation_budget';
+import { appServicesProvider } from '@/services/app_services/app_services_provider';
 import { WebPageController, webErrorPagePath, webPageControllerProvider } from './web_page_controller';
 
 export interface WebPageProps {
@@ -33,6 +35,7 @@ export function WebPage({ url, config }: WebPageProps) {
 export function WebPageView({ url }: { readonly url: string }) {
   const controller = useProvided(webPageControllerProvider);
   const state = useControllerState(controller);
+  const services = useProvided(appServicesProvider);
   // Built once for the view's lifetime.
   const [options] = useState(() => new WebViewSettings({ loadWithOverviewMode: true, enableViewportScale: true }));
   const [initialRequest] = useState(() => urlRequest(url));
@@ -42,6 +45,7 @@ export function WebPageView({ url }: { readonly url: string }) {
         initialRequest={initialRequest}
         settings={options}
         pullToRefreshEnabled={controller.pullToRefresh.enabled}
+        navigationThrottle={services.get(webViewNavigationBudget)}
         {...webViewCallbacks(controller, webErrorPagePath)}
       />
       {state instanceof WebPageLoading && (
