@@ -219,7 +219,7 @@ test.describe('a hostile shipped page and the app', () => {
     test(`a link to a shipped file under the ${name}' name with user info shows it in the web view, not in a window`, async ({
       context,
       page,
-    }) => {
+    }, testInfo) => {
       // Were it opened in a window of its own, it would run top level there and mark that origin's storage.
       await context.route(`**/downloaded_assets/${custom1}/hostile.html`, (route) =>
         route.fulfill({
@@ -242,6 +242,7 @@ test.describe('a hostile shipped page and the app', () => {
       await topContent(page).locator('#user-info').tap();
       await expect(topFrame(page)).toHaveAttribute('src', `${pagesOrigin(page)}${file}`);
       await expect(topContent(page).locator('#where')).toHaveText(`Hostile page at ${pagesOrigin(page)}`);
+      await screenshot(page, testInfo, `user-info-link-${name}`);
       expect(launched).toEqual([]);
       expect(windows).toEqual([]);
       expect(await page.evaluate(() => localStorage.getItem('hostile'))).toBeNull();
