@@ -54,7 +54,7 @@ export function CustomPageWebView({ config, pushCustomPage }: CustomPageWebViewP
       settings={customPageWebViewSettings}
       pullToRefreshEnabled={controller.pullToRefresh.enabled}
       navigationThrottle={services.get(webViewNavigationBudget)}
-      {...webViewCallbacks(controller, customErrorPagePath)}
+      {...webViewCallbacks(controller, customErrorPagePath, origins)}
       shouldOverrideUrlLoading={(request) => handleCustomPageUrl(request, deps)}
     />
   );

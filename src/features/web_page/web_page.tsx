@@ -7,6 +7,7 @@ import { ProviderScope, useProvided } from '@/core/state/scoped_provider';
 import { useControllerState } from '@/core/state/use_controller';
 import { WebView } from '@/platform/webview/web_view_element';
 import { urlRequest } from '@/platform/webview/web_view';
+import { browserWebViewOrigins } from '@/platform/webview/web_view_origins';
 import { WebViewSettings } from '@/platform/webview/web_view_settings';
 import { ActivityPage } from '@/shell/page_frame/activity_page';
 import { webViewCallbacks } from '../custom_page/web_view_callbacks';
@@ -39,6 +40,7 @@ export function WebPageView({ url }: { readonly url: string }) {
   // Built once for the view's lifetime.
   const [options] = useState(() => new WebViewSettings({ loadWithOverviewMode: true, enableViewportScale: true }));
   const [initialRequest] = useState(() => urlRequest(url));
+  const [origins] = useState(browserWebViewOrigins);
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <WebView
@@ -46,7 +48,7 @@ export function WebPageView({ url }: { readonly url: string }) {
         settings={options}
         pullToRefreshEnabled={controller.pullToRefresh.enabled}
         navigationThrottle={services.get(webViewNavigationBudget)}
-        {...webViewCallbacks(controller, webErrorPagePath)}
+        {...webViewCallbacks(controller, webErrorPagePath, origins)}
       />
       {state instanceof WebPageLoading && (
         <Box

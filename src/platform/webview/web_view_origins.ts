@@ -55,3 +55,13 @@ export function shippedPageTarget(url: string, origins: WebViewOrigins): string 
   }
   return null;
 }
+
+/** Whether `url` names the shipped file at `path` (relative to the app), under either name, however written. */
+export function namesShippedFile(url: string, path: string, origins: WebViewOrigins): boolean {
+  const shown = shippedPageTarget(url, origins);
+  if (shown === null) return false;
+  const address = new URL(shown);
+  address.search = '';
+  address.hash = '';
+  return address.href === shippedPageTarget(new URL(path, origins.shippedBase ?? origins.appBase).href, origins);
+}
