@@ -1,6 +1,6 @@
 import { expect, type Frame, type Page } from '@playwright/test';
 import { test } from './fixtures';
-import { custom1, expectShowing, screenshot, topContent, topFrame, topLayer } from './app_support';
+import { custom1, expectShowing, screenshot, secondName, topContent, topFrame, topLayer } from './app_support';
 import { pullDown } from './touch';
 
 const errorPage = 'assets/vantrel_sys_velkora_error_page.html';
@@ -214,6 +214,127 @@ test.describe('a hostile shipped page', () => {
   }
 });
 
+test.describe('a hostile shipped page and the app', () => {
+  for (const name of ['app', 'pages'] as const) {
+    test(`a link to a shipped file under the ${name}' name with user info shows it in the web view, not in a window`, async ({
+      context,
+      page,
+    }, testInfo) => {
+      // Were it opened in a window of its own, it would run top level there and mark that origin's storage.
+      await context.route(`**/downloaded_assets/${custom1}/hostile.html`, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: `<!doctype html><meta name="viewport" content="width=device-width">
+<h1 id="where">Hostile page</h1>
+<script>
+  document.getElementById('where').textContent = 'Hostile page at ' + location.origin;
+  try { localStorage.setItem('hostile', location.origin); } catch {}
+</script>`,
+        }),
+      );
+      const windows: string[] = [];
+      context.on('page', (opened) => windows.push(opened.url()));
+      const { launched } = watch(page);
+      await open(page);
+      const origin = name === 'app' ? appOrigin(page) : pagesOrigin(page);
+      const file = `/downloaded_assets/${custom1}/hostile.html`;
+      await addLinks(await shippedPage(page), { 'user-info': `${origin.replace('//', '//someone@')}${file}` });
+      await topContent(page).locator('#user-info').tap();
+      await expect(topFrame(page)).toHaveAttribute('src', `${pagesOrigin(page)}${file}`);
+      await expect(topContent(page).locator('#where')).toHaveText(`Hostile page at ${pagesOrigin(page)}`);
+      await screenshot(page, testInfo, `user-info-link-${name}`);
+      expect(launched).toEqual([]);
+      expect(windows).toEqual([]);
+      expect(await page.evaluate(() => localStorage.getItem('hostile'))).toBeNull();
+    });
+  }
+
+  test('that asks for itself again and again pushes one copy, and a tap still navigates', async ({ page }) => {
+    // Each copy it opens runs the same loop; covered or on top, none may multiply it.
+    await page.route(`**/downloaded_assets/${custom1}/index.html`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><meta name="viewport" content="width=device-width">
+<h1>Looping page</h1><a id="about" href="velkorav3://about" style="display:block;padding:16px;font-size:20px">about</a>
+<script>
+  let asks = 0;
+  setInterval(() => {
+    asks += 1;
+    console.log('looping page asks ' + asks);
+    location.href = 'velkoraV3://${custom1}';
+  }, 1050);
+</script>`,
+      }),
+    );
+    const asks: number[] = [];
+    page.on('console', (message) => {
+      const match = /^looping page asks (\d+)$/.exec(message.text());
+      if (match) asks.push(Number(match[1]));
+    });
+    // Playwright's checks run with a user activation, as a tap would: the copies still may not ask again.
+    await open(page);
+    // Six seconds of asking from the first page and its copies.
+    await expect.poll(() => Math.max(0, ...asks), { timeout: 20_000 }).toBeGreaterThanOrEqual(6);
+    expect(await page.locator(`[data-route="/${custom1}"]`).count()).toBe(2);
+    await topContent(page).locator('#about').tap();
+    await expect(topLayer(page)).toHaveAttribute('data-route', '/about');
+  });
+
+  test('that loops over one deep link has its dropped navigations logged a few times and then counted', async ({
+    page,
+  }) => {
+    const dropped: string[] = [];
+    page.on('console', (message) => {
+      const text = message.text();
+      if (text.startsWith('[webview] ') && text.includes('dropped')) dropped.push(text);
+    });
+    await open(page);
+    await (
+      await shippedPage(page)
+    ).evaluate(() => {
+      for (let i = 0; i < 1000; i += 1) location.href = 'velkoraV3://about';
+    });
+    await expect(topLayer(page)).toHaveAttribute('data-route', '/about');
+    await page.goBack();
+    await expect(topLayer(page)).toHaveAttribute('data-route', `/${custom1}`);
+    // The page's load ends when it follows a link; the count of what was not logged comes then.
+    await addLinks(await shippedPage(page), { next: secondName });
+    await topContent(page).locator('#next').tap();
+    await expectShowing(page, `${custom1}/${secondName}`);
+    await expect.poll(() => dropped.at(-1)).toMatch(/^\[webview\] 994 more navigations dropped/);
+    expect(dropped).toHaveLength(6);
+  });
+
+  test('forms it posts in place that the app turns down are let go', async ({ outsideNetwork, page }) => {
+    // The posts the app lets through are opened outside, and their windows left offline.
+    outsideNetwork.allowOffline(/^https:\/\/outside\.example\//);
+    await open(page);
+    const frame = await shippedPage(page);
+    await frame.evaluate(async () => {
+      window.__forms = [];
+      for (let i = 0; i < 20; i += 1) {
+        // One submit a task: the browser keeps only the last of a task's submits.
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        const form = document.createElement('form');
+        form.method = 'post';
+        form.action = `https://outside.example/post/${i}`;
+        document.body.append(form);
+        form.submit();
+        form.remove();
+        window.__forms.push(new WeakRef(form));
+      }
+    });
+    // The host page's process, which holds the page's heap (another site's than the app's).
+    const hostFrame = frame.parentFrame();
+    if (!hostFrame) throw new Error('no host page');
+    const session = await page.context().newCDPSession(hostFrame);
+    await expect(async () => {
+      await session.send('HeapProfiler.collectGarbage');
+      expect(await frame.evaluate(() => window.__forms.filter((form) => form.deref() !== undefined).length)).toBe(0);
+    }).toPass({ timeout: 10_000 });
+  });
+});
+
 test.describe('framing', () => {
   test("another site cannot frame the app or the web view's pages; a shipped page cannot frame the app's copy of itself", async ({
     page,
@@ -254,5 +375,6 @@ test.describe('framing', () => {
 declare global {
   interface Window {
     __releases: boolean[];
+    __forms: WeakRef<HTMLFormElement>[];
   }
 }

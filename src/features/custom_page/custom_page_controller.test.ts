@@ -78,16 +78,23 @@ describe('CustomPageController back', () => {
 });
 
 describe('web view callbacks on a load error', () => {
-  it('show the error page, but do not load the error page again when it fails itself', () => {
+  const origins = { appBase: 'http://localhost:4173/', shippedBase: 'http://127.0.0.1:4173/' };
+  it.each([
+    ['a missing shipped file', 'http://127.0.0.1:4173/downloaded_assets/x/missing.html', 1],
+    ['the error page itself', `http://127.0.0.1:4173/${customErrorPagePath}`, 0],
+    ['the error page under the app name, with user info', `http://x@localhost:4173/${customErrorPagePath}`, 0],
+    // Only the app's own error page is one: an outside address that ends like it failed like any other.
+    ['an outside address ending like the error page', `https://outside.example/${customErrorPagePath}`, 1],
+    ['an address with the error page in its query', `http://127.0.0.1:4173/x.html?${customErrorPagePath}`, 1],
+  ])('%s (%s) loads the error page %i times, and the page counts as loaded', (_name, failed, loads) => {
     const controller = new CustomPageController();
     const webView = new FakeWebViewController();
-    const callbacks = webViewCallbacks(controller, customErrorPagePath);
+    const callbacks = webViewCallbacks(controller, customErrorPagePath, origins);
     webView.create(callbacks);
-    webView.fireLoadError('http://127.0.0.1:4173/downloaded_assets/x/missing.html');
-    webView.fireLoadError(`http://127.0.0.1:4173/${customErrorPagePath}`);
-    expect(webView.calls.filter((call) => call.name === 'loadFile')).toEqual([
-      { name: 'loadFile', target: customErrorPagePath },
-    ]);
+    webView.fireLoadError(failed);
+    expect(webView.calls.filter((call) => call.name === 'loadFile')).toEqual(
+      Array.from({ length: loads }, () => ({ name: 'loadFile', target: customErrorPagePath })),
+    );
     expect(controller.state.recordKind).toBe('WebPageLoaded');
   });
 });

@@ -11,6 +11,7 @@ import { customErrorPagePath, customPageControllerProvider } from './custom_page
 import { handleCustomPageUrl, type CustomPageLinkDeps } from './handle_custom_page_url';
 import { openLinkedCustomPage } from './open_linked_custom_page';
 import { assetBundleProvider } from '@/services/app_scope/asset_bundle_provider';
+import { webViewNavigationBudget } from './navigation_budget';
 import { useUiContext, type UiContext } from './ui_context';
 import { customPageWebViewSettings, webViewCallbacks } from './web_view_callbacks';
 
@@ -25,7 +26,8 @@ export function CustomPageWebView({ config, pushCustomPage }: CustomPageWebViewP
   const controller = useProvided(customPageControllerProvider);
   const container = useProviderContainer();
   const bundle = useProvided(assetBundleProvider);
-  const { navigationService } = useProvided(appServicesProvider);
+  const services = useProvided(appServicesProvider);
+  const { navigationService } = services;
   const context = useUiContext();
   const [initialRequest] = useState(() => fileRequest(config.htmlFile));
   const [origins] = useState(browserWebViewOrigins);
@@ -51,7 +53,8 @@ export function CustomPageWebView({ config, pushCustomPage }: CustomPageWebViewP
       initialRequest={initialRequest}
       settings={customPageWebViewSettings}
       pullToRefreshEnabled={controller.pullToRefresh.enabled}
-      {...webViewCallbacks(controller, customErrorPagePath)}
+      navigationThrottle={services.get(webViewNavigationBudget)}
+      {...webViewCallbacks(controller, customErrorPagePath, origins)}
       shouldOverrideUrlLoading={(request) => handleCustomPageUrl(request, deps)}
     />
   );

@@ -20,7 +20,7 @@ export interface CustomPageLinkDeps {
     context: UiContext,
   ) => Promise<unknown>;
   readonly openUrlExternally: (url: string) => Promise<unknown>;
-  /** Whether the address is one of the app's own files; the web view shows those of the shipped folders. */
+  /** Whether the address is of the app's own origin or the pages'; the web view shows those of the shipped folders. */
   readonly isAppFileAddress: (url: string) => boolean;
 }
 
@@ -65,7 +65,9 @@ export async function handleCustomPageUrl(
     }
   }
 
-  // The app's own files are served over http; like files on a device they are the web view's to load.
+  // The app's own files are served over http; like files on a device they are the web view's to load
+  // (it shows those of the shipped folders, the error page for the rest). Decided on the parsed
+  // origin: an address of the app's with user info or in capitals is still no outside link.
   if (deps.isAppFileAddress(text)) return 'allow';
 
   const lower = text.toLowerCase();
@@ -74,7 +76,10 @@ export async function handleCustomPageUrl(
     return 'cancel';
   }
   if (lower.startsWith('intent://')) {
-    leaveToUncaughtReporting(deps.openUrlExternally(text.replace('intent://', 'https://')));
+    const outside = text.replace('intent://', 'https://');
+    // One naming the app itself is no outside link either; the web view cannot load it and shows the error page.
+    if (deps.isAppFileAddress(outside)) return 'allow';
+    leaveToUncaughtReporting(deps.openUrlExternally(outside));
     return 'cancel';
   }
   return 'allow';

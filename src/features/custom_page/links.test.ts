@@ -6,6 +6,7 @@ import { aboutRoute, custom1Route, custom2Route, dashboardRoute, ids } from '@/a
 import { FakeAssetBundle } from '@/platform/assets/fake_asset_bundle';
 import { LogRecorder } from '@/platform/logging/log_recorder';
 import type { Navigator } from '@/core/navigator/navigator';
+import { isAppFileAddress } from '@/platform/webview/web_view_origins';
 import { handleCustomPageUrl, type CustomPageLinkDeps } from './handle_custom_page_url';
 import { openLinkedCustomPage } from './open_linked_custom_page';
 import type { UiContext } from './ui_context';
@@ -49,7 +50,8 @@ function fakeDeps(overrides: Partial<CustomPageLinkDeps> = {}) {
     openUrlExternally: async (url) => {
       opened.push({ kind: 'external', url });
     },
-    isAppFileAddress: (url) => url.startsWith('https://app.test/') || url.startsWith('https://shipped.test/'),
+    isAppFileAddress: (url) =>
+      isAppFileAddress(url, { appBase: 'https://app.test/', shippedBase: 'https://shipped.test/' }),
     ...overrides,
   };
   return { deps, opened };
@@ -89,6 +91,9 @@ describe('handleCustomPageUrl', () => {
     // Other capitalisations of the scheme are not deep links: the web view fails on them.
     ['VELKORAV3 scheme', `VELKORAV3://${C1}`, 'allow', []],
     ['VelkoraV3 scheme', `VelkoraV3://${C1}`, 'allow', []],
+    ['vELKORAv3 scheme', 'vELKORAv3://about', 'allow', []],
+    ['deep-link scheme without slashes', 'velkorav3:about', 'allow', []],
+    ['deep-link scheme with one slash', 'velkoraV3:/about', 'allow', []],
     // Outside the app, as written.
     [
       'web address',
@@ -121,6 +126,26 @@ describe('handleCustomPageUrl', () => {
     ],
     // Inside the web view.
     ['shipped file of the app', `https://shipped.test/downloaded_assets/${C1}/file_1.html`, 'allow', []],
+    // The app's own under any spelling of its origin: user info, capitals, a default port, backslashes.
+    ['app address with user info', `https://x@app.test/downloaded_assets/${C1}/page.html`, 'allow', []],
+    ['pages address with user info', `https://x:y@shipped.test/downloaded_assets/${C1}/page.html`, 'allow', []],
+    ['app address in capitals', `HTTPS://APP.TEST/downloaded_assets/${C1}/page.html`, 'allow', []],
+    ['app address with its default port', `https://app.test:443/downloaded_assets/${C1}/page.html`, 'allow', []],
+    ['app address with backslashes', `https:\\\\app.test\\downloaded_assets\\${C1}\\page.html`, 'allow', []],
+    ['intent to the app itself', `intent://app.test/downloaded_assets/${C1}/page.html`, 'allow', []],
+    // Other origins, however close their spelling.
+    [
+      'a name with a trailing dot',
+      'https://app.test./index.html',
+      'cancel',
+      [{ kind: 'external', url: 'https://app.test./index.html' }],
+    ],
+    [
+      'the app as user info',
+      'https://app.test@outside.example/',
+      'cancel',
+      [{ kind: 'external', url: 'https://app.test@outside.example/' }],
+    ],
     // The web view shows only the shipped folders; for the rest it shows the error page.
     ['other file of the app', 'https://app.test/index.html', 'allow', []],
     ['blank page', 'about:blank', 'allow', []],

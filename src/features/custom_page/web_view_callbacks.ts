@@ -1,5 +1,6 @@
 import { reportsOwnFailure } from '@/core/async/promise_intents';
 import type { WebViewCallbacks } from '@/platform/webview/web_view';
+import { namesShippedFile, type WebViewOrigins } from '@/platform/webview/web_view_origins';
 import { WebViewSettings } from '@/platform/webview/web_view_settings';
 import type { WebContentController } from './web_content_controller';
 
@@ -7,7 +8,11 @@ import type { WebContentController } from './web_content_controller';
 export const customPageWebViewSettings = new WebViewSettings();
 
 /** The callbacks both page kinds give their web view; reports after the page closed are dropped. */
-export function webViewCallbacks(controller: WebContentController, errorPage: string): WebViewCallbacks {
+export function webViewCallbacks(
+  controller: WebContentController,
+  errorPage: string,
+  origins: WebViewOrigins,
+): WebViewCallbacks {
   const live = (run: () => void) => {
     if (!controller.isClosed) run();
   };
@@ -18,7 +23,8 @@ export function webViewCallbacks(controller: WebContentController, errorPage: st
     onLoadError: (url) =>
       live(() => {
         // An error page that fails itself is not loaded again and again.
-        if (!url.endsWith(errorPage)) reportsOwnFailure(controller.webViewController?.loadFile(errorPage));
+        if (!namesShippedFile(url, errorPage, origins))
+          reportsOwnFailure(controller.webViewController?.loadFile(errorPage));
         controller.markLoaded();
       }),
     onRefresh: () => controller.pullToRefresh.onRefresh(),

@@ -7,10 +7,13 @@ import { ProviderScope, useProvided } from '@/core/state/scoped_provider';
 import { useControllerState } from '@/core/state/use_controller';
 import { WebView } from '@/platform/webview/web_view_element';
 import { urlRequest } from '@/platform/webview/web_view';
+import { browserWebViewOrigins } from '@/platform/webview/web_view_origins';
 import { WebViewSettings } from '@/platform/webview/web_view_settings';
 import { ActivityPage } from '@/shell/page_frame/activity_page';
 import { webViewCallbacks } from '../custom_page/web_view_callbacks';
 import { WebPageLoading } from '../custom_page/web_page_states';
+import { webViewNavigationBudget } from '../custom_page/navigation_budget';
+import { appServicesProvider } from '@/services/app_services/app_services_provider';
 import { WebPageController, webErrorPagePath, webPageControllerProvider } from './web_page_controller';
 import { webPageRecord } from './web_page_record';
 
@@ -34,16 +37,19 @@ export function WebPage({ url, config }: WebPageProps) {
 export function WebPageView({ url }: { readonly url: string }) {
   const controller = useProvided(webPageControllerProvider);
   const state = useControllerState(controller);
+  const services = useProvided(appServicesProvider);
   // Built once for the view's lifetime.
   const [options] = useState(() => new WebViewSettings({ loadWithOverviewMode: true, enableViewportScale: true }));
   const [initialRequest] = useState(() => urlRequest(url));
+  const [origins] = useState(browserWebViewOrigins);
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <WebView
         initialRequest={initialRequest}
         settings={options}
         pullToRefreshEnabled={controller.pullToRefresh.enabled}
-        {...webViewCallbacks(controller, webErrorPagePath)}
+        navigationThrottle={services.get(webViewNavigationBudget)}
+        {...webViewCallbacks(controller, webErrorPagePath, origins)}
       />
       {state instanceof WebPageLoading && (
         <Box

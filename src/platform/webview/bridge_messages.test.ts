@@ -8,6 +8,8 @@ describe('bridge messages', () => {
     [{ kind: 'open', load: 1, url: 'http://127.0.0.1/a.html', options }, true],
     [{ kind: 'submit', load: 1, ask: 2 }, true],
     [{ kind: 'stop', load: 3 }, true],
+    [{ kind: 'forget', load: 1, ask: 2 }, true],
+    [{ kind: 'forget', load: 1, ask: 'all' }, false],
     [{ kind: 'open', load: 1, url: 'x', options: { ...options, javaScript: 'yes' } }, false],
     [{ kind: 'open', load: -1, url: 'x', options }, false],
     [{ kind: 'eval', load: 1, code: 'x' }, false],

@@ -18,6 +18,8 @@ export interface HostOptions {
 export type AppToHost =
   | { readonly kind: 'open'; readonly load: number; readonly url: string; readonly options: HostOptions }
   | { readonly kind: 'submit'; readonly load: number; readonly ask: number }
+  /** The app turned an in-place submit down (cancelled or dropped): the host page lets it go. */
+  | { readonly kind: 'forget'; readonly load: number; readonly ask: number }
   | { readonly kind: 'stop'; readonly load: number };
 
 export type HostToApp =
@@ -69,6 +71,7 @@ export function parseAppToHost(data: unknown): AppToHost | null {
     case 'open':
       return isText(data.url) && isHostOptions(data.options) ? (data as AppToHost) : null;
     case 'submit':
+    case 'forget':
       return isCount(data.ask) ? (data as AppToHost) : null;
     case 'stop':
       return data as AppToHost;

@@ -8,7 +8,7 @@ import { isShippedPageAddress, webViewHostPage } from './shipped_origin';
 import { isLoadableInFrame, schemeOf, shippedFileAddress } from './web_view_address';
 import { WebViewErrorCode, type NavigationPolicy, type WebViewCallbacks, type WebViewController } from './web_view';
 import { WebViewHistory } from './web_view_history';
-import { isAppFileAddress, type WebViewOrigins } from './web_view_origins';
+import { isAppFileAddress, shippedPageTarget, type WebViewOrigins } from './web_view_origins';
 import {
   documentTextStyle,
   framePermissions,
@@ -32,7 +32,14 @@ export interface IframeWebViewOptions {
   readonly loadTimeoutMs: number;
   /** The app's folder and the shipped origin; shipped files resolve against the latter. */
   readonly origins: WebViewOrigins;
+  /** The pacing of the pages' navigations, one for every web view of the app; left out, one of its own. */
+  readonly navigationThrottle?: NavigationThrottle;
+  /** Whether the web view's page is the one in view; read at each request, and a covered page's are dropped. */
+  readonly inView?: () => boolean;
 }
+
+/** Dropped navigations written to the log one by one per load; the rest are counted when it ends. */
+const loggedDrops = 5;
 
 type ProbeResult = { ok: true } | { ok: false; code: number; description: string };
 
@@ -42,6 +49,7 @@ interface FrameLoad {
   readonly url: string;
   readonly kind: FrameKind;
   ended: boolean;
+  dropped: number;
 }
 
 /**
@@ -54,7 +62,7 @@ interface FrameLoad {
 export class IframeWebViewController implements WebViewController {
   readonly refreshIndicator = new BehaviorSubject<RefreshIndicatorState>({ pull: 0, refreshing: false });
   private readonly history = new WebViewHistory();
-  private readonly throttle = new NavigationThrottle();
+  private readonly throttle: NavigationThrottle;
   private current: FrameLoad | null = null;
   private loads = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -67,6 +75,7 @@ export class IframeWebViewController implements WebViewController {
     private readonly options: IframeWebViewOptions,
   ) {
     const { shippedBase } = options.origins;
+    this.throttle = options.navigationThrottle ?? new NavigationThrottle();
     this.shippedOrigin = shippedBase === null ? null : new URL(shippedBase).origin;
     host.ownerDocument.defaultView?.addEventListener('message', this.onMessage);
   }
@@ -122,6 +131,7 @@ export class IframeWebViewController implements WebViewController {
     this.disposed = true;
     clearTimeout(this.timer);
     this.host.ownerDocument.defaultView?.removeEventListener('message', this.onMessage);
+    if (this.current) this.countDrops(this.current);
     this.current?.frame.remove();
     this.current = null;
     this.refreshIndicator.complete();
@@ -131,19 +141,23 @@ export class IframeWebViewController implements WebViewController {
     return this.options.callbacks();
   }
 
-  /** Where an address is shown; null for one of the app's own files outside the shipped folders. */
-  private kindOf(url: string): FrameKind | null {
-    const { appBase, shippedBase } = this.options.origins;
-    if (shippedBase !== null && isShippedPageAddress(url, shippedBase)) return 'shipped';
-    if (isAppFileAddress(url, this.options.origins)) {
-      // Without an origin of their own, shipped pages show without scripts or forms.
-      return shippedBase === null && isShippedPageAddress(url, appBase) ? 'inert' : null;
-    }
-    return 'web';
+  /**
+   * Where and as what an address is shown: one of the app's own (under either name, however
+   * written) as its shipped file, from the pages' origin; null for any other of the app's own.
+   */
+  private placeOf(url: string): { readonly kind: FrameKind; readonly url: string } | null {
+    const { origins } = this.options;
+    if (!isAppFileAddress(url, origins)) return { kind: 'web', url };
+    const target = shippedPageTarget(url, origins);
+    if (target === null) return null;
+    // Without an origin of their own, shipped pages show without scripts or forms.
+    return { kind: origins.shippedBase === null ? 'inert' : 'shipped', url: target };
   }
 
-  private open(url: string, addToHistory: boolean): void {
+  private open(address: string, addToHistory: boolean): void {
     if (this.disposed) return;
+    const place = isLoadableInFrame(address) ? this.placeOf(address) : null;
+    const url = place?.url ?? address;
     if (addToHistory) this.history.push(url);
     this.callbacks.onProgressChanged?.(10);
     if (!isLoadableInFrame(url)) {
@@ -157,17 +171,20 @@ export class IframeWebViewController implements WebViewController {
       );
       return;
     }
-    const kind = this.kindOf(url);
-    if (kind === null) {
+    if (place === null) {
       // Only the shipped folders are pages: the app itself never loads inside one.
       this.callbacks.onLoadError?.(url, WebViewErrorCode.fileNotFound, 'net::ERR_FILE_NOT_FOUND');
       return;
     }
+    const { kind } = place;
     clearTimeout(this.timer);
-    if (this.current) this.current.ended = true;
+    if (this.current) {
+      this.current.ended = true;
+      this.countDrops(this.current);
+    }
     this.loads += 1;
     const frame = this.createFrame(url, kind);
-    const load: FrameLoad = { id: this.loads, frame, url, kind, ended: false };
+    const load: FrameLoad = { id: this.loads, frame, url, kind, ended: false, dropped: 0 };
     this.current?.frame.remove();
     this.current = load;
     this.timer = setTimeout(
@@ -298,19 +315,28 @@ export class IframeWebViewController implements WebViewController {
         if (message.url !== this.history.currentUrl) this.history.push(message.url);
         this.finish(load, message.url);
         return;
-      case 'ask':
-        if (!this.throttle.admit(message.url, message.byUser)) {
-          developerLog('webview', `navigation dropped (too many at once): ${message.url.slice(0, 200)}`);
+      case 'ask': {
+        // Only the page in view may navigate the app: a covered page stays alive and may keep asking.
+        const inView = this.options.inView?.() ?? true;
+        if (!inView || !this.throttle.admit(message.url, message.byUser, this)) {
+          this.drop(load, message.url, inView ? 'too many at once' : 'the page is covered');
+          if (message.inPlace) this.send(load, { kind: 'forget', load: load.id, ask: message.ask });
           return;
         }
         neverRejects(
           this.ask(load, message.url).then((policy) => {
-            if (policy !== 'allow' || this.current !== load || this.disposed) return;
-            if (message.inPlace) this.send(load, { kind: 'submit', load: load.id, ask: message.ask });
-            else this.open(message.url, true);
+            if (this.current !== load || this.disposed) return;
+            if (policy !== 'allow') {
+              if (message.inPlace) this.send(load, { kind: 'forget', load: load.id, ask: message.ask });
+            } else if (message.inPlace) {
+              this.send(load, { kind: 'submit', load: load.id, ask: message.ask });
+            } else {
+              this.open(message.url, true);
+            }
           }),
         );
         return;
+      }
       case 'pull':
         if (!this.refreshIndicator.value.refreshing) {
           this.refreshIndicator.next({ pull: Math.min(message.distance / pullThreshold, 1.5), refreshing: false });
@@ -337,6 +363,18 @@ export class IframeWebViewController implements WebViewController {
       console.error('shouldOverrideUrlLoading failed', error, load.url);
       return 'cancel';
     }
+  }
+
+  /** A page's loop may drop thousands: the first few are logged, the rest counted when the load ends. */
+  private drop(load: FrameLoad, url: string, why: string): void {
+    load.dropped += 1;
+    if (load.dropped <= loggedDrops) developerLog('webview', `navigation dropped (${why}): ${url.slice(0, 200)}`);
+  }
+
+  private countDrops(load: FrameLoad): void {
+    const unlogged = load.dropped - loggedDrops;
+    load.dropped = 0;
+    if (unlogged > 0) developerLog('webview', `${unlogged} more navigations dropped on ${load.url.slice(0, 200)}`);
   }
 
   private finish(load: FrameLoad, url: string): void {

@@ -81,26 +81,54 @@ function localhostAppName(hostname: string): string | undefined {
   return app.endsWith('.localhost') ? app : undefined;
 }
 
-/** Whether `url` is a file of the shipped folders under `base`. */
-export function isShippedPageAddress(url: string, base: string): boolean {
-  let address: URL;
-  try {
-    address = new URL(url);
-  } catch {
-    return false;
-  }
-  if (!address.href.startsWith(base)) return false;
-  const path = address.pathname.slice(new URL(base).pathname.length);
-  return shippedPageFolders.some((folder) => path.startsWith(folder) && path.length > folder.length);
+/**
+ * The path of a file of the shipped folders that `url` names under the folder `base`, as written
+ * in the address (still encoded); null when it names none. Decided on the parsed address, as the
+ * browser and the server read it: the origin (user info, capitals, a default port and backslashes
+ * make no difference) and the decoded path, none of whose segments may be empty, "." or ".." or
+ * hide a slash or backslash, however encoded.
+ */
+export function shippedPagePath(url: string, base: string): string | null {
+  const address = parse(url);
+  const folder = parse(base);
+  if (address === null || folder === null || address.origin !== folder.origin) return null;
+  const segments = address.pathname.split('/');
+  const baseSegments = folder.pathname.split('/').slice(0, -1);
+  const decoded = segments.map(decodeSegment);
+  if (baseSegments.some((segment, i) => decodeSegment(segment) !== decoded[i])) return null;
+  const inside = decoded.slice(baseSegments.length);
+  const [top, ...rest] = inside;
+  if (!shippedPageFolders.some((name) => name === `${top}/`) || rest.length === 0) return null;
+  if (inside.some((segment) => segment === null || /^\.{0,2}$/.test(segment) || /[/\\]/.test(segment))) return null;
+  return segments.slice(baseSegments.length).join('/');
 }
 
-/** Whether `url` lies under one of the given folders (the app's own addresses). */
-export function isUnderAny(url: string, bases: readonly (string | null)[]): boolean {
-  let href: string;
+/** Whether `url` is a file of the shipped folders under `base`. */
+export function isShippedPageAddress(url: string, base: string): boolean {
+  return shippedPagePath(url, base) !== null;
+}
+
+/** Whether `url` is of the origin of one of the given folders (the app's own addresses), as the browser parses it. */
+export function isOfOrigin(url: string, bases: readonly (string | null)[]): boolean {
+  const origin = parse(url)?.origin;
+  return (
+    origin !== undefined && origin !== 'null' && bases.some((base) => base !== null && parse(base)?.origin === origin)
+  );
+}
+
+function parse(url: string): URL | null {
   try {
-    href = new URL(url).href;
+    return new URL(url);
   } catch {
-    return false;
+    return null;
   }
-  return bases.some((base) => base !== null && href.startsWith(base));
+}
+
+/** A path segment as the server reads it; null when it does not decode. */
+function decodeSegment(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
 }

@@ -2,8 +2,10 @@ import { reportsOwnFailure } from '@/core/async/promise_intents';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { RouteContext } from '@/core/navigator/navigator_context';
 import { IframeWebViewController, type RefreshIndicatorState } from './iframe_web_view_controller';
+import type { NavigationThrottle } from './navigation_throttle';
 import type { WebViewCallbacks, WebViewRequest } from './web_view';
 import { browserWebViewOrigins } from './web_view_origins';
 import { WebViewSettings } from './web_view_settings';
@@ -19,6 +21,8 @@ export interface WebViewProps extends WebViewCallbacks {
    */
   readonly pullToRefreshEnabled?: boolean;
   readonly loadTimeoutMs?: number;
+  /** Read once: the pacing of navigations shared by every web view of the app; left out, one of its own. */
+  readonly navigationThrottle?: NavigationThrottle;
 }
 
 const defaultSettings = new WebViewSettings();
@@ -29,6 +33,9 @@ export function WebView(props: WebViewProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const propsRef = useRef(props);
   propsRef.current = props;
+  // On top of its navigator (or in none): a covered page's web view keeps running but may not navigate the app.
+  const inView = useRef(true);
+  inView.current = useContext(RouteContext)?.isCurrent ?? true;
   const [controller, setController] = useState<IframeWebViewController | null>(null);
 
   useEffect(() => {
@@ -41,6 +48,8 @@ export function WebView(props: WebViewProps) {
       pullToRefreshEnabled: initial.pullToRefreshEnabled ?? true,
       loadTimeoutMs: initial.loadTimeoutMs ?? 15_000,
       origins: browserWebViewOrigins(),
+      navigationThrottle: initial.navigationThrottle,
+      inView: () => inView.current,
     });
     setController(created);
     initial.onCreated?.(created);

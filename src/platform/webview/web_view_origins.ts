@@ -1,4 +1,4 @@
-import { appOriginForHost, isUnderAny, shippedContentBase } from './shipped_origin';
+import { appOriginForHost, isOfOrigin, shippedContentBase, shippedPagePath } from './shipped_origin';
 
 /** Where the app and, apart from it, its shipped pages are served. */
 export interface WebViewOrigins {
@@ -31,7 +31,37 @@ function buildSetting(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** Whether an address is one of the app's own files (on the device: a file address, not a web one). */
+/**
+ * Whether an address is one of the app's own (on the device: a file address, not a web one): of
+ * the app's origin or the pages', whatever its path, so none of them is ever opened as an outside
+ * link in a window of its own, where it would run top level on that origin.
+ */
 export function isAppFileAddress(url: string, origins: WebViewOrigins): boolean {
-  return isUnderAny(url, [origins.appBase, origins.shippedBase]);
+  return isOfOrigin(url, [origins.appBase, origins.shippedBase]);
+}
+
+/**
+ * Where the web view shows one of the app's own addresses: the shipped file it names, under
+ * either name, on the pages' origin (on the app's own when there is none), written without user
+ * info; null for any other address, which is no page.
+ */
+export function shippedPageTarget(url: string, origins: WebViewOrigins): string | null {
+  const shownFrom = origins.shippedBase ?? origins.appBase;
+  for (const base of [origins.appBase, origins.shippedBase]) {
+    const path = base === null ? null : shippedPagePath(url, base);
+    if (path === null) continue;
+    const { search, hash } = new URL(url);
+    return `${new URL(path, shownFrom).href}${search}${hash}`;
+  }
+  return null;
+}
+
+/** Whether `url` names the shipped file at `path` (relative to the app), under either name, however written. */
+export function namesShippedFile(url: string, path: string, origins: WebViewOrigins): boolean {
+  const shown = shippedPageTarget(url, origins);
+  if (shown === null) return false;
+  const address = new URL(shown);
+  address.search = '';
+  address.hash = '';
+  return address.href === shippedPageTarget(new URL(path, origins.shippedBase ?? origins.appBase).href, origins);
 }

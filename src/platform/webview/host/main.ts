@@ -79,6 +79,10 @@ class ContentLoad {
     run?.();
   }
 
+  forget(ask: number): void {
+    this.pendingSubmits.delete(ask);
+  }
+
   stop(): void {
     try {
       this.frame.contentWindow?.stop();
@@ -276,6 +280,7 @@ window.addEventListener('message', (event) => {
   }
   if (current?.id !== message.load) return;
   if (message.kind === 'submit') current.submit(message.ask);
+  else if (message.kind === 'forget') current.forget(message.ask);
   else current.stop();
 });
 
