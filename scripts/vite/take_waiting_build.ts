@@ -27,8 +27,9 @@ export function takeWaitingBuildScript(): string {
     } catch (e) {}
     location.reload();
   }
-  // A worker that does not answer holds the start up for a moment only.
-  var patience = setTimeout(function () { settle(false); }, 3000);
+  // A worker that does not answer holds the start up for a few seconds only; a stopped worker
+  // starting on a busy phone can take some of them.
+  var patience = setTimeout(function () { settle(false); }, 10000);
   workers.getRegistration().then(function (registration) {
     var waiting = registration && registration.waiting;
     if (!waiting) return settle(false);

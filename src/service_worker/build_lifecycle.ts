@@ -44,12 +44,28 @@ export function answerTakeOverAsks(): void {
   });
 }
 
+/** How long a reload's old document may still be listed among the windows after the new one asks. */
+const unloadGraceMs = 2000;
+const unloadPollMs = 200;
+
 async function takeOverIfAlone(event: ExtendableMessageEvent): Promise<void> {
   const asker = event.source instanceof Client ? event.source.id : null;
-  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  const taken =
-    asker !== null && self.registration.waiting === self.serviceWorker && windows.every(({ id }) => id === asker);
+  const taken = asker !== null && self.registration.waiting === self.serviceWorker && (await aloneAfterUnload(asker));
   if (taken) await self.skipWaiting();
   const answer: TakeOverAnswer = { taken };
   event.ports[0]?.postMessage(answer);
+}
+
+/**
+ * Whether the asking window is the app's only one. At a reload the old document is still listed
+ * for a moment after the new one runs (longer on a busy device), so a second window must stay
+ * listed for a short grace before it counts as a page the user is on.
+ */
+async function aloneAfterUnload(asker: string): Promise<boolean> {
+  for (let waited = 0; ; waited += unloadPollMs) {
+    const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+    if (windows.every(({ id }) => id === asker)) return true;
+    if (waited >= unloadGraceMs) return false;
+    await new Promise((done) => setTimeout(done, unloadPollMs));
+  }
 }
