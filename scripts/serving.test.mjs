@@ -377,7 +377,7 @@ describe('framing and sniffing', () => {
   // Under the app's name a shipped file that could run as a document runs in an opaque origin.
   const sandboxed = { csp: "sandbox; frame-ancestors 'none'", xfo: 'DENY' };
   it.each([
-    ['app', '/webview_host.html', () => none],
+    ['app', '/webview_host.html', () => sandboxed],
     ['app', '/downloaded_assets/custompage_1/index.html', () => sandboxed],
     ['app', '/downloaded_assets/custompage_1/picture.svg', () => sandboxed],
     ['app', '/downloaded_assets/custompage_1/page.xhtml', () => sandboxed],

@@ -82,7 +82,9 @@ const sandboxed = { 'Content-Security-Policy': "sandbox; frame-ancestors 'none'"
  * the app's own entry and other files there by nobody. `file` is the decoded, normalised path.
  */
 export function framingHeaders(part, file, names) {
-  if (part === 'app') return inShippedFolder(file) && opensAsDocument(file) ? sandboxed : frameNobody;
+  // The host page too: it is of the pages' origin, and the app never opens it under its own name.
+  if (part === 'app')
+    return file === webViewHostPage || (inShippedFolder(file) && opensAsDocument(file)) ? sandboxed : frameNobody;
   if (part !== 'pages') return frameNobody;
   const app = originOf(names.app);
   if (file === webViewHostPage) return { 'Content-Security-Policy': `frame-ancestors ${app}` };
