@@ -73,6 +73,25 @@ test.describe('a hostile shipped page against the server', () => {
     expect(await page.evaluate(() => localStorage.getItem('app-secret'))).toBe('kept');
   });
 
+  test.describe("kept by the app's worker", () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test("a shipped page the worker answers under the app's name runs in an opaque origin too", async ({
+      context,
+      page,
+      server,
+    }) => {
+      await openDashboard(page);
+      await waitForKeptFiles(page);
+      const hostile = await context.newPage();
+      const response = await hostile.goto(`${server.url}downloaded_assets/${custom2}/index.html`);
+      expect(response?.fromServiceWorker()).toBe(true);
+      expect(await hostile.evaluate(() => [self.origin, document.readyState])).toEqual(['null', 'complete']);
+      await expect(hostile.locator('#out')).toHaveText('setting');
+      expect(await context.cookies(server.url)).toEqual([]);
+    });
+  });
+
   test('cookies it sets for the whole site keep neither the app, its pages nor its updates from the user', async ({
     playwright,
     server,
