@@ -148,6 +148,10 @@ test.describe('a hostile shipped page against the server', () => {
         }
       });
       expect(update).toBe('checked');
+      // The app's worker goes, so the next start asks the server for everything.
+      await page.evaluate(async () => {
+        for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+      });
       await stop();
 
       // Without the worker every start and page comes from the server, all with the cookies.
