@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { aliases } from './scripts/vite/aliases.ts';
+import { appPolicy } from './scripts/vite/app_policy_plugin.ts';
 import { appWorker } from './scripts/vite/app_worker_plugin.ts';
 import { scriptsAfterFirstPaint } from './scripts/vite/after_first_paint_plugin.ts';
 import { precompress } from './scripts/vite/precompress_plugin.ts';
@@ -20,6 +21,7 @@ export default defineConfig({
     react(),
     scriptsAfterFirstPaint(),
     webAppManifestPlugin(),
+    appPolicy(),
     ...appWorker(resolve(import.meta.dirname, 'webview_host.html')),
     sourcemapsAside(),
     precompress(),

@@ -6,7 +6,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Frame, type Page } from '@playwright/test';
-import { createAppHandler, guarded, type AppHandler } from '../scripts/app_server.mjs';
+import { appServerOptions, createAppHandler, guarded, type AppHandler } from '../scripts/app_server.mjs';
 import { siteNames } from '../scripts/site_names.mjs';
 
 /** One server of a built folder under the two loopback names of one site, as `npm start` serves it. */
@@ -24,6 +24,7 @@ export async function startBuildServer(folder: string): Promise<BuildServer> {
   let handler: AppHandler | null = null;
   const requests: string[] = [];
   const server = createServer(
+    appServerOptions,
     guarded(async (req, res) => {
       requests.push(req.url ?? '/');
       if (handler) await handler(req, res);

@@ -1,31 +1,42 @@
 // The request handler of `npm start`, also used by browser tests that serve a build of their own.
-import { appEntryRedirect, framingHeaders, placeOf } from './site_names.mjs';
-import { answer, staticFiles } from './static_files.mjs';
+import { appPagePolicy } from './app_policy.mjs';
+import { appEntry, appEntryRedirect, framingHeaders, originOf, placeOf, requestName } from './site_names.mjs';
+import { answer, requestFile, staticFiles } from './static_files.mjs';
 
 const nobody = { app: 'nobody.invalid' };
 
 /**
- * One handler for every name: the headers say who may frame what under the name a request
- * came by (site_names.mjs), then the file is answered.
+ * Options for `http.createServer`. A shipped page may set cookies for the whole site, which the
+ * browser then sends with every request of the app; the app uses none, so whatever they add up
+ * to must not keep it from starting or updating. Chromium keeps up to 180 cookies of 4096 bytes
+ * each per site (about 740 KB in one Cookie header); Node's default limit for all headers is 16 KB.
+ */
+export const appServerOptions = { maxHeaderSize: 1024 * 1024 };
+
+/**
+ * One handler for the names of the given pairs only: a request for any other name (DNS
+ * rebinding, a stray client) gets 421, one without a well-formed name 400. The headers say who
+ * may frame what under the name a request came by (site_names.mjs), then the file is answered.
  */
 export function createAppHandler(folder, sites) {
   const serveFile = staticFiles(folder);
   return async (req, res) => {
     res.setHeader('X-Content-Type-Options', 'nosniff');
-    let pathname;
-    try {
-      pathname = new URL(req.url ?? '/', 'http://request.invalid').pathname;
-    } catch {
-      return answer(req, res, 400);
-    }
-    const place = placeOf(req.headers.host, sites);
+    const name = requestName(req);
+    const place = name === null ? null : placeOf(name, sites);
     const part = place?.part ?? null;
     const site = place?.site ?? nobody;
-    for (const [name, value] of Object.entries(framingHeaders(part, pathname, site))) res.setHeader(name, value);
-    const redirect = appEntryRedirect(part, pathname, site);
+    const file = requestFile(req.url);
+    for (const [header, value] of Object.entries(framingHeaders(part, file ?? '/', site))) res.setHeader(header, value);
+    if (name === null) return answer(req, res, 400);
+    if (place === null) return answer(req, res, 421);
+    if (file === null) return answer(req, res, 400);
+    if (part === 'app' && file === appEntry)
+      res.setHeader('Content-Security-Policy', await appPagePolicy(folder, originOf(site.pages)));
+    const redirect = appEntryRedirect(part, file, site);
     if (redirect !== null && (req.method === 'GET' || req.method === 'HEAD'))
       return answer(req, res, 302, { Location: redirect });
-    return serveFile(req, res, pathname);
+    return serveFile(req, res, file);
   };
 }
 

@@ -1,6 +1,7 @@
 // `npm start` under requests a hostile page or client may send: the real server on a free port,
 // raw requests through node:http (and node:net for what node:http will not write).
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { createServer, connect } from 'node:net';
@@ -11,8 +12,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 const root = new URL('..', import.meta.url).pathname;
 const folder = `dist-serving-test-${process.pid}`;
 const recording = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 251));
-const html = `<!doctype html><title>app</title>${'<p>the app</p>'.repeat(80)}`;
+const inlineScripts = ['document.title = "started";', '\n  (function () { var x = 1; })();\n'];
+const html = `<!doctype html><title>app</title>${'<p>the app</p>'.repeat(80)}${inlineScripts
+  .map((script) => `<script>${script}</script>`)
+  .join('')}<script type="module" src="./assets/index-AbCd1234.js"></script>`;
+const policySources = {
+  connect: ['https://events.test.example', 'https://ingest.test.example'],
+  frame: ['https://terms.test.example'],
+};
 const files = {
+  '.app_policy.json': JSON.stringify(policySources),
   'index.html': html,
   'index.html.br': brotliCompressSync(html),
   'index.html.gz': gzipSync(html),
@@ -21,6 +30,11 @@ const files = {
   'downloaded_assets/audio_1/track.mp3': recording,
   'assets/error_page.html': '<!doctype html><title>error</title>',
   'assets/index-AbCd1234.js': 'export {};',
+  'assets/id3_worker-AbCd1234.js': 'self.onmessage = () => {};',
+  'downloaded_assets/custompage_1/picture.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg"><script>parent.x = 1</script></svg>',
+  'downloaded_assets/custompage_1/page.xhtml': '<html xmlns="http://www.w3.org/1999/xhtml"><script>1</script></html>',
+  'app_worker.js': 'self.addEventListener("fetch", () => {});',
 };
 
 let port = 0;
@@ -145,7 +159,7 @@ describe('requests no browser sends', () => {
     ['/..%2f..%2fpackage.json', [400, 403, 404]],
     ['/../package.json', [400, 403, 404]],
     ['/downloaded_assets', [404]],
-    ['http://evil.example/index.html.br', [404]],
+    ['http://localhost/index.html.br', [404, 421]],
     ['/index.html?x=%', [200]],
   ])('%s gets an answer (%j), never the file outside or the end of the process', async (path, statuses) => {
     const res = await send(path);
@@ -168,6 +182,122 @@ describe('requests no browser sends', () => {
       socket.once('data', () => socket.destroy());
       socket.on('close', resolve);
     });
+    await expectAlive();
+  });
+});
+
+describe('the names the server answers', () => {
+  const long = `${'a'.repeat(60)}.`.repeat(100);
+  it.each([
+    ['evil.example', 421],
+    ['evil.example:PORT', 421],
+    // DNS rebinding: a name of someone else's that resolves to the loopback.
+    ['rebind.attacker.example:PORT', 421],
+    ['localhost.:PORT', 421],
+    ['zelfarin.localhost.:PORT', 421],
+    ['pages.zelfarin.localhost.:PORT', 421],
+    ['localhost', 421],
+    ['localhost:1', 421],
+    ['127.0.0.1', 421],
+    ['[::1]:PORT', 421],
+    ['other.zelfarin.localhost:PORT', 421],
+    ['LONG.localhost:PORT', 421],
+    ['localhost:PORT/index.html', 400],
+    ['user@localhost:PORT', 400],
+    ['localhost:PORT:PORT', 400],
+    ['local host:PORT', 400],
+    ['LOCALHOST:PORT', 200],
+    ['Zelfarin.Localhost:PORT', 200],
+  ])('Host %j answers %i', async (name, status) => {
+    const host = name.replaceAll('PORT', String(port)).replace('LONG.', long);
+    for (const path of ['/', '/index.html', '/webview_host.html', track, '/missing']) {
+      const res = await send(path, { host });
+      expect(res.status).toBe(status === 200 && path === '/missing' ? 404 : status);
+      if (status !== 200) expect(res.body.includes('the app')).toBe(false);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+    }
+  });
+
+  it('a request with no Host, or whose target names another server, gets no file', async () => {
+    expect(await sendRaw('GET / HTTP/1.0\r\n\r\n')).toMatch(/^HTTP\/1\.1 400/);
+    expect(await sendRaw('GET / HTTP/1.1\r\nConnection: close\r\n\r\n')).toMatch(/^HTTP\/1\.1 400/);
+    expect(await sendRaw('GET / HTTP/1.1\r\nHost: \r\nConnection: close\r\n\r\n')).toMatch(/^HTTP\/1\.1 400/);
+    expect(
+      await sendRaw(`GET http://evil.example/ HTTP/1.1\r\nHost: ${appName()}\r\nConnection: close\r\n\r\n`),
+    ).toMatch(/^HTTP\/1\.1 421/);
+    expect(
+      await sendRaw(`GET http://${appName()}/ HTTP/1.1\r\nHost: ${appName()}\r\nConnection: close\r\n\r\n`),
+    ).toMatch(/^HTTP\/1\.1 200/);
+    await expectAlive();
+  });
+});
+
+describe("the app's entry asked for under the pages' name, however it is spelt", () => {
+  it.each([
+    ['/', 302],
+    ['/index.html', 302],
+    ['/assets/..%2findex.html', 302],
+    ['/assets/..%2Findex.html', 302],
+    ['/%69ndex.html', 302],
+    ['/.%2findex.html', 302],
+    ['/./index.html', 302],
+    ['//index.html', 302],
+    ['/index%2ehtml', 302],
+    ['/assets/%2e%2e/index.html', 302],
+    ['/assets/%2E%2E/index.html', 302],
+    ['/assets/%2e%2e%2findex.html', 302],
+    ['/assets/.%2e/index.html', 302],
+    ['/downloaded_assets/custompage_1/..%2f..%2findex.html', 302],
+    ['/downloaded_assets/custompage_1/%2e%2e%2f%2e%2e%2f', 302],
+    ['/assets/..', 302],
+    ['/assets/..%2f', 302],
+    ['/assets\\..\\index.html', 302],
+    ['/assets/..%5cindex.html', [403, 404]],
+    ['/assets/%252e%252e/index.html', [404]],
+    ['/assets/..%252findex.html', [404]],
+    ['/%2569ndex.html', [404]],
+    ['/index.html%00', [400]],
+    ['/index.html%', [400]],
+  ])('%s answers %j, never the app itself', async (path, status) => {
+    for (const method of ['GET', 'HEAD']) {
+      const res = await send(path, { host: pagesName(), method });
+      expect([status].flat()).toContain(res.status);
+      expect(res.body.includes('the app')).toBe(false);
+      if (status !== 302) continue;
+      expect(res.headers.location).toBe(`http://${appName()}/`);
+      expect(res.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    }
+  });
+});
+
+describe('cookies, which the app does not use', () => {
+  // Chromium keeps up to 180 cookies of 4096 bytes for one site, and sends them all.
+  const cookies = (count, size) =>
+    Array.from({ length: count }, (_, i) => `c${i}=${'x'.repeat(size - `c${i}=`.length)}`).join('; ');
+
+  it.each([
+    ['eight of 3.9 KB', cookies(8, 3900)],
+    ['a 100 KB header', cookies(25, 4096)],
+    ['as many as Chromium keeps', cookies(180, 4096)],
+  ])('%s still get the app, its worker and its pages', async (_, cookie) => {
+    for (const [host, path, status] of [
+      [appName(), '/', 200],
+      [appName(), '/app_worker.js', 200],
+      [pagesName(), '/webview_host.html', 200],
+      [pagesName(), '/downloaded_assets/custompage_1/index.html', 200],
+      [pagesName(), '/', 302],
+    ]) {
+      const res = await send(path, { host, headers: { cookie } });
+      expect(res.status).toBe(status);
+      expect(res.headers['set-cookie']).toBeUndefined();
+    }
+    await expectAlive();
+  });
+
+  it('headers beyond any browser still get an answer, and the server goes on', async () => {
+    expect(
+      await sendRaw(`GET / HTTP/1.1\r\nHost: ${appName()}\r\nCookie: ${'x'.repeat(2 * 1024 * 1024)}\r\n\r\n`),
+    ).toMatch(/^HTTP\/1\.1 431/);
     await expectAlive();
   });
 });
@@ -229,15 +359,38 @@ describe('precompressed copies', () => {
   });
 });
 
+/** A Content-Security-Policy header as its directives: name to sources. */
+function directives(header) {
+  return Object.fromEntries(
+    String(header ?? '')
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .filter(([name]) => name)
+      .map(([name, ...sources]) => [name, sources]),
+  );
+}
+
+const sha256 = (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
 describe('framing and sniffing', () => {
   const none = { csp: "frame-ancestors 'none'", xfo: 'DENY' };
+  // Under the app's name a shipped file that could run as a document runs in an opaque origin.
+  const sandboxed = { csp: "sandbox; frame-ancestors 'none'", xfo: 'DENY' };
   it.each([
-    ['app', '/', () => none],
-    ['app', '/index.html', () => none],
-    ['app', '/webview_host.html', () => none],
-    ['app', '/downloaded_assets/custompage_1/index.html', () => none],
-    ['app', '/assets/error_page.html', () => none],
+    ['app', '/webview_host.html', () => sandboxed],
+    ['app', '/downloaded_assets/custompage_1/index.html', () => sandboxed],
+    ['app', '/downloaded_assets/custompage_1/picture.svg', () => sandboxed],
+    ['app', '/downloaded_assets/custompage_1/page.xhtml', () => sandboxed],
+    ['app', '/downloaded_assets/custompage_1/missing.html', () => sandboxed],
+    ['app', '/downloaded_assets/custompage_1/../custompage_1/index.html', () => sandboxed],
+    ['app', '/downloaded_assets/custompage_1/%69ndex.html', () => sandboxed],
+    ['app', '/downloaded_assets//custompage_1/index.html', () => sandboxed],
+    ['app', '/assets/error_page.html', () => sandboxed],
+    ['app', track, () => sandboxed],
+    // The app's code: scripts, and its cover-art worker, which takes the policy of its own answer.
     ['app', '/assets/index-AbCd1234.js', () => none],
+    ['app', '/assets/id3_worker-AbCd1234.js', () => none],
+    ['app', '/app_worker.js', () => none],
     ['app', '/missing', () => none],
     ['pages', '/webview_host.html', () => ({ csp: `frame-ancestors http://${appName()}`, xfo: undefined })],
     [
@@ -252,6 +405,12 @@ describe('framing and sniffing', () => {
       () => ({ csp: `frame-ancestors 'self' http://${appName()}`, xfo: undefined }),
     ],
     ['pages', '/missing', () => none],
+    ['pages', '/assets/..%2findex.html', () => none],
+    [
+      'pages',
+      '/downloaded_assets/..%2fwebview_host.html',
+      () => ({ csp: `frame-ancestors http://${appName()}`, xfo: undefined }),
+    ],
     ['other', '/', () => none],
     ['other', '/webview_host.html', () => none],
     ['other', '/downloaded_assets/custompage_1/index.html', () => none],
@@ -265,6 +424,52 @@ describe('framing and sniffing', () => {
     }
   });
 
+  it.each(['/', '/index.html', '//index.html', '/assets/..%2findex.html', '/%69ndex.html'])(
+    "the app's page %s has a policy of its own: its origin, its inline scripts by hash, its services and pages",
+    async (path) => {
+      for (const [app, pages] of [
+        [appName(), pagesName()],
+        [`zelfarin.localhost:${port}`, `pages.zelfarin.localhost:${port}`],
+      ]) {
+        for (const method of ['GET', 'HEAD']) {
+          const res = await send(path, { host: app, method, headers: { 'accept-encoding': 'br' } });
+          expect(res.status).toBe(200);
+          expect(res.headers['x-frame-options']).toBe('DENY');
+          expect(directives(res.headers['content-security-policy'])).toEqual({
+            'default-src': ["'self'"],
+            'script-src': ["'self'", ...inlineScripts.map(sha256)],
+            'style-src': ["'self'", "'unsafe-inline'"],
+            'img-src': ["'self'", 'data:', 'blob:'],
+            'media-src': ["'self'", 'blob:'],
+            'connect-src': ["'self'", ...policySources.connect],
+            'frame-src': [`http://${pages}`, ...policySources.frame],
+            'worker-src': ["'self'"],
+            'object-src': ["'none'"],
+            'base-uri': ["'none'"],
+            'frame-ancestors': ["'none'"],
+          });
+        }
+      }
+    },
+  );
+
+  it("a new build's page is answered with the hashes of its own scripts", async () => {
+    const path = join(root, folder, 'index.html');
+    const next = html.replace('var x = 1;', 'var x = 2;');
+    writeFileSync(path, next);
+    try {
+      const res = await send('/', { headers: { 'accept-encoding': 'identity' } });
+      expect(res.body.toString()).toBe(next);
+      expect(directives(res.headers['content-security-policy'])['script-src']).toEqual([
+        "'self'",
+        sha256(inlineScripts[0]),
+        sha256(inlineScripts[1].replace('var x = 1;', 'var x = 2;')),
+      ]);
+    } finally {
+      writeFileSync(path, html);
+    }
+  });
+
   it('each pair of names frames its own pages only: the host page names the app of its pair', async () => {
     const pairs = [
       { app: `zelfarin.localhost:${port}`, pages: `pages.zelfarin.localhost:${port}` },
@@ -274,7 +479,10 @@ describe('framing and sniffing', () => {
       expect((await send('/webview_host.html', { host: pages })).headers['content-security-policy']).toBe(
         `frame-ancestors http://${app}`,
       );
-      expect((await send('/', { host: app })).headers['content-security-policy']).toBe("frame-ancestors 'none'");
+      expect(directives((await send('/', { host: app })).headers['content-security-policy'])).toMatchObject({
+        'frame-ancestors': ["'none'"],
+        'frame-src': [`http://${pages}`, ...policySources.frame],
+      });
       expect((await send('/', { host: pages })).headers.location).toBe(`http://${app}/`);
     }
   });

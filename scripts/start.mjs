@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join, resolve } from 'node:path';
-import { createAppHandler, guarded } from './app_server.mjs';
+import { appServerOptions, createAppHandler, guarded } from './app_server.mjs';
 import { siteNames } from './site_names.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -38,7 +38,7 @@ if (process.env.SKIP_BUILD !== '1' && needsBuild()) {
 
 const port = Number(process.env.PORT ?? 4173);
 const [site, twoSites] = siteNames(port);
-createServer(guarded(createAppHandler(dist, [site, twoSites]))).listen(port, '127.0.0.1', () => {
+createServer(appServerOptions, guarded(createAppHandler(dist, [site, twoSites]))).listen(port, '127.0.0.1', () => {
   // The .localhost pair is one site, so the pages keep their own storage and service worker, as on a device.
   console.log(`Zelfarin is served at http://${site.app}/ (open this; shipped pages from http://${site.pages}/)`);
   console.log(`Also at http://${twoSites.app}/ (shipped pages from http://${twoSites.pages}/)`);

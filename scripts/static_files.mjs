@@ -4,7 +4,7 @@
 // only as the content coding of their file, chosen by the request's Accept-Encoding q-values
 // (negotiator), and never under their own names.
 import { stat } from 'node:fs/promises';
-import { extname, join, sep } from 'node:path';
+import { extname, join, posix, sep } from 'node:path';
 import { contentType } from 'mime-types';
 import Negotiator from 'negotiator';
 import send from 'send';
@@ -61,20 +61,38 @@ export function answer(req, res, status, headers = {}) {
 }
 
 /**
- * The handler for the folder `dist`, given a request and its URL's path (still percent-encoded).
+ * The file a request target names: its path decoded once and normalised (`..` and `.` taken
+ * away, never above the root; a folder names its index.html), the one path that every decision
+ * about the request and the file sent go by. Null when it cannot be decoded or holds a NUL.
+ */
+export function requestFile(target) {
+  let pathname;
+  try {
+    pathname = new URL(target ?? '/', 'http://request.invalid').pathname;
+  } catch {
+    return null;
+  }
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const normal = posix.normalize(decoded);
+  return normal.endsWith('/') ? `${normal}index.html` : normal;
+}
+
+/** `send` decodes the path it is given: each segment of the file, encoded again. */
+const sendPath = (file) => file.split('/').map(encodeURIComponent).join('/');
+
+/**
+ * The handler for the folder `dist`, given a request and its file (`requestFile`).
  * The app never changes its address, so there is no single-page fallback: a missing file answers 404.
  */
 export function staticFiles(dist) {
-  return async function serveFile(req, res, pathname) {
+  return async function serveFile(req, res, file) {
     if (req.method !== 'GET' && req.method !== 'HEAD') return answer(req, res, 405, { Allow: allowedMethods });
-    const path = pathname.endsWith('/') ? `${pathname}index.html` : pathname;
-    let file;
-    try {
-      file = decodeURIComponent(path);
-    } catch {
-      return answer(req, res, 400);
-    }
-    if (file.includes('\0')) return answer(req, res, 400);
     const onDisk = join(dist, file);
     if (COPY_NAME.test(file) || !onDisk.startsWith(dist + sep)) return answer(req, res, 404);
 
@@ -86,12 +104,12 @@ export function staticFiles(dist) {
     );
 
     res.setHeader('Content-Type', contentType(extname(file)) || 'application/octet-stream');
-    res.setHeader('Cache-Control', cacheControlFor(pathname));
+    res.setHeader('Cache-Control', cacheControlFor(file));
     if (copies.length > 0) res.setHeader('Vary', 'Accept-Encoding');
     if (chosen) res.setHeader('Content-Encoding', chosen.encoding);
 
     await new Promise((resolve) => {
-      const stream = send(req, chosen ? path + chosen.suffix : path, {
+      const stream = send(req, sendPath(chosen ? file + chosen.suffix : file), {
         root: dist,
         index: false,
         cacheControl: false,
