@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { browserApiBan } from './eslint/browser_api_ban.js';
 import { layers } from './eslint/layers.js';
 
 export default tseslint.config(
@@ -41,32 +42,13 @@ export default tseslint.config(
   {
     // Pages go through the platform layers, never straight to browser APIs. The service worker is a
     // program of its own in the worker's global scope, whose one job is answering `fetch` events.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/test/**', 'src/service_worker/**', '**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-globals': [
-        'error',
-        'localStorage',
-        'fetch',
-        'history',
-        'location',
-        'open',
-        'innerWidth',
-        'innerHeight',
-      ],
-      'no-restricted-properties': [
-        'error',
-        { object: 'window', property: 'localStorage' },
-        { object: 'window', property: 'fetch' },
-        { object: 'window', property: 'open' },
-        { object: 'window', property: 'history' },
-        { object: 'navigator', property: 'mediaSession' },
-      ],
-    },
+    files: ['src/**/*.{ts,tsx,mts,cts,js,jsx,mjs,cjs}'],
+    ignores: ['src/platform/**', 'src/test/**', 'src/service_worker/**', '**/*.test.*'],
+    rules: browserApiBan,
   },
   {
-    // Each layer imports only the layers below it (see docs/architecture.md).
-    files: ['src/**/*.{ts,tsx}'],
+    // Each layer imports only the layers below it (see docs/architecture.md), in every file the build reads.
+    files: ['src/**/*.{ts,tsx,mts,cts,js,jsx,mjs,cjs}'],
     plugins: { layers },
     rules: { 'layers/import-direction': 'error' },
   },

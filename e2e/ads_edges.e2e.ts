@@ -8,6 +8,7 @@ import {
   fixRandom,
   interstitial,
   launchApp,
+  logFlushed,
   openApp,
   pageCard,
   settled,
@@ -52,6 +53,8 @@ test.describe('timers from outside input', () => {
     await expect(splash).toBeVisible();
     // Past the random 4 to 7 s the splash would wait without the reply.
     await page.clock.runFor(10_000);
+    // A move to the home page made while the clock ran would be on screen and in the log after a few frames more.
+    await logFlushed(page, { clock: true });
     await expect(splash).toBeVisible();
     await expect(dashboardLayer(page)).toHaveCount(0);
     expect(run.navigations()).toEqual([]);
@@ -63,7 +66,9 @@ test.describe('consent answer kept in storage', () => {
     await page.addInitScript(() => localStorage.setItem('zelfarin.ump.consentAnswer', JSON.stringify('<b>junk</b>')));
     const run = await openApp(page);
     await answerConsent(page, 'Do not consent');
-    expect(run.logs).toContain('[consent] stored answer discarded: not an answer of the form (11 characters)');
+    await expect
+      .poll(() => run.logs)
+      .toContain('[consent] stored answer discarded: not an answer of the form (11 characters)');
     expect(await page.evaluate(() => localStorage.getItem('zelfarin.ump.consentAnswer'))).toBe('"doNotConsent"');
   });
 });

@@ -11,6 +11,7 @@ import {
   fixRandom,
   interstitial,
   launchApp,
+  logFlushed,
   openApp,
   pageCard,
   settled,
@@ -43,6 +44,8 @@ test.describe('consent', () => {
     await pageCard(page, 2).click();
     await expect(topLayer(page)).toHaveAttribute('data-route', `/${custom1}`);
 
+    // The first start's lines are all in before the count that tells the second start's apart.
+    await logFlushed(page);
     const shown = run.logs.length;
     await page.reload();
     await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
@@ -50,6 +53,8 @@ test.describe('consent', () => {
     await expect
       .poll(() => run.logs.slice(shown).find((l) => l.startsWith('[consent] getConsentStatus')))
       .toBe('[consent] getConsentStatus obtained');
+    // A form would be shown right after that answer.
+    await logFlushed(page);
     await expect(consentDialog(page)).toHaveCount(0);
     expect(run.logs.slice(shown).filter((l) => l.startsWith('[consent] ConsentForm.show'))).toEqual([]);
   });
@@ -61,6 +66,7 @@ test.describe('consent', () => {
       .toBe('[consent] getConsentStatus notRequired');
     await pageCard(page, 2).click();
     await expect(topLayer(page)).toHaveAttribute('data-route', `/${custom1}`);
+    await logFlushed(page);
     await expect(consentDialog(page)).toHaveCount(0);
     expect(run.logs.filter((l) => l.startsWith('[consent] ConsentForm.show'))).toEqual([]);
   });
@@ -81,6 +87,8 @@ test.describe('interstitial', () => {
       const run = await openApp(page);
       await answerConsent(page);
       const ad = interstitial(page);
+      // The first counted navigation is in before the taps are counted from it.
+      await expect.poll(() => run.navigations()).toEqual(['DashboardActivityConfig']);
       for (let tap = 1; tap < threshold; tap++) {
         const before = run.navigations().length;
         if (tap % 2 === 1) {
@@ -106,6 +114,7 @@ test.describe('interstitial', () => {
         await settled(page);
         await screenshot(page, testInfo, 'apptests-interstitial');
       }
+      await logFlushed(page);
       expect(run.navigations()).toEqual(before);
 
       // The ad takes the browser's back button, as a platform ad screen takes the system back.
@@ -122,9 +131,11 @@ test.describe('interstitial', () => {
       expect(event.searchParams.get('_s')).toMatch(/^[A-Za-z0-9_-]+$/);
       // The app key signs the request; it is never sent.
       expect(event.href).not.toContain(makerAppKey);
-      expect(
-        run.logs.some((l) => l.startsWith('[flurry] logEvent v3-imp-interstitial-ad {"name":"adMobInterstitial"}')),
-      ).toBe(true);
+      await expect
+        .poll(() =>
+          run.logs.some((l) => l.startsWith('[flurry] logEvent v3-imp-interstitial-ad {"name":"adMobInterstitial"}')),
+        )
+        .toBe(true);
 
       await ad.getByRole('button', { name: 'Close ad' }).tap();
       await expect(ad).toHaveCount(0);
@@ -171,7 +182,9 @@ test.describe('start-up', () => {
     // 3 s limit plus the 300 ms splash; the SDK answers only after 20 s, so a busy machine has room.
     expect(upAfter).toBeGreaterThan(3000);
     expect(upAfter).toBeLessThan(15_000);
-    expect(run.logs).toContain(':::Admob initialize timeout:::');
+    await expect.poll(() => run.logs).toContain(':::Admob initialize timeout:::');
+    // The adapters' lines come instead of that one, at the same moment.
+    await logFlushed(page);
     expect(run.logs.filter((l) => l === ':::Admob adapters:::')).toEqual([]);
     await expect(banner(page)).toBeVisible();
   });
@@ -186,6 +199,8 @@ test.describe('start-up', () => {
       await expect(dashboard(page)).toBeVisible();
     }
     await expect.poll(() => run.navigations().length).toBe(7);
+    // The last page's banner would be made after its first frame.
+    await logFlushed(page);
     await expect(interstitial(page)).toHaveCount(0);
     await expect(page.getByRole('img', { name: 'Test Ad 320×50' })).toHaveCount(0);
     expect(run.logs.filter((l) => l.startsWith('[admob] MobileAds.initialize'))).toEqual([]);

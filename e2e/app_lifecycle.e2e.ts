@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
-import { custom1, expectShowing, openApp, pageCard, screenshot, topContent, topLayer } from './app_support';
+import { custom1, expectShowing, logFlushed, openApp, pageCard, screenshot, topContent, topLayer } from './app_support';
 
 /** Every ping the app sends, as its query, in order. */
 function collectPings(page: Page): URLSearchParams[] {
@@ -66,6 +66,8 @@ test.describe('app lifecycle', () => {
     // A return from the frame to the app's own controls is no resume either.
     await topLayer(page).getByRole('button', { name: 'Back' }).tap();
     await expect(pageCard(page, 2)).toBeVisible();
+    // A resume's ping would be asked for at once, beside its log line.
+    await logFlushed(page);
     expect(pings).toHaveLength(1);
   });
 });

@@ -8,6 +8,7 @@ import {
   dashboard,
   dashboardLayer,
   launchApp,
+  logFlushed,
   openApp,
   pageCard,
   topFrame,
@@ -23,9 +24,10 @@ async function openCustomPage(page: Page, index: 2 | 3, route: string): Promise<
   await expect(topLayer(page)).toHaveAttribute('data-route', `/${route}`);
 }
 
-/** The navigation lines logged since `from`, once `count` of them are there. */
-async function navigationsSince(run: AppRun, from: number, count: number): Promise<string[]> {
+/** The navigation lines logged since `from`, once `count` of them are there and any line after them would be too. */
+async function navigationsSince(page: Page, run: AppRun, from: number, count: number): Promise<string[]> {
   await expect.poll(() => run.navigations().length).toBeGreaterThanOrEqual(from + count);
+  await logFlushed(page);
   return run.navigations().slice(from);
 }
 
@@ -38,15 +40,15 @@ test.describe('navigation events', () => {
     await expect.poll(() => run.navigations()).toEqual(['DashboardActivityConfig']);
 
     await openCustomPage(page, 2, custom1);
-    expect(await navigationsSince(run, 1, 1)).toEqual(['CustomPageActivityConfig']);
+    expect(await navigationsSince(page, run, 1, 1)).toEqual(['CustomPageActivityConfig']);
     await page.goBack();
     await expect(dashboard(page)).toBeVisible();
-    expect(await navigationsSince(run, 2, 1)).toEqual(['CustomPageActivityConfig']);
+    expect(await navigationsSince(page, run, 2, 1)).toEqual(['CustomPageActivityConfig']);
 
     await openCustomPage(page, 3, custom2);
     await appBarBack(page).tap();
     await expect(dashboard(page)).toBeVisible();
-    expect(await navigationsSince(run, 3, 2)).toEqual(['CustomPageActivityConfig', 'CustomPageActivityConfig']);
+    expect(await navigationsSince(page, run, 3, 2)).toEqual(['CustomPageActivityConfig', 'CustomPageActivityConfig']);
   });
 
   test('the About action and the terms page push without an event; closing the terms page reports the About page', async ({
@@ -57,7 +59,7 @@ test.describe('navigation events', () => {
     outsideNetwork.allowOffline(/^https:\/\/publisher\.example\//);
     const run = await openApp(page, { settings: quiet });
     await openCustomPage(page, 2, custom1);
-    const before = (await navigationsSince(run, 0, 2)).length;
+    const before = (await navigationsSince(page, run, 0, 2)).length;
 
     await topLayer(page).getByRole('button', { name: 'About' }).tap();
     await expect(topLayer(page)).toHaveAttribute('data-route', '/about');
@@ -68,10 +70,10 @@ test.describe('navigation events', () => {
     // The terms page is unnamed: its close reports the last named page, the About page.
     await appBarBack(page).tap();
     await expect(topLayer(page)).toHaveAttribute('data-route', '/about');
-    expect(await navigationsSince(run, before, 1)).toEqual(['AboutActivityConfig']);
+    expect(await navigationsSince(page, run, before, 1)).toEqual(['AboutActivityConfig']);
     await appBarBack(page).tap();
     await expect(topLayer(page)).toHaveAttribute('data-route', `/${custom1}`);
-    expect(await navigationsSince(run, before, 2)).toEqual(['AboutActivityConfig', 'AboutActivityConfig']);
+    expect(await navigationsSince(page, run, before, 2)).toEqual(['AboutActivityConfig', 'AboutActivityConfig']);
   });
 });
 

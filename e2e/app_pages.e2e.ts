@@ -6,6 +6,7 @@ import {
   custom2,
   dashboard,
   expectShowing,
+  logFlushed,
   openApp,
   pageCard,
   secondName,
@@ -20,19 +21,60 @@ const quiet = { consentRequired: false, interstitialFill: false };
 const termsUrl = 'https://publisher.example/terms';
 
 test.describe('custom pages in the app', () => {
-  for (const [index, from, to] of [
-    [2, custom1, custom2],
-    [3, custom2, custom1],
+  // A deep link from a shipped page: where it leads, what the navigation service logs for it; back returns.
+  for (const { name, card, from, link, shows, route, navigations } of [
+    {
+      name: 'page card 2: a deep link opens the other page',
+      card: 2,
+      from: custom1,
+      link: `a[href$="://${custom2}"]`,
+      shows: `${custom2}/index.html`,
+      route: `/${custom2}`,
+      navigations: ['CustomPageActivityConfig'],
+    },
+    {
+      name: 'page card 3: a deep link opens the other page',
+      card: 3,
+      from: custom2,
+      link: `a[href$="://${custom1}"]`,
+      shows: `${custom1}/index.html`,
+      route: `/${custom1}`,
+      navigations: ['CustomPageActivityConfig'],
+    },
+    // Pushed directly, as a page of its own without a route name.
+    {
+      name: 'a sub-path deep link opens the file in a new page',
+      card: 2,
+      from: custom1,
+      link: `a[href="velkoraV3://${custom1}/${secondName}"]`,
+      shows: `${custom1}/${secondName}`,
+      route: null,
+      navigations: [],
+    },
+    {
+      name: 'a deep link to the About page goes through the navigation service',
+      card: 3,
+      from: custom2,
+      link: 'a[href="velkoraV3://about"]',
+      shows: null,
+      route: '/about',
+      navigations: ['AboutActivityConfig'],
+    },
   ] as const) {
-    test(`page card ${index}: a deep link opens the other page, browser back returns`, async ({ page }) => {
+    test(`${name}; browser back returns`, async ({ page }) => {
       const run = await openApp(page, { settings: quiet });
-      await pageCard(page, index).tap();
+      await pageCard(page, card).tap();
       await expectShowing(page, `${from}/index.html`);
+      // The card's own navigation is in before the link's are counted.
+      await logFlushed(page);
       const before = run.navigations().length;
-      await topContent(page).locator(`a[href$="://${to}"]`).tap();
-      await expect(topLayer(page)).toHaveAttribute('data-route', `/${to}`);
-      await expectShowing(page, `${to}/index.html`);
-      await expect.poll(() => run.navigations().slice(before)).toEqual(['CustomPageActivityConfig']);
+      await topContent(page).locator(link).tap();
+      if (shows) await expectShowing(page, shows);
+      if (route) await expect(topLayer(page)).toHaveAttribute('data-route', route);
+      else await expect(topLayer(page)).not.toHaveAttribute('data-route', `/${from}`);
+      // Past the point where the link's navigation would have been logged.
+      await logFlushed(page);
+      await expect.poll(() => run.navigations().slice(before)).toEqual(navigations);
       await page.goBack();
       await expect(topLayer(page)).toHaveAttribute('data-route', `/${from}`);
       await expectShowing(page, `${from}/index.html`);
@@ -40,31 +82,6 @@ test.describe('custom pages in the app', () => {
       await expect(dashboard(page)).toBeVisible();
     });
   }
-
-  test('a sub-path deep link opens the file in a new page; browser back returns to the index', async ({ page }) => {
-    const run = await openApp(page, { settings: quiet });
-    await pageCard(page, 2).tap();
-    await expectShowing(page, `${custom1}/index.html`);
-    const before = run.navigations().length;
-    await topContent(page).locator(`a[href="velkoraV3://${custom1}/${secondName}"]`).tap();
-    await expectShowing(page, `${custom1}/${secondName}`);
-    // Pushed directly, as a page of its own without a route name.
-    await expect(topLayer(page)).not.toHaveAttribute('data-route', `/${custom1}`);
-    expect(run.navigations().slice(before)).toEqual([]);
-    await page.goBack();
-    await expect(topLayer(page)).toHaveAttribute('data-route', `/${custom1}`);
-    await expectShowing(page, `${custom1}/index.html`);
-  });
-
-  test('a deep link to the About page goes through the navigation service', async ({ page }) => {
-    const run = await openApp(page, { settings: quiet });
-    await pageCard(page, 3).tap();
-    await expectShowing(page, `${custom2}/index.html`);
-    const before = run.navigations().length;
-    await topContent(page).locator('a[href="velkoraV3://about"]').tap();
-    await expect(topLayer(page)).toHaveAttribute('data-route', '/about');
-    await expect.poll(() => run.navigations().slice(before)).toEqual(['AboutActivityConfig']);
-  });
 
   test('outside links leave the app: a web link opens a new browsing context, a mail link goes to the launcher', async ({
     outsideNetwork,
@@ -136,6 +153,8 @@ test.describe('banner strip', () => {
     await expect(strip).toHaveCSS('border-top-color', 'rgb(0, 0, 0)');
     expect(parseFloat(await strip.evaluate((el) => getComputedStyle(el).borderTopWidth))).toBeGreaterThan(0);
     expect((await strip.boundingBox())!.height).toBeGreaterThanOrEqual(24);
+    // An impression would follow the load, which failed before this.
+    await logFlushed(page);
     expect(run.logs.some((l) => l.startsWith('[flurry] logEvent v3-imp-banner-ad'))).toBe(false);
     await settled(page);
     await screenshot(page, testInfo, 'apptests-banner-nofill');

@@ -70,6 +70,36 @@ export async function launchApp(page: Page, options: StartOptions = {}): Promise
   };
 }
 
+let markers = 0;
+
+/**
+ * Waits until the page's log has caught up with what it did so far: every line already made, and
+ * the lines of work that was already queued to run after a frame, have reached the test. Log lines
+ * are written in a task after the frame they were made in (src/platform/frames; after 250 ms in a
+ * page that draws none), and work queued after a frame may make lines of its own, so the marker is
+ * logged after three such rounds. A check that nothing was logged made after this can fail.
+ * `clock`: the page runs on Playwright's clock, which is moved on for the rounds.
+ */
+export async function logFlushed(page: Page, options: { clock?: boolean } = {}): Promise<void> {
+  const marker = `[test] log flushed ${++markers}`;
+  const seen = page.waitForEvent('console', (message) => message.text() === marker);
+  await page.evaluate((line) => {
+    const round = (next: () => void) => {
+      let done = false;
+      const once = () => {
+        if (done) return;
+        done = true;
+        next();
+      };
+      requestAnimationFrame(() => setTimeout(once, 0));
+      setTimeout(once, 300);
+    };
+    round(() => round(() => round(() => console.debug(line))));
+  }, marker);
+  if (options.clock) await page.clock.runFor(1000);
+  await seen;
+}
+
 /** Starts the app and waits for the dashboard (a consent form may still cover it). */
 export async function openApp(page: Page, options: StartOptions = {}): Promise<AppRun> {
   const run = await launchApp(page, options);

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
-import { dashboardLayer, settled, screenshot } from './app_support';
+import { dashboardLayer, logFlushed, settled, screenshot } from './app_support';
 import { openDashboard, topLayer } from './dashboard_support';
 import { swipe } from './touch';
 
@@ -97,6 +97,7 @@ test.describe('drawer', () => {
     await openByMenu(page);
     await openDrawer(page).getByRole('button', { name: 'About' }).click();
     await expect(topLayer(page).getByRole('region', { name: 'About page' })).toBeVisible();
+    await logFlushed(page);
     expect(events).toEqual([]);
   });
 });

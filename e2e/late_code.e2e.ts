@@ -393,5 +393,7 @@ test('a stored consent answer that is not JSON is removed with a log line, and t
   const run = await launchApp(page, { settings: { interstitialFill: false } });
   await expect(consentDialog(page)).toBeVisible({ timeout: 15_000 });
   expect(await page.evaluate(() => localStorage.getItem('zelfarin.ump.consentAnswer'))).toBeNull();
-  expect(run.logs.filter((line) => line.startsWith('[consent] stored answer discarded'))).toHaveLength(1);
+  await expect
+    .poll(() => run.logs.filter((line) => line.startsWith('[consent] stored answer discarded')))
+    .toHaveLength(1);
 });

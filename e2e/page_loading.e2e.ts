@@ -35,6 +35,32 @@ async function collectReports(page: Page): Promise<string[]> {
   return envelopes;
 }
 
+/** The reports whose exception names `text` (a later report's breadcrumbs may name it too). */
+function reportsOf(envelopes: readonly string[], text: string): string[] {
+  return envelopes.filter((envelope) =>
+    envelope
+      .split('\n')
+      .some(
+        (line) =>
+          line.startsWith('{"exception"') &&
+          JSON.stringify((JSON.parse(line) as { exception: unknown }).exception).includes(text),
+      ),
+  );
+}
+
+let laterReports = 0;
+
+/** Waits for a report of an error thrown now: one the app made before it has been sent by then. */
+async function laterReportSeen(page: Page, envelopes: string[]): Promise<void> {
+  const message = `later uncaught failure ${++laterReports}`;
+  await page.evaluate((text) => {
+    setTimeout(() => {
+      throw new Error(text);
+    });
+  }, message);
+  await expect.poll(() => envelopes.some((e) => e.includes(message)), { timeout: 10_000 }).toBe(true);
+}
+
 test.describe('a page whose code does not load', () => {
   for (const [failure, answer] of [
     ['answered 404', (route: Route) => route.fulfill({ status: 404, body: 'Not found' })],
@@ -55,7 +81,7 @@ test.describe('a page whose code does not load', () => {
       const retry = alert.getByRole('button', { name: 'Try again' });
       await expect(retry).toHaveText('Try again');
       await screenshot(page, testInfo, 'page-load-error');
-      await expect.poll(() => envelopes.filter((e) => e.includes('about_page')).length).toBe(1);
+      await expect.poll(() => reportsOf(envelopes, 'about_page').length).toBe(1);
       // The failed page does not keep asking: at most one load and one retry per attempt (warm-up included).
       const asked = chunk.requests();
       expect(asked).toBeLessThanOrEqual(4);
@@ -65,7 +91,8 @@ test.describe('a page whose code does not load', () => {
       chunk.release();
       await retry.tap();
       await expect(topLayer(page).getByRole('region', { name: 'About page' })).toBeVisible();
-      expect(envelopes.filter((e) => e.includes('about_page'))).toHaveLength(1);
+      await laterReportSeen(page, envelopes);
+      expect(reportsOf(envelopes, 'about_page')).toHaveLength(1);
     });
   }
 });

@@ -7,6 +7,7 @@ import {
   custom2,
   dashboard,
   expectShowing,
+  logFlushed,
   openApp,
   pageCard,
   screenshot,
@@ -69,6 +70,10 @@ test.describe('pages built ahead of the tap', () => {
     const { run, requests } = await openWithPreparedPages(page);
     await settled(page);
     await screenshot(page, testInfo, 'prepared-home');
+    await expect.poll(() => openings(run, requests).navigations).toEqual(['DashboardActivityConfig']);
+    await expect.poll(() => openings(run, requests).bannerLoads).toBe(1);
+    // What the hidden pages would log for an opening of their own is in by now.
+    await logFlushed(page);
     const before = openings(run, requests);
     // Only the home page has opened: its navigation, its banner, its orientation request.
     expect(before.navigations).toEqual(['DashboardActivityConfig']);

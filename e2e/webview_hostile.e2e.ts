@@ -1,6 +1,6 @@
 import { expect, type Frame, type Page } from '@playwright/test';
 import { test } from './fixtures';
-import { custom1, expectShowing, screenshot, secondName, topContent, topFrame, topLayer } from './app_support';
+import { custom1, expectShowing, logFlushed, screenshot, secondName, topContent, topFrame, topLayer } from './app_support';
 import { pullDown } from './touch';
 
 const errorPage = 'assets/vantrel_sys_velkora_error_page.html';
@@ -208,6 +208,7 @@ test.describe('a hostile shipped page', () => {
       else if (expectation === 'about') await expect(topLayer(page)).toHaveAttribute('data-route', '/about');
       else {
         await expectShowing(page, errorPage);
+        await logFlushed(page);
         expect(launched).toEqual([]);
       }
     });

@@ -1,11 +1,14 @@
 // ESLint rule: an import may only reach its own layer or the layers below it.
-// Relative and @/ specifiers are resolved to a folder under src/, so a wrong-way
-// import fails however it is written: import and export declarations, `import('…')`
-// types, dynamic imports (template literals too) and `new URL('…', import.meta.url)`.
-import { dirname, join, relative, resolve } from 'node:path';
+// Relative, @/ and root-relative (/src/…) specifiers are resolved, through symbolic links, to a
+// folder under src/, so a wrong-way import fails however it is written: import and export
+// declarations, `import('…')` types, dynamic imports (template literals too),
+// `new URL('…', import.meta.url)` and `import.meta.glob` patterns. Every file under src/ belongs
+// to a layer, and an import may not leave src/ (only packages, bare specifiers, live outside).
+import { existsSync, realpathSync } from 'node:fs';
+import { basename, dirname, isAbsolute, join, relative, resolve } from 'node:path';
 
 const projectRoot = resolve(import.meta.dirname, '..');
-const src = join(projectRoot, 'src');
+const defaultSrc = join(projectRoot, 'src');
 
 // Lowest first. A file in layer N may import layers 0..N; there is no way upward, not even for types.
 const LAYERS = [
@@ -23,14 +26,41 @@ const LAYERS = [
   { name: 'test', folders: ['test'] },
 ];
 
-const TEST_FILE = /\.test\.(ts|tsx|js|mjs)$/;
+const TEST_FILE = /\.test\.[cm]?[jt]sx?$/;
 
-function srcPath(file) {
-  return relative(src, file).split('\\').join('/');
+/** Vite reads a link where it leads: the real path of the longest part of `path` that exists. */
+function realPath(path) {
+  let existing = path;
+  const rest = [];
+  while (!existsSync(existing)) {
+    const parent = dirname(existing);
+    if (parent === existing) return path;
+    rest.unshift(basename(existing));
+    existing = parent;
+  }
+  return join(realpathSync(existing), ...rest);
+}
+
+// What the build resolves an import without its extension to, in Vite's order.
+const EXTENSIONS = ['.mjs', '.js', '.mts', '.ts', '.jsx', '.tsx', '.json'];
+
+/** The file an import names: the path itself, with an extension added, or a folder's index; else the path. */
+function fileOf(path) {
+  const candidates = [
+    path,
+    ...EXTENSIONS.map((ext) => path + ext),
+    ...EXTENSIONS.map((ext) => join(path, `index${ext}`)),
+  ];
+  return candidates.find((candidate) => existsSync(candidate)) ?? path;
+}
+
+/** A path under src/ as `a/b`, or null when it lies outside. */
+function srcPathIn(src, file) {
+  const path = relative(src, file).split('\\').join('/');
+  return path === '..' || path.startsWith('../') || isAbsolute(path) ? null : path;
 }
 
 function layerOf(path) {
-  if (path.startsWith('..')) return null;
   let best = null;
   for (const [rank, layer] of LAYERS.entries()) {
     for (const folder of layer.folders) {
@@ -44,7 +74,6 @@ function layerOf(path) {
 
 /** Every layer a path starting with the folder `path` can land in (a dynamic import's static start). */
 function layersUnder(path) {
-  if (path.startsWith('..')) return [];
   const found = [];
   const own = layerOf(path);
   if (own) found.push(own);
@@ -56,10 +85,22 @@ function layersUnder(path) {
   return found;
 }
 
-function targetOf(filename, spec) {
-  if (spec.startsWith('@/')) return join(src, spec.slice(2));
-  if (spec.startsWith('./') || spec.startsWith('../')) return resolve(dirname(filename), spec);
+/** Where a specifier leads as a path, or null for a package (a bare specifier). */
+function targetOf(src, filename, spec) {
+  const path = spec.replace(/[?#].*$/, '');
+  if (path.startsWith('@/')) return join(src, path.slice(2));
+  if (path === '.' || path === '..' || path.startsWith('./') || path.startsWith('../')) {
+    return resolve(dirname(filename), path);
+  }
+  // Vite reads /… from the project's root (the folder holding src/).
+  if (path.startsWith('/')) return join(dirname(src), path);
   return null;
+}
+
+/** The part of a glob pattern before its first wildcard, brace or class. */
+function globStart(pattern) {
+  const magic = pattern.search(/[*?[{(]/);
+  return magic < 0 ? pattern : pattern.slice(0, magic);
 }
 
 /** A specifier written out in full, or the static start of a template literal; null when nothing is written out. */
@@ -72,14 +113,14 @@ function specifierOf(node) {
   return null;
 }
 
-function isImportMetaUrl(node) {
+function isImportMeta(node, ...names) {
   return (
     node?.type === 'MemberExpression' &&
     node.object.type === 'MetaProperty' &&
     node.object.meta.name === 'import' &&
     node.object.property.name === 'meta' &&
     node.property.type === 'Identifier' &&
-    node.property.name === 'url'
+    names.includes(node.property.name)
   );
 }
 
@@ -87,18 +128,32 @@ const importDirection = {
   meta: {
     type: 'problem',
     docs: { description: 'Each layer of src/ imports only itself and the layers below it' },
-    schema: [],
+    // `src` points the rule at another tree (its own tests' linked folders).
+    schema: [{ type: 'object', properties: { src: { type: 'string' } }, additionalProperties: false }],
     messages: {
       upward: '{{from}} may not import from {{to}} (a higher layer): {{spec}}',
       testsOnly: 'only test files may import from src/test/: {{spec}}',
-      unwritten: 'a dynamic import or asset URL must start with its path written out, so its layer can be checked',
+      unwritten:
+        'a dynamic import, asset URL or glob must start with its path written out, so its layer can be checked',
+      unranked: 'every file under src/ belongs to a layer; {{path}} lies in none (see eslint/layers.js)',
+      unrankedTarget: '{{spec}} leads to a place under src/ that belongs to no layer',
+      outside: 'an import may not leave src/ (only packages live outside): {{spec}}',
     },
   },
   create(context) {
-    const filename = context.filename;
-    const fromPath = srcPath(filename);
-    const from = layerOf(fromPath);
-    if (!from) return {};
+    const src = realPath(context.options[0]?.src ?? defaultSrc);
+    const written = context.filename;
+    // Outside src/ (e2e harness pages, scripts) there are no layers.
+    if (srcPathIn(src, realPath(dirname(written))) === null && srcPathIn(src, written) === null) return {};
+    const filename = realPath(written);
+    const fromPath = srcPathIn(src, filename);
+    const from = fromPath === null ? null : layerOf(fromPath);
+    if (!from) {
+      return {
+        Program: (node) =>
+          context.report({ node, messageId: 'unranked', data: { path: fromPath ?? relative(projectRoot, filename) } }),
+      };
+    }
     const isTestFile = TEST_FILE.test(filename);
 
     const allowed = (to) => to.rank <= from.rank || (to.name === 'test' && isTestFile);
@@ -109,10 +164,33 @@ const importDirection = {
 
     const check = (node, spec) => {
       if (typeof spec !== 'string') return;
-      const target = targetOf(filename, spec);
+      const target = targetOf(src, filename, spec);
       if (!target) return;
-      const to = layerOf(srcPath(target));
-      if (to && !allowed(to)) reportFor(node, to, spec);
+      const path = srcPathIn(src, realPath(fileOf(target)));
+      if (path === null) {
+        context.report({ node, messageId: 'outside', data: { spec } });
+        return;
+      }
+      const to = layerOf(path);
+      if (!to) context.report({ node, messageId: 'unrankedTarget', data: { spec } });
+      else if (!allowed(to)) reportFor(node, to, spec);
+    };
+
+    /** A path written up to `start`, which may go on anywhere below it (a template's or glob's static part). */
+    const checkStart = (node, start, spec) => {
+      const target = targetOf(src, filename, start);
+      if (!target) return;
+      const folder = realPath(start.endsWith('/') ? target : dirname(target));
+      const path = srcPathIn(src, folder);
+      if (path === null) {
+        context.report({ node, messageId: 'outside', data: { spec } });
+        return;
+      }
+      const under = layersUnder(path);
+      const wrong = under.find((to) => !allowed(to));
+      if (wrong) reportFor(node, wrong, spec);
+      // Straight in a folder of no layer (src/ itself): the files there belong to none.
+      else if (!layerOf(path)) context.report({ node, messageId: 'unrankedTarget', data: { spec } });
     };
 
     /** A dynamic import or asset URL: a template literal may reach any layer below its static start. */
@@ -122,15 +200,22 @@ const importDirection = {
         context.report({ node, messageId: 'unwritten' });
         return;
       }
-      if (written.whole) {
-        check(node, written.spec);
-        return;
+      if (written.whole) check(node, written.spec);
+      else checkStart(node, written.spec, written.spec);
+    };
+
+    /** `import.meta.glob`: each pattern may match anything below its static start; `!…` only excludes. */
+    const checkGlob = (node) => {
+      const patterns = node?.type === 'ArrayExpression' ? node.elements : [node];
+      for (const pattern of patterns) {
+        const written = pattern && specifierOf(pattern);
+        if (!written?.whole) {
+          context.report({ node: pattern ?? node, messageId: 'unwritten' });
+          continue;
+        }
+        if (written.spec.startsWith('!')) continue;
+        checkStart(pattern, globStart(written.spec), written.spec);
       }
-      const start = targetOf(filename, written.spec);
-      if (!start) return;
-      const folder = written.spec.endsWith('/') ? start : dirname(start);
-      const wrong = layersUnder(srcPath(folder)).find((to) => !allowed(to));
-      if (wrong) reportFor(node, wrong, written.spec);
     };
 
     return {
@@ -147,9 +232,13 @@ const importDirection = {
       },
       // Vite bundles what `new URL('…', import.meta.url)` names (workers, assets) into the importer.
       NewExpression: (node) => {
-        if (node.callee.type === 'Identifier' && node.callee.name === 'URL' && isImportMetaUrl(node.arguments[1])) {
+        if (node.callee.type === 'Identifier' && node.callee.name === 'URL' && isImportMeta(node.arguments[1], 'url')) {
           checkDynamic(node.arguments[0]);
         }
+      },
+      // Vite bundles every file an `import.meta.glob` pattern matches.
+      CallExpression: (node) => {
+        if (isImportMeta(node.callee, 'glob', 'globEager')) checkGlob(node.arguments[0]);
       },
     };
   },

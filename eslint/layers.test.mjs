@@ -1,14 +1,17 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { RuleTester } from 'eslint';
+import { ESLint, RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
-import { describe, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { layers } from './layers.js';
 
 RuleTester.describe = describe;
 RuleTester.it = it;
 RuleTester.itOnly = it.only;
 
-const src = join(resolve(import.meta.dirname, '..'), 'src');
+const projectRoot = resolve(import.meta.dirname, '..');
+const src = join(projectRoot, 'src');
 const at = (path) => join(src, path);
 const rule = layers.rules['import-direction'];
 const tester = new RuleTester({
@@ -17,6 +20,19 @@ const tester = new RuleTester({
 
 const upward = (from, to) => ({ message: new RegExp(`^${from} may not import from ${to} \\(a higher layer\\)`) });
 const testsOnly = { messageId: 'testsOnly' };
+const unranked = { messageId: 'unranked' };
+const unrankedTarget = { messageId: 'unrankedTarget' };
+const outside = { messageId: 'outside' };
+
+// A tree of its own with a link inside core to a feature folder, as `ln -s ../features/audio src/core/bridge` makes.
+const linked = mkdtempSync(join(tmpdir(), 'layers-'));
+mkdirSync(join(linked, 'src', 'core'), { recursive: true });
+mkdirSync(join(linked, 'src', 'features', 'audio'), { recursive: true });
+writeFileSync(join(linked, 'src', 'features', 'audio', 'audio_services.ts'), 'export const a = 1;\n');
+symlinkSync(join('..', 'features', 'audio'), join(linked, 'src', 'core', 'bridge'));
+symlinkSync(join('..', 'features', 'audio', 'audio_services.ts'), join(linked, 'src', 'core', 'linked_file.ts'));
+afterAll(() => rmSync(linked, { recursive: true, force: true }));
+const inLinked = { options: [{ src: join(linked, 'src') }] };
 
 // One group per way an import can be written; each shows the way allowed and the way refused.
 tester.run('import-direction', rule, {
@@ -59,6 +75,21 @@ tester.run('import-direction', rule, {
     { filename: at('app_definition/drawer_config.ts'), code: "import { Listeners } from '@/core/state/listeners';" },
     // files outside src/ have no layer
     { filename: join(src, '..', 'e2e', 'harness', 'x.ts'), code: "import '@/test/frame_test_kit';" },
+    // import.meta.glob: string and array forms, negative patterns only exclude
+    { filename: at('app/root/page_code.ts'), code: "import.meta.glob('@/features/*/page.tsx');" },
+    {
+      filename: at('shell/x.ts'),
+      code: "import.meta.glob(['./parts/*.tsx', '!@/features/**', '../core/**/*.ts']);",
+    },
+    // packages, and a file of the same layer whatever its extension
+    { filename: at('core/x.mts'), code: "import { a } from 'rxjs'; import { b } from './y.cjs';" },
+    { filename: at('core/state/x.ts'), code: "import { a } from '/src/core/records/value_record';" },
+    // a link inside the tree is ranked where it leads
+    {
+      filename: join(linked, 'src', 'features', 'x.ts'),
+      code: "import { a } from '@/core/bridge/audio_services';",
+      ...inLinked,
+    },
   ],
   invalid: [
     // declarations
@@ -144,6 +175,50 @@ tester.run('import-direction', rule, {
       code: "import type { ActivityConfig } from '@/app_definition/activity_config';",
       errors: [upward('core', 'app_definition')],
     },
+    // import.meta.glob: a string, each pattern of an array, one with nothing written out
+    {
+      filename: at('core/state/x.ts'),
+      code: "import.meta.glob('@/features/*/page.tsx');",
+      errors: [upward('core', 'features')],
+    },
+    {
+      filename: at('core/state/x.ts'),
+      code: "import.meta.glob(['./parts/*.ts', '../../features/**/*.ts'], { eager: true });",
+      errors: [upward('core', 'features')],
+    },
+    { filename: at('core/state/x.ts'), code: 'import.meta.glob(pattern);', errors: [{ messageId: 'unwritten' }] },
+    {
+      filename: at('core/state/x.ts'),
+      code: "import.meta.glob([pattern, './a/*.ts']);",
+      errors: [{ messageId: 'unwritten' }],
+    },
+    // every file under src/ belongs to a layer, and nothing imports one that does not
+    { filename: at('zz_bridge.ts'), code: "export * from './features/audio/audio_services';", errors: [unranked] },
+    { filename: at('core/state/x.ts'), code: "export * from '@/zz_bridge';", errors: [unrankedTarget] },
+    // an import that leaves src/ (a re-export there could name any layer); packages are bare specifiers
+    { filename: at('core/state/x.ts'), code: "export * from '../../../e2e/bridge';", errors: [outside] },
+    { filename: at('core/state/x.ts'), code: "import { a } from '@/../scripts/bridge';", errors: [outside] },
+    { filename: at('core/state/x.ts'), code: "import { a } from '/e2e/bridge';", errors: [outside] },
+    { filename: at('core/state/x.ts'), code: "import.meta.glob('../../../e2e/*.ts');", errors: [outside] },
+    // written root-relative, as Vite reads `/src/…`
+    {
+      filename: at('core/state/x.ts'),
+      code: "import { a } from '/src/features/about/about_page';",
+      errors: [upward('core', 'features')],
+    },
+    // a link is ranked where it leads: a folder linked into core, and a linked file
+    {
+      filename: join(linked, 'src', 'core', 'x.ts'),
+      code: "import { a } from './bridge/audio_services';",
+      errors: [upward('core', 'features')],
+      ...inLinked,
+    },
+    {
+      filename: join(linked, 'src', 'core', 'x.ts'),
+      code: "import { a } from './linked_file';",
+      errors: [upward('core', 'features')],
+      ...inLinked,
+    },
     // the app-wide set names no feature's type
     {
       filename: at('services/app_services/app_services.ts'),
@@ -151,4 +226,13 @@ tester.run('import-direction', rule, {
       errors: [upward('services', 'features')],
     },
   ],
+});
+
+// The rule runs on every file the build reads under src/, whatever its extension (eslint.config.js).
+describe('the lint configuration', () => {
+  const eslint = new ESLint({ cwd: projectRoot });
+  it.each(['ts', 'tsx', 'mts', 'cts', 'js', 'jsx', 'mjs', 'cjs'])('checks the layers of a .%s file', async (ext) => {
+    const config = await eslint.calculateConfigForFile(join(src, 'core', `probe.${ext}`));
+    expect(config?.rules?.['layers/import-direction']?.[0]).toBe(2);
+  });
 });

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
-import { aliases } from './aliases';
+import { aliases } from './aliases.ts';
 
 type Identity = typeof import('../../src/app_definition/generated/identity');
 type Themes = typeof import('../../src/app_definition/generated/themes');

@@ -50,23 +50,20 @@ describe('AppServices', () => {
     expect(services.hasPingReporter).toBe(false);
   });
 
-  // (The session history and lifecycle need a browser window; the settings are a value.)
-  it.each(['preferences', 'systemBackClaims', 'screenSize', 'localeResources'] as const)(
-    'keeps one %s until the reset, then makes a fresh one',
-    (name) => {
-      const first = appServices()[name];
-      expect(appServices()[name]).toBe(first);
-      resetTestAppServices();
-      expect(appServices()[name]).not.toBe(first);
-    },
-  );
-
-  it('keeps what later code made in its slot until the reset', () => {
-    const slot = new LateSlot('probe', () => ({}));
-    const first = appServices().get(slot);
-    expect(appServices().get(slot)).toBe(first);
+  // (The session history and lifecycle need a browser window; the settings are a value.) The last is
+  // what later code made in a slot of its own.
+  const probeSlot = new LateSlot('probe', () => ({}));
+  it.each([
+    ['preferences', (services: AppServices) => services.preferences],
+    ['systemBackClaims', (services: AppServices) => services.systemBackClaims],
+    ['screenSize', (services: AppServices) => services.screenSize],
+    ['localeResources', (services: AppServices) => services.localeResources],
+    ['late slot object', (services: AppServices) => services.get(probeSlot)],
+  ] as const)('keeps one %s until the reset, then makes a fresh one', (_name, read) => {
+    const first = read(appServices());
+    expect(read(appServices())).toBe(first);
     resetTestAppServices();
-    expect(appServices().get(slot)).not.toBe(first);
+    expect(read(appServices())).not.toBe(first);
   });
 
   it('lets go of a back claim left by the case before', () => {

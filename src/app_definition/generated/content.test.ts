@@ -2,9 +2,9 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseFile } from 'music-metadata';
-import content from './app_definition/generated/content.json';
+import content from './content.json';
 
-const publicDir = resolve(__dirname, '../public');
+const publicDir = resolve(__dirname, '../../../public');
 const at = (rel: string): string => join(publicDir, rel);
 
 function pngSize(rel: string): { width: number; height: number } {
