@@ -9,6 +9,7 @@ import { ServiceWorkerAppFiles } from '../../installed_app/service_worker_app_fi
 import { maxAddressLength, parseAppToHost, type HostOptions, type HostToApp } from '../bridge_messages';
 import { interceptNavigation, listenOn, type InterceptedNavigation } from '../link_interception';
 import { PullGesture } from '../pull_gesture';
+import { thisBuild } from '../host_page_address';
 import { isShippedPageAddress } from '../shipped_origin';
 import { WebViewErrorCode } from '../web_view';
 import { hostAppOrigin } from '../web_view_origins';
@@ -279,7 +280,7 @@ window.addEventListener('message', (event) => {
   else current.stop();
 });
 
-if (window.parent !== window) post({ kind: 'ready' });
+if (window.parent !== window) post({ kind: 'ready', build: thisBuild });
 
 // This origin keeps its own copy of the host page and the shipped folders, so pages open offline.
 if (import.meta.env.PROD) {
