@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, type Frame, type Page, type Route } from '@playwright/test';
+import { expect, type BrowserContext, type Frame, type Page, type Route } from '@playwright/test';
 import { guardOutsideNetwork, test as base } from './fixtures';
 import {
   custom1,
@@ -354,6 +354,7 @@ test.describe('updates of the installed app', () => {
     test.setTimeout(90_000);
     const run = await openDashboardRun(page);
     await waitForKeptFiles(page);
+    await waitForKeptPages(context, server.url);
     const first = await runningBuild(page);
     expect(first).not.toBeNull();
 
@@ -429,9 +430,7 @@ test.describe('updates of the installed app', () => {
     const app = await runningBuild(page);
 
     await page.close();
-    const again = await context.newPage();
-    await openDashboard(again);
-    await expect.poll(() => runningBuild(again)).not.toBe(app);
+    const again = await nextStart(context, app);
     await pageCard(again, 2).tap();
     await expectShowing(again, `${custom1}/index.html`);
     const second = await hostBuild(await shownHostFrame(again));
@@ -472,6 +471,23 @@ test.describe('updates of the installed app', () => {
     await tapAudioCard(again);
   });
 });
+
+/**
+ * Starts the app again once its only window has closed. The waiting build takes over once the
+ * browser has let go of the closed window, which can come just after a start begun at once:
+ * that start still runs the old build, so it is closed and the app started again, as a user would.
+ */
+async function nextStart(context: BrowserContext, old: string | null): Promise<Page> {
+  let page: Page | null = null;
+  await expect(async () => {
+    await page?.close();
+    page = await context.newPage();
+    await openDashboard(page);
+    expect(await runningBuild(page)).not.toBe(old);
+  }).toPass({ timeout: 30_000 });
+  if (!page) throw new Error('the app did not start');
+  return page;
+}
 
 async function openDashboardRun(page: Page) {
   const logs: string[] = [];

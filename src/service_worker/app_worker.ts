@@ -1,29 +1,29 @@
 /// <reference lib="webworker" />
 // The service worker that keeps the build's own files on the device, as an installed app's are.
-// One script serves both origins: the app's registers it bare and precaches everything the app
-// uses; the shipped pages' origin registers it with `?files=pages` and keeps only what its host
-// page and the shipped pages load. Workbox precaching (workbox-precaching) does the downloading,
+// One script serves both origins: the app's registers it bare and precaches what the app serves;
+// the shipped pages' origin registers it with `?files=pages` and keeps only what its host page and
+// the shipped pages load, each checked against the digest the build gave it (kept_as_built.ts). Workbox precaching (workbox-precaching) does the downloading,
 // revision keys and clean-up; nothing here calls skipWaiting() or clients.claim(), so a new build
 // waits until every window of the old one has closed and a running session is never switched.
-import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, type PrecacheEntry } from 'workbox-precaching';
+import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
 import { precacheFailedMessage } from '../platform/installed_app/worker_messages';
-
-/** An entry of the build's file list, as `precache_entries.ts` marks it at build time. */
-type BuildFileEntry = PrecacheEntry & { readonly pages?: boolean };
+import { isAsBuilt, keptAsBuilt } from './kept_as_built';
+import { entriesFor, type BuildFileEntry } from './origin_files';
 
 declare const self: ServiceWorkerGlobalScope;
 
 // vite-plugin-pwa writes the build's file list in place of `self.__WB_MANIFEST`.
 const buildFiles = self.__WB_MANIFEST as BuildFileEntry[];
 const forPages = new URL(self.location.href).searchParams.get('files') === 'pages';
-const entries = buildFiles
-  .filter((entry) => !forPages || entry.pages === true)
-  .map(({ url, revision }) => ({ url, revision }));
+const entries = entriesFor(buildFiles, self.registration.scope, forPages);
 
 // Recordings are read in byte ranges (seeking); the range is cut from the kept file.
-const precache = new PrecacheController({ plugins: [new RangeRequestsPlugin()] });
+const rangePlugins = [new RangeRequestsPlugin()];
+const precache: PrecacheController = new PrecacheController({
+  plugins: forPages ? [keptAsBuilt(() => precache), ...rangePlugins] : rangePlugins,
+});
 precache.addToCacheList(entries);
 
 self.addEventListener('install', (event) => {
@@ -54,7 +54,7 @@ registerRoute(
   async ({ url }) => {
     const key = precache.getCacheKeyForURL(withoutQuery(url));
     const kept = key === undefined ? undefined : await caches.match(key);
-    if (!kept) return fetch(url.href, { method: 'HEAD' });
+    if (!kept || !(await isAsBuilt(precache, key ?? '', kept))) return fetch(url.href, { method: 'HEAD' });
     return new Response(null, { status: kept.status, statusText: kept.statusText, headers: kept.headers });
   },
   'HEAD',
