@@ -252,6 +252,44 @@ test.describe("the shipped pages' own copy", () => {
     await screenshot(page, testInfo, 'offline-first-visit-terms');
   });
 
+  test('each origin keeps what it serves: the pages no picture of the app, the app no shipped page', async ({
+    server,
+  }) => {
+    const { page, context } = profile;
+    await openDashboard(page);
+    await waitForKeptFiles(page);
+    await waitForKeptPages(context, server.url);
+    const keptPaths = async (target: Page) =>
+      target.evaluate(async () => {
+        const paths: string[] = [];
+        for (const name of await caches.keys())
+          for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+        return paths;
+      });
+    const app = await keptPaths(page);
+    const tab = await context.newPage();
+    const pagesOrigin = new URL(server.url);
+    pagesOrigin.hostname = `pages.${pagesOrigin.hostname}`;
+    await tab.goto(new URL('assets/error_page.html', pagesOrigin).href);
+    const pages = await keptPaths(tab);
+    await tab.close();
+
+    const shippedHtml = (path: string) => /^\/downloaded_assets\/.+\.html$/.test(path);
+    expect(app.filter(shippedHtml)).toEqual([]);
+    expect(app).toContain('/assets/vantrel_sys_velkora_error_page.html');
+    expect(app).not.toContain('/webview_host.html');
+    expect(pages.filter(shippedHtml).sort()).toEqual(
+      [
+        `/downloaded_assets/${custom1}/index.html`,
+        `/downloaded_assets/${custom1}/${secondName}`,
+        `/downloaded_assets/${custom2}/index.html`,
+      ].sort(),
+    );
+    expect(pages).toContain('/webview_host.html');
+    // The shipped pages name no picture: the cards' pictures, even those in a page's folder, are the app's.
+    expect(pages.filter((path) => /\.(png|webp|mp3)$/.test(path))).toEqual([]);
+  });
+
   test('a hostile page that rewrites the kept host page and the other page: after a restart both pages show what was shipped', async () => {
     test.setTimeout(90_000);
     let { page } = profile;
@@ -374,10 +412,8 @@ test.describe('updates of the installed app', () => {
     expect(await runningBuild(page)).toBe(first);
 
     await page.close();
-    const again = await context.newPage();
-    await openDashboard(again);
+    const again = await nextStart(context, first);
     const second = await runningBuild(again);
-    expect(second).not.toBe(first);
     // The old build's files left the device once the new one ran.
     const kept = await again.evaluate(async () => {
       const urls: string[] = [];

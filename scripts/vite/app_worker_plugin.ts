@@ -40,11 +40,16 @@ export interface MarkedEntry extends Entry {
  */
 export function markEntries(
   entries: readonly Entry[],
-  { hostFiles, appFiles, read }: { hostFiles: ReadonlySet<string>; appFiles: ReadonlySet<string>; read: (url: string) => Buffer },
+  {
+    hostFiles,
+    appFiles,
+    read,
+  }: { hostFiles: ReadonlySet<string>; appFiles: ReadonlySet<string>; read: (url: string) => Buffer },
 ): MarkedEntry[] {
   const urls = new Set(entries.map((entry) => entry.url));
   const named = new Set<string>();
-  for (const url of urls) if (SHIPPED_PAGES.test(url)) for (const file of namedFiles(url, read(url).toString('utf8'))) named.add(file);
+  for (const url of urls)
+    if (SHIPPED_PAGES.test(url)) for (const file of namedFiles(url, read(url).toString('utf8'))) named.add(file);
   return entries.map((entry) => {
     const { url } = entry;
     const shippedPage = SHIPPED_PAGES.test(url);
@@ -70,11 +75,13 @@ export function namedFiles(pageUrl: string, html: string): string[] {
     }
   }
   for (const element of document.querySelectorAll('[srcset]')) {
-    for (const candidate of (element.getAttribute('srcset') ?? '').split(',')) names.push(candidate.trim().split(/\s+/)[0] ?? '');
+    for (const candidate of (element.getAttribute('srcset') ?? '').split(','))
+      names.push(candidate.trim().split(/\s+/)[0] ?? '');
   }
   const styles = [...document.querySelectorAll('style')].map((style) => style.textContent ?? '');
   styles.push(...[...document.querySelectorAll('[style]')].map((element) => element.getAttribute('style') ?? ''));
-  for (const style of styles) for (const match of style.matchAll(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g)) names.push(match[2] ?? '');
+  for (const style of styles)
+    for (const match of style.matchAll(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g)) names.push(match[2] ?? '');
   const files = new Set<string>();
   for (const name of names) {
     let address: URL;

@@ -19,5 +19,7 @@ export function entriesFor(buildFiles: readonly BuildFileEntry[], scope: string,
     .filter((entry) =>
       forPages ? entry.pages === true : entry.app === true || (showsPagesItself && entry.shippedPage === true),
     )
-    .map(({ url, revision, integrity }) => (integrity === undefined ? { url, revision } : { url, revision, integrity }));
+    .map(({ url, revision, integrity }) =>
+      integrity === undefined ? { url, revision } : { url, revision, integrity },
+    );
 }

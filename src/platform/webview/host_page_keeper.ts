@@ -1,3 +1,4 @@
+import { neverRejects } from '@/core/async/promise_intents';
 import { BrowserIdleScheduler } from '../idle/browser_idle_scheduler';
 import type { IdleScheduler } from '../idle/idle_scheduler';
 import { hostPageAddress } from './host_page_address';
@@ -24,7 +25,7 @@ export class HostPageKeeper {
     if (this.started || !this.container) return;
     this.started = true;
     // `ready` settles once the app's worker is active: its download has finished.
-    void this.container.ready.then(() => this.idle.whenIdle(() => this.hold()));
+    neverRejects(this.container.ready.then(() => this.idle.whenIdle(() => this.hold())));
   }
 
   private hold(): void {
