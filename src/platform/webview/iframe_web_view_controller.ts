@@ -182,8 +182,8 @@ export class IframeWebViewController implements WebViewController {
     this.current?.frame.remove();
     this.current = load;
     this.timer = setTimeout(() => {
-      // A host page that never said it is ready failed itself, whatever the file.
-      if (load.host === 'waiting') this.hostFailed(load);
+      // A host page that never said it is ready timed out itself, whatever the file.
+      if (load.host === 'waiting') this.hostFailed(load, WebViewErrorCode.timeout, 'net::ERR_TIMED_OUT');
       else this.fail(load, WebViewErrorCode.timeout, 'net::ERR_TIMED_OUT');
     }, this.options.loadTimeoutMs);
 
@@ -376,13 +376,13 @@ export class IframeWebViewController implements WebViewController {
    * The host page could not be had (it did not load, is not ours or is of another build). The
    * load fails as any load does; an error page of the app's own is shown from the app's copy.
    */
-  private hostFailed(load: FrameLoad): void {
-    if (this.disposed || load.ended || this.current !== load || load.host === 'none') return;
+  private hostFailed(load: FrameLoad, code: number = WebViewErrorCode.unknown, description = 'net::ERR_FAILED'): void {
+    if (this.disposed || load.ended || this.current !== load || load.host !== 'waiting') return;
     this.hostUnavailable = true;
     developerLog('webview', `the host page could not be had for ${load.url.slice(0, 200)}`);
     const ownCopy = this.ownCopyPath(load.url);
     if (ownCopy !== null) this.showOwnCopy(load, ownCopy);
-    else this.fail(load, WebViewErrorCode.unknown, 'net::ERR_FAILED');
+    else this.fail(load, code, description);
   }
 
   /** The path of an error page of the app's own (a plain page of `assets/`) that `url` names on the shipped origin; null for any other. */
