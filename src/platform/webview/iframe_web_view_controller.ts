@@ -45,13 +45,15 @@ interface FrameLoad {
   ended: boolean;
   /** A shipped load: waiting for its host page, talking to it, or shown from the app's own copy without it. */
   host: 'waiting' | 'ready' | 'none';
+  /** Load events of the host frame since its page said it is ready: a second is a document that replaced it. */
+  readyLoads: number;
 }
 
 /**
  * A host page that has loaded says it is ready before its load event; one that has not said so
  * a moment later is not ours (the browser's error page, a 404 body, a page whose script failed).
  */
-const hostReadyGraceMs = 1000;
+const hostReadyGraceMs = 1500;
 
 /**
  * A web view over an iframe. Each load gets a fresh frame, so its sandbox fits
@@ -178,7 +180,7 @@ export class IframeWebViewController implements WebViewController {
     if (this.current) this.current.ended = true;
     this.loads += 1;
     const frame = this.createFrame(url, kind);
-    const load: FrameLoad = { id: this.loads, frame, url, kind, ended: false, host: 'waiting' };
+    const load: FrameLoad = { id: this.loads, frame, url, kind, ended: false, host: 'waiting', readyLoads: 0 };
     this.current?.frame.remove();
     this.current = load;
     this.timer = setTimeout(() => {
@@ -194,13 +196,18 @@ export class IframeWebViewController implements WebViewController {
         this.showOwnCopy(load, ownCopy);
         return;
       }
-      let hostLoads = 0;
+      let grace: ReturnType<typeof setTimeout> | undefined;
       frame.addEventListener('load', () => {
-        hostLoads += 1;
         if (this.current !== load) return;
-        // The host page was navigated away (by the page it showed): what shows now is unknown.
-        if (hostLoads > 1) this.lost(load);
-        else if (load.host === 'waiting') setTimeout(() => this.hostFailed(load), hostReadyGraceMs);
+        if (load.host === 'ready') {
+          load.readyLoads += 1;
+          // The host page was navigated away (by the page it showed): what shows now is unknown.
+          if (load.readyLoads > 1) this.lost(load);
+          return;
+        }
+        // Not ready yet: it may still load itself again (its script's retry), so each load waits anew.
+        clearTimeout(grace);
+        grace = setTimeout(() => this.hostFailed(load), hostReadyGraceMs);
       });
       frame.src = hostPageAddress(this.options.origins.shippedBase ?? url);
       this.host.appendChild(frame);
