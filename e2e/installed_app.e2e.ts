@@ -474,6 +474,44 @@ test.describe('updates of the installed app', () => {
     expect(second).not.toBe(first);
   });
 
+  test("a start whose pages' origin still has the old build refuses its host page, and the new pages take over as soon as they are on the device", async ({
+    page,
+    context,
+    server,
+  }) => {
+    test.setTimeout(150_000);
+    await firstVisit(page);
+    const first = await runningBuild(page);
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    // Only the app's download of the new build comes in this session.
+    server.serveApart(next.folder, dist);
+    await page.reload();
+    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(() => logs, { timeout: 30_000 })
+      .toContain('[app-files] a new build is on the device; it runs from the next start');
+    await page.close();
+    const again = await nextStart(context, first);
+
+    // The host page the pages' origin has is of the old build: refused, the error page shows.
+    await pageCard(again, 2).tap();
+    await expectErrorPage(again);
+    await again.goBack();
+    await expect(dashboard(again)).toBeVisible();
+
+    // Now the server has the new pages too: within this session they take over.
+    server.serve(next.folder);
+    await expect(async () => {
+      if (!(await dashboard(again).isVisible())) {
+        await again.goBack();
+        await expect(dashboard(again)).toBeVisible();
+      }
+      await pageCard(again, 2).tap();
+      await expectShowing(again, `${custom1}/index.html`);
+    }).toPass({ timeout: 60_000 });
+  });
+
   test('a download that fails part way leaves the old build working offline, with a log line', async ({
     page,
     context,

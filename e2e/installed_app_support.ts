@@ -17,16 +17,21 @@ export interface BuildServer {
   readonly requests: string[];
   /** Serves another build from now on. */
   serve(folder: string): void;
+  /** Serves one build under the app's name and another under the pages' name from now on. */
+  serveApart(appFolder: string, pagesFolder: string): void;
   close(): Promise<void>;
 }
 
 export async function startBuildServer(folder: string): Promise<BuildServer> {
   let handler: AppHandler | null = null;
+  let pagesHandler: AppHandler | null = null;
   const requests: string[] = [];
   const server = createServer(
     guarded(async (req, res) => {
       requests.push(req.url ?? '/');
-      if (handler) await handler(req, res);
+      const forPages = pagesHandler !== null && (req.headers.host ?? '').startsWith('pages.');
+      const answer = forPages ? pagesHandler : handler;
+      if (answer) await answer(req, res);
     }),
   );
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
@@ -38,6 +43,11 @@ export async function startBuildServer(folder: string): Promise<BuildServer> {
     requests,
     serve: (next) => {
       handler = createAppHandler(next, sites);
+      pagesHandler = null;
+    },
+    serveApart: (appFolder, pagesFolder) => {
+      handler = createAppHandler(appFolder, sites);
+      pagesHandler = createAppHandler(pagesFolder, sites);
     },
     close: () =>
       new Promise<void>((done) => {

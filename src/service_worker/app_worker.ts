@@ -9,6 +9,8 @@ import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbo
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
 import { precacheFailedMessage } from '../platform/installed_app/worker_messages';
+import { thisBuild } from '../platform/webview/host_page_address';
+import { asksTakeOverBy } from '../platform/webview/pages_take_over';
 import { isAsBuilt, keptAsBuilt } from './kept_as_built';
 import { entriesFor, type BuildFileEntry } from './origin_files';
 
@@ -37,6 +39,14 @@ self.addEventListener('install', (event) => {
     }),
   );
 });
+
+// The pages' worker of the build the app runs takes over from an older one when a host page asks
+// (src/platform/webview/pages_take_over.ts).
+if (forPages) {
+  self.addEventListener('message', (event) => {
+    if (asksTakeOverBy(event.data, thisBuild)) event.waitUntil(self.skipWaiting());
+  });
+}
 
 // Runs once no window uses the old build: entries of older builds are dropped here.
 self.addEventListener('activate', (event) => {
