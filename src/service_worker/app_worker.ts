@@ -2,9 +2,10 @@
 // The service worker that keeps the build's own files on the device, as an installed app's are.
 // One script serves both origins: the app's registers it bare and precaches what the app serves;
 // the shipped pages' origin registers it with `?files=pages` and keeps only what its host page and
-// the shipped pages load, each checked against the digest the build gave it (kept_as_built.ts). Workbox precaching (workbox-precaching) does the downloading,
-// revision keys and clean-up; nothing here calls skipWaiting() or clients.claim(), so a new build
-// waits until every window of the old one has closed and a running session is never switched.
+// the shipped pages load, each checked against the digest the build gave it (kept_as_built.ts).
+// Workbox precaching (workbox-precaching) does the downloading, revision keys and clean-up. A new
+// build waits until every window of the old one has closed, so a running session is never
+// switched; only the pages' worker of the build the app already runs takes over when asked.
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
