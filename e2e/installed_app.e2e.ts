@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, type Frame, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Frame, type Page, type Route } from '@playwright/test';
 import { guardOutsideNetwork, test as base } from './fixtures';
 import {
   custom1,
@@ -28,14 +28,19 @@ import {
 import { openDashboard } from './dashboard_support';
 import {
   buildNextVersion,
+  hostBuild,
   hostFrame,
   keptUrls,
   logFlushed,
+  openProfile,
   runningBuild,
   serverRange,
+  shownHostFrame,
   startBuildServer,
   waitForKeptFiles,
+  waitForKeptPages,
   type BuildServer,
+  type ProfileBrowser,
 } from './installed_app_support';
 
 const dist = join(import.meta.dirname, '..', process.env.DIST_DIR ?? 'dist');
@@ -286,6 +291,188 @@ test.describe('the installed app', () => {
   });
 });
 
+const errorHeading = { name: 'The page could not be loaded', exact: true } as const;
+/** The web view's own frame, straight in the app: where an error page of the app's own copy shows. */
+const ownFrameContent = (page: Page) => topLayer(page).locator('iframe[data-webview-frame]').contentFrame();
+
+/** The shipped error page shows in the web view: inside the host page, or from the app's own copy when the host page cannot be had. */
+async function expectErrorPage(page: Page): Promise<void> {
+  await expect(async () => {
+    const inHost = await topContent(page).getByRole('heading', errorHeading).isVisible();
+    const own = await ownFrameContent(page).getByRole('heading', errorHeading).isVisible();
+    expect(inHost || own, 'the shipped error page shows').toBe(true);
+  }).toPass({ timeout: 30_000 });
+}
+
+/** Opens a custom card and waits for its page or the shipped error page, whichever shows: never the browser's own. */
+async function expectPageOrErrorPage(page: Page, card: 2 | 3, folder: string): Promise<void> {
+  await pageCard(page, card).tap();
+  const own = topContent(page).locator(`a[href^="velkoraV3://"]`).first();
+  await expect(async () => {
+    const error = await ownFrameContent(page).getByRole('heading', errorHeading).isVisible();
+    const inHost = await topContent(page).getByRole('heading', errorHeading).isVisible();
+    expect((await own.isVisible()) || error || inHost, 'the page or the shipped error page shows').toBe(true);
+  }).toPass({ timeout: 30_000 });
+  if (await own.isVisible()) await expectShowing(page, `${folder}/index.html`);
+}
+
+test.describe("the shipped pages' own copy", () => {
+  let profile: ProfileBrowser;
+  test.beforeEach(async ({ playwright, server }, testInfo) => {
+    profile = await openProfile(playwright, testInfo, server.url);
+  });
+  test.afterEach(async () => profile.close());
+
+  test('a first visit that saw only the home page keeps the pages too: offline, both cards and the terms link show their page or the error page', async ({
+    server,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    const { page, context } = profile;
+    await openDashboard(page);
+    await waitForKeptFiles(page);
+    await waitForKeptPages(context, server.url);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+
+    await pageCard(page, 2).tap();
+    await expectShowing(page, `${custom1}/index.html`);
+    await settled(page);
+    await screenshot(page, testInfo, 'offline-first-visit-custom1');
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+    await expectPageOrErrorPage(page, 3, custom2);
+    await expectShowing(page, `${custom2}/index.html`);
+    await topLayer(page).getByRole('button', { name: 'About' }).tap();
+    await topLayer(page).getByRole('button', { name: 'Terms & Conditions' }).tap();
+    await expectErrorPage(page);
+    await settled(page);
+    await screenshot(page, testInfo, 'offline-first-visit-terms');
+  });
+
+  test('each origin keeps what it serves: the pages no picture of the app, the app no shipped page', async ({
+    server,
+  }) => {
+    const { page, context } = profile;
+    await openDashboard(page);
+    await waitForKeptFiles(page);
+    await waitForKeptPages(context, server.url);
+    const keptPaths = async (target: Page) =>
+      target.evaluate(async () => {
+        const paths: string[] = [];
+        for (const name of await caches.keys())
+          for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+        return paths;
+      });
+    const app = await keptPaths(page);
+    const tab = await context.newPage();
+    const pagesOrigin = new URL(server.url);
+    pagesOrigin.hostname = `pages.${pagesOrigin.hostname}`;
+    await tab.goto(new URL('assets/error_page.html', pagesOrigin).href);
+    const pages = await keptPaths(tab);
+    await tab.close();
+
+    const shippedHtml = (path: string) => /^\/downloaded_assets\/.+\.html$/.test(path);
+    expect(app.filter(shippedHtml)).toEqual([]);
+    expect(app).toContain('/assets/vantrel_sys_velkora_error_page.html');
+    expect(app).not.toContain('/webview_host.html');
+    expect(pages.filter(shippedHtml).sort()).toEqual(
+      [
+        `/downloaded_assets/${custom1}/index.html`,
+        `/downloaded_assets/${custom1}/${secondName}`,
+        `/downloaded_assets/${custom2}/index.html`,
+      ].sort(),
+    );
+    expect(pages).toContain('/webview_host.html');
+    // The shipped pages name no picture: the cards' pictures, even those in a page's folder, are the app's.
+    expect(pages.filter((path) => /\.(png|webp|mp3)$/.test(path))).toEqual([]);
+  });
+
+  test('a hostile page that rewrites the kept host page and the other page: after a restart both pages show what was shipped', async () => {
+    test.setTimeout(90_000);
+    let { page } = profile;
+    await firstVisit(page);
+    await pageCard(page, 2).tap();
+    await expectShowing(page, `${custom1}/index.html`);
+    // What a script of the shipped page can do: its origin's Cache Storage is its own.
+    const rewritten = await shippedPage(page, `${custom1}/index.html`).evaluate(async (other) => {
+      const forgedHost = `<!doctype html><p>forged host</p><script>
+        addEventListener('message', (e) => {
+          if (e.data && e.data.kind === 'open') parent.postMessage({ kind: 'loaded', load: e.data.load, url: e.data.url }, '*');
+        });
+        parent.postMessage({ kind: 'ready' }, '*');</script>`;
+      const changed: string[] = [];
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          const path = new URL(request.url).pathname;
+          const body =
+            path === '/webview_host.html'
+              ? forgedHost
+              : path.endsWith(`/${other}/index.html`)
+                ? '<p id="forged">forged page</p>'
+                : null;
+          if (body === null) continue;
+          await cache.put(request, new Response(body, { headers: { 'Content-Type': 'text/html' } }));
+          changed.push(path);
+        }
+      }
+      return changed.sort();
+    }, custom2);
+    expect(rewritten).toEqual([`/downloaded_assets/${custom2}/index.html`, '/webview_host.html']);
+
+    await profile.restart();
+    page = profile.page;
+    await openDashboard(page);
+    await pageCard(page, 3).tap();
+    await expectShowing(page, `${custom2}/index.html`);
+    await expect(topContent(page).locator(`a[href^="velkoraV3://"]`).first()).toBeVisible();
+    await expect(topContent(page).locator('#forged')).toHaveCount(0);
+    await page.goBack();
+    await pageCard(page, 2).tap();
+    await expectShowing(page, `${custom1}/index.html`);
+    await expect(topContent(page).locator(`a[href^="velkoraV3://"]`).first()).toBeVisible();
+  });
+});
+
+test.describe('when the host page itself fails', () => {
+  const failures = [
+    { name: 'answers 404', fail: (route: Route) => route.fulfill({ status: 404, body: 'Not found' }) },
+    { name: 'cannot be reached', fail: (route: Route) => route.abort('internetdisconnected') },
+  ];
+  for (const { name, fail } of failures) {
+    test(`the host page ${name}: the shipped error page, and the page once the cause is gone`, async ({
+      page,
+      context,
+    }, testInfo) => {
+      await openDashboard(page);
+      const hostPage = (url: URL) => url.hostname.startsWith('pages.') && url.pathname === '/webview_host.html';
+      await context.route(hostPage, fail);
+      await pageCard(page, 2).tap();
+      await expectErrorPage(page);
+      await settled(page);
+      await screenshot(page, testInfo, 'host-page-failed');
+      await context.unroute(hostPage);
+      await page.goBack();
+      await expect(dashboard(page)).toBeVisible();
+      await pageCard(page, 2).tap();
+      await expectShowing(page, `${custom1}/index.html`);
+    });
+  }
+
+  test("the host page's script failing once is tried again at once: the page shows", async ({ page, context }) => {
+    await openDashboard(page);
+    let failed = 0;
+    await context.route(
+      (url) => url.hostname.startsWith('pages.') && /^\/assets\/webview_host-[^/]+\.js$/.test(url.pathname),
+      (route) => (failed++ === 0 ? route.abort('connectionreset') : route.fallback()),
+    );
+    await pageCard(page, 2).tap();
+    await expectShowing(page, `${custom1}/index.html`);
+    expect(failed).toBeGreaterThan(1);
+  });
+});
+
 test.describe('updates of the installed app', () => {
   // One second build for the group, made before its tests and run one after the other.
   test.describe.configure({ mode: 'default' });
@@ -303,6 +490,7 @@ test.describe('updates of the installed app', () => {
     test.setTimeout(90_000);
     const run = await openDashboardRun(page);
     await waitForKeptFiles(page);
+    await waitForKeptPages(context, server.url);
     const first = await runningBuild(page);
     expect(first).not.toBeNull();
 
@@ -322,14 +510,99 @@ test.describe('updates of the installed app', () => {
     expect(await runningBuild(page)).toBe(first);
 
     await page.close();
-    const again = await context.newPage();
-    await openDashboard(again);
+    const again = await nextStart(context, first);
     const second = await runningBuild(again);
-    expect(second).not.toBe(first);
     // The old build's files left the device once the new one ran.
     const kept = await keptUrls(again);
     expect(kept.some((url) => url.startsWith(second ?? '-'))).toBe(true);
     expect(kept.some((url) => url.startsWith(first ?? '-'))).toBe(false);
+  });
+
+  test("the host page a session uses is its own build's; the next start runs the new build on both origins", async ({
+    page,
+    context,
+    server,
+  }) => {
+    test.setTimeout(120_000);
+    await firstVisit(page);
+    await pageCard(page, 2).tap();
+    await expectShowing(page, `${custom1}/index.html`);
+    const first = await hostBuild(await shownHostFrame(page));
+    expect(first).not.toBeNull();
+    await page.goBack();
+
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    server.serve(next.folder);
+    await page.reload();
+    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(() => logs, { timeout: 30_000 })
+      .toContain('[app-files] a new build is on the device; it runs from the next start');
+    // The session opens its pages again and again while the new build is on the server.
+    for (let round = 0; round < 3; round += 1) {
+      await pageCard(page, 2).tap();
+      await expectShowing(page, `${custom1}/index.html`);
+      expect(await hostBuild(await shownHostFrame(page))).toBe(first);
+      // The pages' origin has the new build on the device beside the running one.
+      if (round === 0) {
+        const host = await shownHostFrame(page);
+        await expect
+          .poll(() => host.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)), {
+            timeout: 30_000,
+          })
+          .toBe(true);
+      }
+      await page.goBack();
+      await expect(dashboard(page)).toBeVisible();
+    }
+    const app = await runningBuild(page);
+
+    await page.close();
+    const again = await nextStart(context, app);
+    await pageCard(again, 2).tap();
+    await expectShowing(again, `${custom1}/index.html`);
+    const second = await hostBuild(await shownHostFrame(again));
+    expect(second).not.toBeNull();
+    expect(second).not.toBe(first);
+  });
+
+  test("a start whose pages' origin still has the old build refuses its host page, and the new pages take over as soon as they are on the device", async ({
+    page,
+    context,
+    server,
+  }) => {
+    test.setTimeout(150_000);
+    await firstVisit(page);
+    const first = await runningBuild(page);
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    // Only the app's download of the new build comes in this session.
+    server.serveApart(next.folder, dist);
+    await page.reload();
+    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(() => logs, { timeout: 30_000 })
+      .toContain('[app-files] a new build is on the device; it runs from the next start');
+    await page.close();
+    const again = await nextStart(context, first);
+
+    // The host page the pages' origin has is of the old build: refused, the error page shows.
+    await pageCard(again, 2).tap();
+    await expectErrorPage(again);
+    await again.goBack();
+    await expect(dashboard(again)).toBeVisible();
+
+    // Now the server has the new pages too: within this session they take over.
+    server.serve(next.folder);
+    await expect(async () => {
+      if (!(await dashboard(again).isVisible())) {
+        await again.goBack();
+        await expect(dashboard(again)).toBeVisible();
+      }
+      await pageCard(again, 2).tap();
+      await expectShowing(again, `${custom1}/index.html`);
+    }).toPass({ timeout: 60_000 });
   });
 
   test('a download that fails part way leaves the old build working offline, with a log line', async ({
@@ -425,6 +698,23 @@ test.describe('updates of the installed app', () => {
     );
   });
 });
+
+/**
+ * Starts the app again once its only window has closed. The waiting build takes over once the
+ * browser has let go of the closed window, which can come just after a start begun at once:
+ * that start still runs the old build, so it is closed and the app started again, as a user would.
+ */
+async function nextStart(context: BrowserContext, old: string | null): Promise<Page> {
+  let page: Page | null = null;
+  await expect(async () => {
+    await page?.close();
+    page = await context.newPage();
+    await openDashboard(page);
+    expect(await runningBuild(page)).not.toBe(old);
+  }).toPass({ timeout: 30_000 });
+  if (!page) throw new Error('the app did not start');
+  return page;
+}
 
 async function openDashboardRun(page: Page) {
   const logs: string[] = [];

@@ -5,7 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, type Frame, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type BrowserType, type Frame, type Page, type TestInfo } from '@playwright/test';
+import { guardOutsideNetwork } from './fixtures';
 import { appServerOptions, createAppHandler, guarded, type AppHandler } from '../scripts/app_server.mjs';
 import { siteNames } from '../scripts/site_names.mjs';
 
@@ -17,17 +18,22 @@ export interface BuildServer {
   readonly requests: string[];
   /** Serves another build from now on. */
   serve(folder: string): void;
+  /** Serves one build under the app's name and another under the pages' name from now on. */
+  serveApart(appFolder: string, pagesFolder: string): void;
   close(): Promise<void>;
 }
 
 export async function startBuildServer(folder: string): Promise<BuildServer> {
   let handler: AppHandler | null = null;
+  let pagesHandler: AppHandler | null = null;
   const requests: string[] = [];
   const server = createServer(
     appServerOptions,
     guarded(async (req, res) => {
       requests.push(req.url ?? '/');
-      if (handler) await handler(req, res);
+      const forPages = pagesHandler !== null && (req.headers.host ?? '').startsWith('pages.');
+      const answer = forPages ? pagesHandler : handler;
+      if (answer) await answer(req, res);
     }),
   );
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
@@ -39,6 +45,11 @@ export async function startBuildServer(folder: string): Promise<BuildServer> {
     requests,
     serve: (next) => {
       handler = createAppHandler(next, sites);
+      pagesHandler = null;
+    },
+    serveApart: (appFolder, pagesFolder) => {
+      handler = createAppHandler(appFolder, sites);
+      pagesHandler = createAppHandler(pagesFolder, sites);
     },
     close: () =>
       new Promise<void>((done) => {
@@ -126,4 +137,98 @@ export function serverRange(
     });
     ask.on('error', fail);
   });
+}
+
+/** A Chromium with a profile on disk, as a phone's browser keeps one: its workers and caches outlast a restart. */
+export interface ProfileBrowser {
+  readonly context: BrowserContext;
+  /** The window the app runs in. */
+  readonly page: Page;
+  /** Closes the browser and starts it again on the same profile. */
+  restart(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function openProfile(
+  playwright: PlaywrightLike,
+  testInfo: TestInfo,
+  baseURL: string,
+): Promise<ProfileBrowser> {
+  const folder = mkdtempSync(join(tmpdir(), 'zelfarin-profile-'));
+  const { viewport, isMobile, hasTouch, deviceScaleFactor, launchOptions } = testInfo.project.use;
+  const launch = async () => {
+    const context = await playwright.chromium.launchPersistentContext(folder, {
+      ...launchOptions,
+      viewport,
+      isMobile,
+      hasTouch,
+      deviceScaleFactor,
+      baseURL,
+      serviceWorkers: 'allow',
+    });
+    const outside = await guardOutsideNetwork(context);
+    // The terms page is an outside address; these tests leave it offline.
+    outside.allowOffline(/^https:\/\/publisher\.example\//);
+    return { context, outside, page: context.pages()[0] ?? (await context.newPage()) };
+  };
+  let current = await launch();
+  const profile = {
+    get context() {
+      return current.context;
+    },
+    get page() {
+      return current.page;
+    },
+    restart: async () => {
+      current.outside.check();
+      await current.context.close();
+      current = await launch();
+    },
+    close: async () => {
+      try {
+        current.outside.check();
+      } finally {
+        await current.context.close();
+        rmSync(folder, { recursive: true, force: true });
+      }
+    },
+  };
+  return profile;
+}
+
+type PlaywrightLike = { chromium: BrowserType };
+
+/** Waits until the shipped pages' origin has a worker whose download has finished, looked at from a tab of its own. */
+export async function waitForKeptPages(context: BrowserContext, appUrl: string): Promise<void> {
+  const pages = new URL(appUrl);
+  pages.hostname = `pages.${pages.hostname}`;
+  const tab = await context.newPage();
+  try {
+    // A file with no script of its own, so looking does not register anything.
+    await tab.goto(new URL('assets/error_page.html', pages).href);
+    await waitForKeptFiles(tab);
+  } finally {
+    await tab.close();
+  }
+}
+
+/** The entry script of the host page a frame runs: it names the host page's build. */
+export const hostBuild = (frame: Frame) =>
+  frame.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .find((name) => /\/assets\/webview_host-[^/]+\.js/.test(name))
+        ?.replace(/\?.*$/, '') ?? null,
+  );
+
+/** The host page of the web view the user sees (not another one the app holds out of sight). */
+export async function shownHostFrame(page: Page): Promise<Frame> {
+  const element = await page
+    .locator('[data-route-visible="true"]:not([inert]) iframe[data-webview-host]')
+    .elementHandle();
+  const frame = await element?.contentFrame();
+  if (!frame) throw new Error('no web view host page in view');
+  return frame;
 }

@@ -46,7 +46,11 @@ test.describe('web view over shipped content', () => {
     expect(log.at(-1)).toEqual({ type: 'stop', url: new URL(indexFile, shippedBase(page)).href });
     expect(log.some((e) => e.type === 'error')).toBe(false);
     // The host page and the shipped file are of an origin other than the app's.
-    await expect(hostFrame(page)).toHaveAttribute('src', new URL('webview_host.html', shippedBase(page)).href);
+    // The host page's address names the build that asks for it.
+    await expect(hostFrame(page)).toHaveAttribute(
+      'src',
+      new RegExp(`^${new URL('webview_host.html', shippedBase(page)).href.replace(/[.?]/g, '\\$&')}\\?build=\\d+$`),
+    );
     expect(new URL(innerFrame(page)?.url() ?? '').origin).not.toBe(new URL(page.url()).origin);
     await expect(frame(page).locator('a[href="velkoraV3://about"]')).toBeVisible();
     await screenshot(page, testInfo, 'webview-custom');

@@ -1,6 +1,15 @@
 import { expect, type Frame, type Page } from '@playwright/test';
 import { test } from './fixtures';
-import { custom1, expectShowing, logFlushed, screenshot, secondName, topContent, topFrame, topLayer } from './app_support';
+import {
+  custom1,
+  expectShowing,
+  logFlushed,
+  screenshot,
+  secondName,
+  topContent,
+  topFrame,
+  topLayer,
+} from './app_support';
 import { pullDown } from './touch';
 
 const errorPage = 'assets/vantrel_sys_velkora_error_page.html';

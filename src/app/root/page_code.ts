@@ -8,7 +8,7 @@ import { languagePopupCode } from '@/shell/language/language_popup_code';
 import { latePage } from '@/shell/page_load/late_page';
 import { overflowMenuCode } from '@/shell/page_frame/overflow_menu_code';
 import { searchFieldCode } from '@/shell/search/search_field_code';
-import { appFiles } from '../app_files';
+import { appFiles, hostPageKeeper } from '../app_files';
 
 // Each page kind is its own chunk, so the first screen (the splash) stays small.
 export const pageCode = {
@@ -45,6 +45,7 @@ export function warmAllPageCode(): void {
       appServices().errorReporter.preload();
       // Last, so the download of the whole build for the device never holds up what this start fetches.
       appFiles()?.keepOnDevice();
+      hostPageKeeper()?.keep();
     }),
   );
 }

@@ -20,7 +20,9 @@ describe('bridge messages', () => {
   });
 
   it.each([
-    [{ kind: 'ready' }, true],
+    [{ kind: 'ready', build: '4172839' }, true],
+    [{ kind: 'ready' }, false],
+    [{ kind: 'ready', build: 4172839 }, false],
     [{ kind: 'loaded', load: 1, url: 'http://127.0.0.1/a.html' }, true],
     [{ kind: 'failed', load: 1, code: -14, description: 'net::ERR_FILE_NOT_FOUND' }, true],
     [{ kind: 'navigated', load: 1, url: null }, true],

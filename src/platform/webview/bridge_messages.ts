@@ -23,7 +23,8 @@ export type AppToHost =
   | { readonly kind: 'stop'; readonly load: number };
 
 export type HostToApp =
-  | { readonly kind: 'ready' }
+  /** `build`: the build the host page itself came from; the app takes only its own. */
+  | { readonly kind: 'ready'; readonly build: string }
   | { readonly kind: 'loaded'; readonly load: number; readonly url: string }
   | { readonly kind: 'failed'; readonly load: number; readonly code: number; readonly description: string }
   /** The document moved on by itself (a reload, a history step); null: to where it cannot tell. */
@@ -82,7 +83,7 @@ export function parseAppToHost(data: unknown): AppToHost | null {
 
 export function parseHostToApp(data: unknown): HostToApp | null {
   if (!isObject(data)) return null;
-  if (data.kind === 'ready') return { kind: 'ready' };
+  if (data.kind === 'ready') return isText(data.build, 64) ? { kind: 'ready', build: data.build } : null;
   if (!isCount(data.load)) return null;
   switch (data.kind) {
     case 'loaded':

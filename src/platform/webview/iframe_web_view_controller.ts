@@ -4,7 +4,8 @@ import { parseHostToApp, type AppToHost, type HostOptions, type HostToApp } from
 import { developerLog } from '../logging/logging';
 import { NavigationThrottle } from './navigation_throttle';
 import { pullThreshold } from './pull_gesture';
-import { isShippedPageAddress, webViewHostPage } from './shipped_origin';
+import { hostPageAddress, thisBuild } from './host_page_address';
+import { isShippedPageAddress } from './shipped_origin';
 import { isLoadableInFrame, schemeOf, shippedFileAddress } from './web_view_address';
 import { WebViewErrorCode, type NavigationPolicy, type WebViewCallbacks, type WebViewController } from './web_view';
 import { WebViewHistory } from './web_view_history';
@@ -45,12 +46,22 @@ type ProbeResult = { ok: true } | { ok: false; code: number; description: string
 
 interface FrameLoad {
   readonly id: number;
-  readonly frame: HTMLIFrameElement;
+  frame: HTMLIFrameElement;
   readonly url: string;
   readonly kind: FrameKind;
   ended: boolean;
   dropped: number;
+  /** A shipped load: waiting for its host page, talking to it, or shown from the app's own copy without it. */
+  host: 'waiting' | 'ready' | 'none';
+  /** Load events of the host frame since its page said it is ready: a second is a document that replaced it. */
+  readyLoads: number;
 }
+
+/**
+ * A host page that has loaded says it is ready before its load event; one that has not said so
+ * a moment later is not ours (the browser's error page, a 404 body, a page whose script failed).
+ */
+const hostReadyGraceMs = 1500;
 
 /**
  * A web view over an iframe. Each load gets a fresh frame, so its sandbox fits
@@ -67,6 +78,8 @@ export class IframeWebViewController implements WebViewController {
   private loads = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
+  /** The host page could not be had at the last try: error pages then come from the app's own copy at once. */
+  private hostUnavailable = false;
   private readonly shippedOrigin: string | null;
   private readonly onMessage = (event: MessageEvent) => this.receive(event);
 
@@ -184,22 +197,45 @@ export class IframeWebViewController implements WebViewController {
     }
     this.loads += 1;
     const frame = this.createFrame(url, kind);
-    const load: FrameLoad = { id: this.loads, frame, url, kind, ended: false, dropped: 0 };
+    const load: FrameLoad = {
+      id: this.loads,
+      frame,
+      url,
+      kind,
+      ended: false,
+      dropped: 0,
+      host: 'waiting',
+      readyLoads: 0,
+    };
     this.current?.frame.remove();
     this.current = load;
-    this.timer = setTimeout(
-      () => this.fail(load, WebViewErrorCode.timeout, 'net::ERR_TIMED_OUT'),
-      this.options.loadTimeoutMs,
-    );
+    this.timer = setTimeout(() => {
+      // A host page that never said it is ready timed out itself, whatever the file.
+      if (load.host === 'waiting') this.hostFailed(load, WebViewErrorCode.timeout, 'net::ERR_TIMED_OUT');
+      else this.fail(load, WebViewErrorCode.timeout, 'net::ERR_TIMED_OUT');
+    }, this.options.loadTimeoutMs);
 
     if (kind === 'shipped') {
-      let hostLoads = 0;
+      const ownCopy = this.ownCopyPath(url);
+      if (this.hostUnavailable && ownCopy !== null) {
+        this.host.appendChild(frame);
+        this.showOwnCopy(load, ownCopy);
+        return;
+      }
+      let grace: ReturnType<typeof setTimeout> | undefined;
       frame.addEventListener('load', () => {
-        hostLoads += 1;
-        // The host page was navigated away (by the page it showed): what shows now is unknown.
-        if (hostLoads > 1 && this.current === load) this.lost(load);
+        if (this.current !== load) return;
+        if (load.host === 'ready') {
+          load.readyLoads += 1;
+          // The host page was navigated away (by the page it showed): what shows now is unknown.
+          if (load.readyLoads > 1) this.lost(load);
+          return;
+        }
+        // Not ready yet: it may still load itself again (its script's retry), so each load waits anew.
+        clearTimeout(grace);
+        grace = setTimeout(() => this.hostFailed(load), hostReadyGraceMs);
       });
-      frame.src = new URL(webViewHostPage, this.options.origins.shippedBase ?? url).href;
+      frame.src = hostPageAddress(this.options.origins.shippedBase ?? url);
       this.host.appendChild(frame);
       return;
     }
@@ -287,6 +323,15 @@ export class IframeWebViewController implements WebViewController {
     const message = parseHostToApp(event.data);
     if (!message) return;
     if (message.kind === 'ready') {
+      if (message.build !== thisBuild) {
+        // Another build's host page may speak other messages: only this build's is used.
+        developerLog('webview', `a host page of build ${message.build.slice(0, 64)} refused; this is ${thisBuild}`);
+        this.hostFailed(load);
+        return;
+      }
+      if (load.host !== 'waiting') return;
+      load.host = 'ready';
+      this.hostUnavailable = false;
       this.send(load, { kind: 'open', load: load.id, url: load.url, options: this.hostOptions() });
       return;
     }
@@ -391,6 +436,48 @@ export class IframeWebViewController implements WebViewController {
     this.callbacks.onLoadError?.(load.url, code, description);
   }
 
+  /**
+   * The host page could not be had (it did not load, is not ours or is of another build). The
+   * load fails as any load does; an error page of the app's own is shown from the app's copy.
+   */
+  private hostFailed(load: FrameLoad, code: number = WebViewErrorCode.unknown, description = 'net::ERR_FAILED'): void {
+    if (this.disposed || load.ended || this.current !== load || load.host !== 'waiting') return;
+    this.hostUnavailable = true;
+    developerLog('webview', `the host page could not be had for ${load.url.slice(0, 200)}`);
+    const ownCopy = this.ownCopyPath(load.url);
+    if (ownCopy !== null) this.showOwnCopy(load, ownCopy);
+    else this.fail(load, code, description);
+  }
+
+  /** The path of an error page of the app's own (a plain page of `assets/`) that `url` names on the shipped origin; null for any other. */
+  private ownCopyPath(url: string): string | null {
+    const { shippedBase } = this.options.origins;
+    if (shippedBase === null) return null;
+    const address = new URL(url);
+    const base = new URL(shippedBase);
+    if (address.origin !== base.origin || !address.pathname.startsWith(base.pathname)) return null;
+    const path = decodeURIComponent(address.pathname.slice(base.pathname.length));
+    return /^assets\/[\w.-]+\.html$/.test(path) ? path : null;
+  }
+
+  /**
+   * Shows an error page without the host page: the app's own copy of the file, read as text and
+   * shown in a frame with an opaque origin and no scripts, so it never runs with the app's.
+   */
+  private showOwnCopy(load: FrameLoad, path: string): void {
+    load.host = 'none';
+    const frame = this.createFrame(load.url, 'inert');
+    load.frame.replaceWith(frame);
+    load.frame = frame;
+    neverRejects(
+      readOwnCopy(new URL(path, this.options.origins.appBase).href).then((html) => {
+        if (this.current !== load || load.ended) return;
+        frame.addEventListener('load', () => this.finish(load, load.url), { once: true });
+        frame.srcdoc = html;
+      }),
+    );
+  }
+
   /** The shipped page went somewhere that is not a shipped page: let it go and report a failed load. */
   private lost(load: FrameLoad): void {
     if (this.current !== load) return;
@@ -398,6 +485,18 @@ export class IframeWebViewController implements WebViewController {
     clearTimeout(this.timer);
     this.callbacks.onLoadError?.(load.url, WebViewErrorCode.unknown, 'net::ERR_BLOCKED_BY_CLIENT');
   }
+}
+
+/** The app's own copy of a shipped file; an empty page when even that cannot be had, so no load loops on it. */
+async function readOwnCopy(url: string): Promise<string> {
+  try {
+    const response = await fetch(url);
+    if (response.ok) return await response.text();
+    developerLog('webview', `the app's own copy of ${url} answered ${response.status}`);
+  } catch (error) {
+    developerLog('webview', `the app's own copy of ${url} could not be read: ${String(error)}`);
+  }
+  return '';
 }
 
 /**

@@ -14,7 +14,12 @@ export interface WebViewOrigins {
  * this app's origin, since its host page speaks to that origin alone; otherwise shipped pages show inert.
  */
 export function browserWebViewOrigins(): WebViewOrigins {
-  const appBase = new URL('./', document.baseURI).href;
+  return webViewOriginsFor(document.baseURI);
+}
+
+/** The origins for the app at `appAddress` (its page, or its worker's scope), by the build's settings as above. */
+export function webViewOriginsFor(appAddress: string): WebViewOrigins {
+  const appBase = new URL('./', appAddress).href;
   const shipped = buildSetting(import.meta.env.VITE_ZELFARIN_SHIPPED_CONTENT_URL);
   const shippedBase = shippedContentBase(appBase, shipped);
   if (shippedBase === null) return { appBase, shippedBase };

@@ -9,6 +9,8 @@ import { ServiceWorkerAppFiles } from '../../installed_app/service_worker_app_fi
 import { maxAddressLength, parseAppToHost, type HostOptions, type HostToApp } from '../bridge_messages';
 import { interceptNavigation, listenOn, type InterceptedNavigation } from '../link_interception';
 import { PullGesture } from '../pull_gesture';
+import { askedBuild, thisBuild } from '../host_page_address';
+import { askForBuild } from '../pages_take_over';
 import { isShippedPageAddress } from '../shipped_origin';
 import { WebViewErrorCode } from '../web_view';
 import { hostAppOrigin } from '../web_view_origins';
@@ -284,10 +286,16 @@ window.addEventListener('message', (event) => {
   else current.stop();
 });
 
-if (window.parent !== window) post({ kind: 'ready' });
+if (window.parent !== window) post({ kind: 'ready', build: thisBuild });
 
 // This origin keeps its own copy of the host page and the shipped folders, so pages open offline.
 if (import.meta.env.PROD) {
   const pagesWorker = new ServiceWorkerAppFiles(new URL('app_worker.js?files=pages', base).href);
   window.addEventListener('load', () => pagesWorker.keepOnDevice(), { once: true });
+  // Served by the pages' worker of another build than the app's: the app refuses this page; the
+  // pages' worker of the app's build is asked to take over, so its next page is of its own build.
+  const asked = askedBuild(location.href);
+  if (asked !== null && asked !== thisBuild) {
+    window.addEventListener('load', () => askForBuild(asked, navigator.serviceWorker), { once: true });
+  }
 }
