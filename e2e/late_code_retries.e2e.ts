@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, type Page, type Route } from '@playwright/test';
 import { test } from './fixtures';
 import { dashboard, launchApp, screenshot, topLayer } from './app_support';
@@ -5,6 +7,13 @@ import { dashboard, launchApp, screenshot, topLayer } from './app_support';
 const quiet = { consentRequired: false, interstitialFill: false };
 const aboutChunk = '**/assets/about_page-*.js';
 const entryChunk = /\/assets\/index-[\w-]+\.js$/;
+/** A chunk the entry imports at once: the first the built page preloads as a module. */
+const entryImport = (() => {
+  const built = readFileSync(join(process.cwd(), process.env.DIST_DIR ?? 'dist', 'index.html'), 'utf8');
+  const name = /modulepreload[^}]*?href":"\.\/assets\/([\w-]+\.js)"/.exec(built)?.[1];
+  if (!name) throw new Error('the built index.html preloads no module');
+  return `**/assets/${name}`;
+})();
 const launchRetry = (page: Page) => page.getByRole('button', { name: 'Try again' });
 const aboutPage = (page: Page) => topLayer(page).getByRole('region', { name: 'About page' });
 
@@ -108,12 +117,7 @@ test.describe('the entry script', () => {
   for (const [failure, pattern, answer, times] of [
     ['the entry chunk answered 404 once', entryChunk, notFound, 1],
     ['the entry chunk answered 503 once', entryChunk, unavailable, 1],
-    [
-      'a chunk the entry imports at once answered 503 in a whole start',
-      /\/assets\/logging-[\w-]+\.js$/,
-      unavailable,
-      2,
-    ],
+    ['a chunk the entry imports at once answered 503 in a whole start', entryImport, unavailable, 2],
   ] as const) {
     test(`${failure}: the app starts by itself, with no error card`, async ({ page }) => {
       const cardShown = await watchLaunchCard(page);

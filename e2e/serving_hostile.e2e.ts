@@ -73,10 +73,10 @@ test.describe('a hostile shipped page against the server', () => {
     expect(await page.evaluate(() => localStorage.getItem('app-secret'))).toBe('kept');
   });
 
-  test.describe("kept by the app's worker", () => {
+  test.describe("with the app's worker", () => {
     test.use({ serviceWorkers: 'allow' });
 
-    test("a shipped page the worker answers under the app's name runs in an opaque origin too", async ({
+    test("with the app's worker running, a shipped page under the app's name comes from the server, in an opaque origin", async ({
       context,
       page,
       server,
@@ -85,7 +85,8 @@ test.describe('a hostile shipped page against the server', () => {
       await waitForKeptFiles(page);
       const hostile = await context.newPage();
       const response = await hostile.goto(`${server.url}downloaded_assets/${custom2}/index.html`);
-      expect(response?.fromServiceWorker()).toBe(true);
+      // The app's worker keeps no shipped page: the pages' origin serves them.
+      expect(response?.fromServiceWorker()).toBe(false);
       expect(await hostile.evaluate(() => [self.origin, document.readyState])).toEqual(['null', 'complete']);
       await expect(hostile.locator('#out')).toHaveText('setting');
       expect(await context.cookies(server.url)).toEqual([]);
