@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { takeWaitingBuildScript } from './take_waiting_build';
+import { takeWaitingBuildScript } from './take_waiting_build.ts';
 
 const ENTRY_TAGS = /\s*<(?:script type="module"[^>]*><\/script>|link rel="(?:modulepreload|stylesheet)"[^>]*>)/g;
 

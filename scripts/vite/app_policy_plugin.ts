@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
 import { appPolicyFileName } from '../app_policy.mjs';
-import { aliases } from './aliases';
+import { aliases } from './aliases.ts';
 
 type ServiceSettings = typeof import('../../src/app_definition/generated/service_settings');
 type EventServiceUrl = typeof import('../../src/services/analytics/event_service_url');

@@ -1,4 +1,4 @@
-import { TAKE_OVER_ASK } from '../../src/platform/installed_app/worker_messages';
+import { TAKE_OVER_ASK } from '../../src/platform/installed_app/worker_messages.ts';
 
 /**
  * Runs in the page before the app's code, while the launch picture shows: a start with a waiting
