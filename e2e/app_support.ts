@@ -1,4 +1,4 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Page, type Route, type TestInfo } from '@playwright/test';
 import content from '../src/app_definition/generated/content.json' with { type: 'json' };
 
 const eventServicePattern = 'https://events.zelfarin-builder.example/**';
@@ -142,4 +142,28 @@ export async function screenshot(page: Page, testInfo: TestInfo, name: string): 
   const path = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+/**
+ * Answers a file with `fail` while it is broken (the first `times` requests, or until `release`),
+ * and lets it through after; counts the requests.
+ */
+export async function breakFile(
+  page: Page,
+  pattern: string | RegExp,
+  fail: (route: Route) => Promise<void>,
+  times = Infinity,
+) {
+  let requests = 0;
+  let broken = true;
+  await page.route(pattern, (route) => {
+    requests += 1;
+    return broken && requests <= times ? fail(route) : route.fallback();
+  });
+  return {
+    requests: () => requests,
+    release: () => {
+      broken = false;
+    },
+  };
 }

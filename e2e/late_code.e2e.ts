@@ -1,6 +1,6 @@
 import { expect, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { test } from './fixtures';
-import { consentDialog, dashboard, dashboardLayer, launchApp, screenshot, topLayer } from './app_support';
+import { breakFile, consentDialog, dashboard, dashboardLayer, launchApp, screenshot, topLayer } from './app_support';
 import { swipe } from './touch';
 
 const quiet = { consentRequired: false, interstitialFill: false };
@@ -13,30 +13,6 @@ const openDrawer = (page: Page) => page.locator('[data-testid="app-drawer"]:visi
 async function edgeSwipe(page: Page): Promise<void> {
   const rtl = (await page.evaluate(() => document.documentElement.dir)) === 'rtl';
   await swipe(page, rtl ? 355 : 5, rtl ? 100 : 260);
-}
-
-/**
- * Answers a file with `fail` while it is broken (the first `times` requests, or until `release`),
- * and lets it through after; counts the requests.
- */
-async function breakFile(
-  page: Page,
-  pattern: string | RegExp,
-  fail: (route: Route) => Promise<void>,
-  times = Infinity,
-) {
-  let requests = 0;
-  let broken = true;
-  await page.route(pattern, (route) => {
-    requests += 1;
-    return broken && requests <= times ? fail(route) : route.fallback();
-  });
-  return {
-    requests: () => requests,
-    release: () => {
-      broken = false;
-    },
-  };
 }
 
 const notFound = (route: Route) => route.fulfill({ status: 404, body: 'Not found' });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page, type Route } from '@playwright/test';
 import { test } from './fixtures';
-import { dashboard, launchApp, screenshot, topLayer } from './app_support';
+import { breakFile, dashboard, launchApp, screenshot, topLayer } from './app_support';
 
 const quiet = { consentRequired: false, interstitialFill: false };
 const aboutChunk = '**/assets/about_page-*.js';
@@ -19,27 +19,6 @@ const aboutPage = (page: Page) => topLayer(page).getByRole('region', { name: 'Ab
 
 const notFound = (route: Route) => route.fulfill({ status: 404, body: 'Not found' });
 const unavailable = (route: Route) => route.fulfill({ status: 503, body: 'Service unavailable' });
-
-/** Answers a file with `fail` for its first `times` requests (or until `release`), lets it through after; counts the requests. */
-async function breakFile(
-  page: Page,
-  pattern: string | RegExp,
-  fail: (route: Route) => Promise<void>,
-  times = Infinity,
-) {
-  let requests = 0;
-  let broken = true;
-  await page.route(pattern, (route) => {
-    requests += 1;
-    return broken && requests <= times ? fail(route) : route.fallback();
-  });
-  return {
-    requests: () => requests,
-    release: () => {
-      broken = false;
-    },
-  };
-}
 
 /** The app's `captureException` calls for a failure naming `chunk` (the error-report client logs each). */
 const reportsOf = (logs: readonly string[], chunk: string) =>
