@@ -121,7 +121,10 @@ export const pageCard = (page: Page, index: 1 | 2 | 3) =>
 
 /** Waits for a custom page to show its shipped file. */
 export async function expectShowing(page: Page, fileEnd: string): Promise<void> {
-  await expect(topFrame(page)).toHaveAttribute('src', new RegExp(`${fileEnd.replace(/\./g, '\\.')}$`));
+  // Up to the web view's own load timeout: a busy machine may take that long for host page and file.
+  await expect(topFrame(page)).toHaveAttribute('src', new RegExp(`${fileEnd.replace(/\./g, '\\.')}$`), {
+    timeout: 15_000,
+  });
   await expect(topContent(page).locator('body')).toBeVisible();
 }
 

@@ -150,7 +150,7 @@ test.describe('the installed app', () => {
       .poll(async () => seconds(await elapsed(again).textContent()), { timeout: 10_000 })
       .toBeGreaterThanOrEqual(1);
     const asked = server.requests.slice(before);
-    expect(asked.filter((path) => !/^\/app_worker\.js(\?files=pages)?$/.test(path))).toEqual([]);
+    expect(asked.filter((path) => !/^\/app_worker\.js(\?files=pages&build=\w+)?$/.test(path))).toEqual([]);
   });
 
   test('Chromium finds nothing against installing it', async ({ playwright, server }, testInfo) => {
@@ -544,14 +544,19 @@ test.describe('updates of the installed app', () => {
       await pageCard(page, 2).tap();
       await expectShowing(page, `${custom1}/index.html`);
       expect(await hostBuild(await shownHostFrame(page))).toBe(first);
-      // The pages' origin has the new build on the device beside the running one.
+      // The pages' origin keeps the new build's files beside the running one's, without installing it.
       if (round === 0) {
         const host = await shownHostFrame(page);
-        await expect
-          .poll(() => host.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)), {
-            timeout: 30_000,
-          })
-          .toBe(true);
+        const hostScripts = () =>
+          host.evaluate(async () => {
+            const names = new Set<string>();
+            for (const name of await caches.keys())
+              for (const request of await (await caches.open(name)).keys())
+                if (/\/assets\/webview_host-[^/]+\.js$/.test(new URL(request.url).pathname)) names.add(request.url);
+            const registration = await navigator.serviceWorker.getRegistration();
+            return { kept: names.size, waiting: Boolean(registration?.waiting ?? registration?.installing) };
+          });
+        await expect.poll(hostScripts, { timeout: 30_000 }).toEqual({ kept: 2, waiting: false });
       }
       await page.goBack();
       await expect(dashboard(page)).toBeVisible();
@@ -560,8 +565,15 @@ test.describe('updates of the installed app', () => {
 
     await page.close();
     const again = await nextStart(context, app);
-    await pageCard(again, 2).tap();
-    await expectShowing(again, `${custom1}/index.html`);
+    // The pages' origin takes the new build as the app of that build asks; its files are kept already.
+    await expect(async () => {
+      if (!(await dashboard(again).isVisible())) {
+        await again.goBack();
+        await expect(dashboard(again)).toBeVisible();
+      }
+      await pageCard(again, 2).tap();
+      await expectShowing(again, `${custom1}/index.html`);
+    }).toPass({ timeout: 60_000 });
     const second = await hostBuild(await shownHostFrame(again));
     expect(second).not.toBeNull();
     expect(second).not.toBe(first);

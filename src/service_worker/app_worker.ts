@@ -11,8 +11,8 @@
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { thisBuild } from '../platform/webview/host_page_address';
-import { asksTakeOverBy } from '../platform/webview/pages_take_over';
-import { activateBuild, answerTakeOverAsks, installBuild } from './build_lifecycle';
+import { asksTakeOverBy, refusesBuild } from '../platform/webview/pages_take_over';
+import { activateBuild, answerTakeOverAsks, installBuild, keepFilesOnly } from './build_lifecycle';
 import { isAsBuilt, keptAsBuilt } from './kept_as_built';
 import { keptRanges } from './kept_ranges';
 import { entriesFor, type BuildFileEntry } from './origin_files';
@@ -31,7 +31,17 @@ const precache: PrecacheController = new PrecacheController({
 precache.addToCacheList(entries);
 
 // A download that stops part way fails the install: this worker is dropped and what ran goes on.
-self.addEventListener('install', (event) => event.waitUntil(installBuild(precache, event)));
+// A pages' worker registered for another build than its own (the browser's own check fetched a
+// newer script) keeps its files but does not install: the pages' origin switches only when an app
+// of this build asks (its host page registers the worker for it), never in an older app's session.
+const otherBuild = forPages && refusesBuild(self.location.href, thisBuild);
+self.addEventListener('install', (event) =>
+  event.waitUntil(
+    otherBuild
+      ? keepFilesOnly(precache, event, `registered for another build than ${thisBuild}`)
+      : installBuild(precache, event),
+  ),
+);
 // Entries of older builds are dropped here.
 self.addEventListener('activate', (event) => event.waitUntil(activateBuild(precache, event)));
 answerTakeOverAsks();

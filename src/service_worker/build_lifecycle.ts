@@ -13,17 +13,36 @@ let firstInstall = false;
 export async function installBuild(precache: PrecacheController, event: ExtendableEvent): Promise<void> {
   const runningBuild = self.registration.active !== null;
   firstInstall = !runningBuild;
+  try {
+    await downloadWhole(precache, event);
+    await forgetInstallFailure(caches);
+  } catch (error: unknown) {
+    const reason = error instanceof Error ? error.message : String(error);
+    await keepInstallFailure(caches, self.registration.scope, { reason, runningBuildStays: runningBuild });
+    throw error;
+  }
+}
+
+/**
+ * Keeps the build's files, then refuses to install: the worker is dropped and the running one goes
+ * on, while the files wait in the cache for the install an app of this build asks for, which then
+ * finds them kept (Workbox skips what it has) and needs little of the network.
+ */
+export async function keepFilesOnly(precache: PrecacheController, event: ExtendableEvent, why: string): Promise<void> {
+  await downloadWhole(precache, event);
+  throw new Error(why);
+}
+
+/** Workbox's download of the build; one that stops part way removes what it had kept. */
+async function downloadWhole(precache: PrecacheController, event: ExtendableEvent): Promise<void> {
   const cache = await caches.open(precache.strategy.cacheName);
   // Workbox keeps entries one at a time into the one cache the running build reads too.
   const before = new Set((await cache.keys()).map((request) => request.url));
   try {
     await precache.install(event);
-    await forgetInstallFailure(caches);
   } catch (error: unknown) {
     const added = (await cache.keys()).filter((request) => !before.has(request.url));
     await Promise.all(added.map((request) => cache.delete(request)));
-    const reason = error instanceof Error ? error.message : String(error);
-    await keepInstallFailure(caches, self.registration.scope, { reason, runningBuildStays: runningBuild });
     throw error;
   }
 }

@@ -13,6 +13,26 @@ export function pagesTakeOver(build: string): PagesTakeOver {
   return { kind: 'zelfarin-pages-take-over', build };
 }
 
+/**
+ * The pages' worker script as the host page registers it: for the app's build. The browser checks a
+ * registered script at every navigation of its origin and takes whatever the server has, so the
+ * address names the build a worker must be to install (`refusesBuild`): the pages' origin then
+ * takes a new build only when an app of that build asks, never while an older app's session runs,
+ * even in a moment when none of its pages is open (a reload, a cold start).
+ */
+export function pagesWorkerAddress(base: string | URL, build: string): string {
+  const url = new URL('app_worker.js', base);
+  url.searchParams.set('files', 'pages');
+  url.searchParams.set('build', build);
+  return url.href;
+}
+
+/** Whether a pages' worker of `build` was registered for another build (a registration without one takes any). */
+export function refusesBuild(workerAddress: string, build: string): boolean {
+  const registered = new URL(workerAddress).searchParams.get('build');
+  return registered !== null && registered !== build;
+}
+
 /** Whether a message asks the pages' worker of `build` to take over. */
 export function asksTakeOverBy(data: unknown, build: string): boolean {
   if (typeof data !== 'object' || data === null) return false;

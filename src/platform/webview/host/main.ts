@@ -10,7 +10,7 @@ import { maxAddressLength, parseAppToHost, type HostOptions, type HostToApp } fr
 import { interceptNavigation, listenOn, type InterceptedNavigation } from '../link_interception';
 import { PullGesture } from '../pull_gesture';
 import { askedBuild, thisBuild } from '../host_page_address';
-import { askForBuild } from '../pages_take_over';
+import { askForBuild, pagesWorkerAddress } from '../pages_take_over';
 import { isShippedPageAddress } from '../shipped_origin';
 import { WebViewErrorCode } from '../web_view';
 import { hostAppOrigin } from '../web_view_origins';
@@ -290,11 +290,13 @@ if (window.parent !== window) post({ kind: 'ready', build: thisBuild });
 
 // This origin keeps its own copy of the host page and the shipped folders, so pages open offline.
 if (import.meta.env.PROD) {
-  const pagesWorker = new ServiceWorkerAppFiles(new URL('app_worker.js?files=pages', base).href);
+  // The pages' worker is registered for the build of the app that asked, so a new build of it found
+  // by the browser's own checks does not install during that app's session (app_worker.ts).
+  const asked = askedBuild(location.href);
+  const pagesWorker = new ServiceWorkerAppFiles(pagesWorkerAddress(base, asked ?? thisBuild));
   window.addEventListener('load', () => pagesWorker.keepOnDevice(), { once: true });
   // Served by the pages' worker of another build than the app's: the app refuses this page; the
   // pages' worker of the app's build is asked to take over, so its next page is of its own build.
-  const asked = askedBuild(location.href);
   if (asked !== null && asked !== thisBuild) {
     window.addEventListener('load', () => askForBuild(asked, navigator.serviceWorker), { once: true });
   }
