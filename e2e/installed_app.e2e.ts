@@ -670,9 +670,10 @@ test.describe('updates of the installed app', () => {
 
     const mark = run.logs.length;
     await page.reload();
-    // The page reloads itself once more, into the new build, before its app code runs.
+    // The page reloads itself once more, into the new build, before its app code runs; the worker may
+    // be slow to answer on a busy machine (the launch script waits up to 10 s).
     await expect
-      .poll(() => runningBuild(page).catch(() => null), { timeout: 15_000 })
+      .poll(() => runningBuild(page).catch(() => null), { timeout: 30_000 })
       .toContain(`/assets/${next.entry}`);
     await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
     expect(first).not.toContain(next.entry);

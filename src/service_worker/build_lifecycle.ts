@@ -64,7 +64,7 @@ export function answerTakeOverAsks(): void {
 }
 
 /** How long a reload's old document may still be listed among the windows after the new one asks. */
-const unloadGraceMs = 2000;
+const unloadGraceMs = 5000;
 const unloadPollMs = 200;
 
 async function takeOverIfAlone(event: ExtendableMessageEvent): Promise<void> {
