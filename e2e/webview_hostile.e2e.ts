@@ -102,8 +102,13 @@ test.describe('a hostile shipped page', () => {
     });
   }
 
-  test('whose own listeners stop the link checks cannot show another site inside', async ({ page }, testInfo) => {
-    const { outsideDocuments } = watch(page);
+  test('whose own listeners stop the link checks cannot show another site inside', async ({
+    page,
+    outsideNetwork,
+  }, testInfo) => {
+    const { launched, outsideDocuments } = watch(page);
+    // Should the host page's hooks come first after all, the link is asked of the app and opens outside.
+    outsideNetwork.allowOffline(/^https:\/\/outside\.example\/taken$/);
     // Its listeners come first and stop every other; were the site to load, it would hold off its load event for good.
     await page.route(`**/downloaded_assets/${custom1}/index.html`, (route) =>
       route.fulfill({
@@ -124,9 +129,22 @@ test.describe('a hostile shipped page', () => {
     );
     await open(page);
     await topContent(page).locator('#away').tap();
-    await expectShowing(page, errorPage);
-    await expect(topContent(page).getByText('The page could not be loaded')).toBeVisible();
-    await screenshot(page, testInfo, 'hostile-page-let-go');
+    // Which listener runs first depends on when the host page hooks the document as it commits
+    // (on a busy machine, before the page's own script): either the page went past the checks and
+    // the frame was let go to the error page, or the checks held and the app opened it outside.
+    await expect
+      .poll(
+        async () =>
+          launched.includes('https://outside.example/taken') ||
+          (await topFrame(page).getAttribute('src'))?.endsWith(errorPage) === true,
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    if (!launched.includes('https://outside.example/taken')) {
+      await expectShowing(page, errorPage);
+      await expect(topContent(page).getByText('The page could not be loaded')).toBeVisible();
+      await screenshot(page, testInfo, 'hostile-page-let-go');
+    }
     expect(outsideDocuments).toEqual([]);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
