@@ -566,14 +566,7 @@ test.describe('updates of the installed app', () => {
     await page.close();
     const again = await nextStart(context, app);
     // The pages' origin takes the new build as the app of that build asks; its files are kept already.
-    await expect(async () => {
-      if (!(await dashboard(again).isVisible())) {
-        await again.goBack();
-        await expect(dashboard(again)).toBeVisible();
-      }
-      await pageCard(again, 2).tap();
-      await expectShowing(again, `${custom1}/index.html`);
-    }).toPass({ timeout: 60_000 });
+    await openOnceTakenOver(again);
     const second = await hostBuild(await shownHostFrame(again));
     expect(second).not.toBeNull();
     expect(second).not.toBe(first);
@@ -607,14 +600,7 @@ test.describe('updates of the installed app', () => {
 
     // Now the server has the new pages too: within this session they take over.
     server.serve(next.folder);
-    await expect(async () => {
-      if (!(await dashboard(again).isVisible())) {
-        await again.goBack();
-        await expect(dashboard(again)).toBeVisible();
-      }
-      await pageCard(again, 2).tap();
-      await expectShowing(again, `${custom1}/index.html`);
-    }).toPass({ timeout: 60_000 });
+    await openOnceTakenOver(again);
   });
 
   test('a download that fails part way leaves the old build working offline, with a log line', async ({
@@ -717,6 +703,18 @@ test.describe('updates of the installed app', () => {
  * browser has let go of the closed window, which can come just after a start begun at once:
  * that start still runs the old build, so it is closed and the app started again, as a user would.
  */
+/** Opens the first custom page again and again until the pages' origin runs the app's build and shows it. */
+async function openOnceTakenOver(page: Page): Promise<void> {
+  await expect(async () => {
+    if (!(await dashboard(page).isVisible())) {
+      await page.goBack();
+      await expect(dashboard(page)).toBeVisible();
+    }
+    await pageCard(page, 2).tap();
+    await expectShowing(page, `${custom1}/index.html`);
+  }).toPass({ timeout: 60_000 });
+}
+
 async function nextStart(context: BrowserContext, old: string | null): Promise<Page> {
   let page: Page | null = null;
   await expect(async () => {

@@ -1,8 +1,8 @@
 // The app page's Content-Security-Policy. Its inline scripts are allowed by hash, read from the
-// built index.html each time the page is answered (a rebuild changes them); the outside origins
+// built index.html again whenever that file changes (a rebuild changes them); the outside origins
 // come from the build's own settings, written beside it (scripts/vite/app_policy_plugin.ts).
 import { createHash } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { parse } from 'parse5';
 
@@ -36,18 +36,37 @@ async function readSources(folder) {
 
 const unique = (list) => [...new Set(list)];
 
+/** What the policy takes from the built folder, read again only when index.html or the settings change. */
+const builtParts = new Map();
+
+async function partsOf(folder) {
+  const page = join(folder, 'index.html');
+  const versions = await Promise.all(
+    [page, join(folder, appPolicyFileName)].map((file) =>
+      stat(file).then(
+        (s) => `${s.mtimeMs}:${s.size}`,
+        () => '-',
+      ),
+    ),
+  );
+  const version = versions.join('|');
+  const kept = builtParts.get(folder);
+  if (kept?.version === version) return kept;
+  const [html, sources] = await Promise.all([readFile(page, 'utf8').catch(() => ''), readSources(folder)]);
+  const parts = { version, scripts: unique(inlineScripts(html).map(hashSource)), sources };
+  builtParts.set(folder, parts);
+  return parts;
+}
+
 /**
  * The policy of the app's page in `folder`, served with `pagesOrigin` as its pages' name. Styles
  * allow 'unsafe-inline': emotion (MUI) writes its rules into `<style>` tags it makes at run time.
  */
 export async function appPagePolicy(folder, pagesOrigin) {
-  const [html, sources] = await Promise.all([
-    readFile(join(folder, 'index.html'), 'utf8').catch(() => ''),
-    readSources(folder),
-  ]);
+  const { scripts, sources } = await partsOf(folder);
   const directives = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", ...unique(inlineScripts(html).map(hashSource))],
+    ['script-src', "'self'", ...scripts],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:'],
     ['media-src', "'self'", 'blob:'],

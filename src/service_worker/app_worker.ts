@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // The service worker that keeps the build's own files on the device, as an installed app's are.
 // One script serves both origins: the app's registers it bare and precaches what the app serves;
-// the shipped pages' origin registers it with `?files=pages` and keeps only what its host page and
+// the shipped pages' origin registers it with `?files=pages&build=…` and keeps only what its host page and
 // the shipped pages load, each checked against the digest the build gave it (kept_as_built.ts).
 // Workbox precaching (workbox-precaching) does the downloading, revision keys and clean-up. A new
 // build waits until no window of the old one is open, or until a start whose window is the only

@@ -211,15 +211,18 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
   private waitForNetwork(): void {
     this.tellTrackError();
     leaveToUncaughtReporting(this.engine.pause());
-    this.stopWaitingForNetwork?.();
-    const stop = this.network.onReturn(() => {
-      stop();
-      this.stopWaitingForNetwork = null;
+    this.stopWaitingForNetworkNow();
+    this.stopWaitingForNetwork = this.network.onReturn(() => {
+      this.stopWaitingForNetworkNow();
       if (this.ended) return;
       this.errorReportArmed = true;
       leaveToUncaughtReporting(this.engine.play());
     });
-    this.stopWaitingForNetwork = stop;
+  }
+
+  private stopWaitingForNetworkNow(): void {
+    this.stopWaitingForNetwork?.();
+    this.stopWaitingForNetwork = null;
   }
 
   /**
@@ -328,8 +331,7 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
 
   override async stop(): Promise<void> {
     this.stopped = true;
-    this.stopWaitingForNetwork?.();
-    this.stopWaitingForNetwork = null;
+    this.stopWaitingForNetworkNow();
     this.playingRoute.setPlayingRoute(stoppedRoute);
     // A disposed engine has nothing left to stop; the session still goes idle.
     if (!this.disposed) {
@@ -367,8 +369,7 @@ export class PlaylistAudioHandler extends AudioHandlerBase {
 
   private async dispose(): Promise<void> {
     this.disposed = true;
-    this.stopWaitingForNetwork?.();
-    this.stopWaitingForNetwork = null;
+    this.stopWaitingForNetworkNow();
     await this.engine.dispose();
     for (const s of [
       this.indexSubscription,

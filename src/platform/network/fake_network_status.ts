@@ -1,15 +1,11 @@
+import { FakeNetwork } from '@/core/late_code/fake_network_returns';
 import type { NetworkStatus } from './network_status';
 
 /** A connection a test turns off and on; `comeBack` calls the return listeners as the `online` event would. */
 export class FakeNetworkStatus implements NetworkStatus {
   online = true;
-  private readonly listeners = new Set<() => void>();
-
-  readonly onReturn = (listener: () => void): (() => void) => {
-    const entry = () => listener();
-    this.listeners.add(entry);
-    return () => this.listeners.delete(entry);
-  };
+  private readonly network = new FakeNetwork();
+  readonly onReturn = this.network.returns;
 
   goOffline(): void {
     this.online = false;
@@ -17,10 +13,10 @@ export class FakeNetworkStatus implements NetworkStatus {
 
   comeBack(): void {
     this.online = true;
-    for (const listener of [...this.listeners]) listener();
+    this.network.comeBack();
   }
 
   get listening(): number {
-    return this.listeners.size;
+    return this.network.watchers;
   }
 }

@@ -5,7 +5,7 @@ import { developerLog } from '../logging/logging';
 import { NavigationThrottle } from './navigation_throttle';
 import { pullThreshold } from './pull_gesture';
 import { hostPageAddress, thisBuild } from './host_page_address';
-import { isShippedPageAddress } from './shipped_origin';
+import { isShippedPageAddress, shippedPagePath } from './shipped_origin';
 import { isLoadableInFrame, schemeOf, shippedFileAddress } from './web_view_address';
 import { WebViewErrorCode, type NavigationPolicy, type WebViewCallbacks, type WebViewController } from './web_view';
 import { WebViewHistory } from './web_view_history';
@@ -452,12 +452,10 @@ export class IframeWebViewController implements WebViewController {
   /** The path of an error page of the app's own (a plain page of `assets/`) that `url` names on the shipped origin; null for any other. */
   private ownCopyPath(url: string): string | null {
     const { shippedBase } = this.options.origins;
-    if (shippedBase === null) return null;
-    const address = new URL(url);
-    const base = new URL(shippedBase);
-    if (address.origin !== base.origin || !address.pathname.startsWith(base.pathname)) return null;
-    const path = decodeURIComponent(address.pathname.slice(base.pathname.length));
-    return /^assets\/[\w.-]+\.html$/.test(path) ? path : null;
+    const written = shippedBase === null ? null : shippedPagePath(url, shippedBase);
+    // Its segments are known to decode.
+    const path = written === null ? null : decodeURIComponent(written);
+    return path !== null && /^assets\/[\w.-]+\.html$/.test(path) ? path : null;
   }
 
   /**
